@@ -1,0 +1,77 @@
+// Browser-test harness: the built app on a fresh stand-in server, in the system's Chromium.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buildServer, type StandIn } from '../server/index.ts';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = join(ROOT, 'dist');
+export const VIEWPORT = { width: 390, height: 844 };
+
+function which(name: string): string | null {
+  const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.trim() ? r.stdout.trim() : null;
+}
+
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const p = which(n);
+    if (p) return p;
+  }
+  if (process.getuid?.() === 0 && which('apt-get')) {
+    execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'], { stdio: 'inherit' });
+    const p = which('chromium');
+    if (p) return p;
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH to a Chromium binary.');
+}
+
+export interface Session {
+  standIn: StandIn;
+  base: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openApp(opts: { hash?: string; search?: string } = {}): Promise<Session> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run the build first (npm test does).');
+  const standIn = await buildServer({ distDir: DIST, testMode: true });
+  await standIn.app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = standIn.app.server.address();
+  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' });
+  // tsx keeps function names with a helper that the page does not have
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(base + '/' + (opts.search ?? '') + (opts.hash ?? ''));
+  return {
+    standIn,
+    base,
+    browser,
+    context,
+    page,
+    errors,
+    async close() {
+      await browser.close().catch(() => {});
+      await standIn.app.close().catch(() => {});
+    },
+  };
+}
+
+/** The route of the visible screen. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const screens = [...document.querySelectorAll<HTMLElement>('.rt-screen')];
+    const top = screens.filter((s) => s.style.display !== 'none').pop();
+    return top?.dataset.route ?? null;
+  });
+}

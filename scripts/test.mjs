@@ -1,0 +1,51 @@
+// npm test: type check, unit and component tests, a fresh build, browser tests; then one
+// combined closing line. Exits non-zero on any failure.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+
+const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
+const counts = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
+
+rmSync('.tmp', { recursive: true, force: true });
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+
+console.log('\n== type check ==');
+if (run('npx', ['vue-tsc', '--noEmit']) !== 0) failed++;
+
+console.log('\n== unit and component tests ==');
+const unitStatus = run('npx', ['vitest', 'run']);
+const unit = counts('.tmp/unit-counts.json');
+if (unit) {
+  passed += unit.passed;
+  failed += unit.failed;
+  skipped += unit.skipped;
+}
+if (unitStatus !== 0 && (!unit || unit.failed === 0)) failed++;
+
+console.log('\n== build ==');
+const buildStatus = run('npx', ['vite', 'build', '--logLevel', 'warn']);
+if (buildStatus !== 0) failed++;
+
+console.log('\n== browser tests ==');
+if (buildStatus === 0) {
+  const files = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => 'e2e/' + f);
+  const e2eStatus = run('node', [
+    '--import', 'tsx', '--test', '--test-concurrency=1',
+    '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=./scripts/node-count-reporter.mjs', '--test-reporter-destination=.tmp/e2e-reporter.out',
+    ...files,
+  ]);
+  const e2e = counts('.tmp/e2e-counts.json');
+  if (e2e) {
+    passed += e2e.passed;
+    failed += e2e.failed;
+    skipped += e2e.skipped;
+  }
+  if (e2eStatus !== 0 && (!e2e || e2e.failed === 0)) failed++;
+}
+
+console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,29 @@
+// Prints "N passed, N failed, N skipped" as the last line of the unit run and keeps the counts
+// for the combined closing line. A test file that failed to load counts as one failure.
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+export default class CountReporter {
+  onTestRunEnd(testModules: ReadonlyArray<any>, unhandledErrors: ReadonlyArray<unknown>): void {
+    let passed = 0;
+    let failed = 0;
+    let skipped = 0;
+    for (const mod of testModules) {
+      const moduleErrors = mod.errors?.() ?? [];
+      if (moduleErrors.length || mod.state?.() === 'failed') {
+        let anyFailedCase = false;
+        for (const t of mod.children.allTests()) if (t.result().state === 'failed') anyFailedCase = true;
+        if (!anyFailedCase) failed++;
+      }
+      for (const t of mod.children.allTests()) {
+        const s = t.result().state;
+        if (s === 'passed') passed++;
+        else if (s === 'failed') failed++;
+        else skipped++;
+      }
+    }
+    failed += unhandledErrors.length;
+    mkdirSync('.tmp', { recursive: true });
+    writeFileSync('.tmp/unit-counts.json', JSON.stringify({ passed, failed, skipped }));
+    console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+  }
+}

@@ -1,0 +1,99 @@
+// The stand-in server: serves the built app and answers every server call the app makes,
+// from an in-memory store seeded with fixtures.
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import multipart from '@fastify/multipart';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createStore, type Store } from './store.ts';
+import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
+import { jxweb } from './routes/jxweb.ts';
+import { xkbase } from './routes/xkbase.ts';
+import { baseNologin } from './routes/base-nologin.ts';
+import { signup } from './routes/signup.ts';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ServerOptions {
+  /** the built app; not served when absent */
+  distDir?: string;
+  /** test routes (e.g. reading SMS codes) are on only with this */
+  testMode?: boolean;
+  logger?: boolean;
+}
+export interface StandIn {
+  app: FastifyInstance;
+  store: Store;
+  uploads: UploadStore;
+}
+
+export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const store = createStore();
+  const uploads = new UploadStore();
+
+  // the app posts form-encoded fields and sometimes plain text
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
+
+  app.setErrorHandler((err: any, _req, reply) => {
+    const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
+    if (status >= 500) app.log.error(err);
+    reply.status(status).send({ code: status, msg: status < 500 ? '请求有误：' + err.message : '服务器开小差了', data: null });
+  });
+
+  await app.register(jxweb(store));
+  await app.register(xkbase(store));
+  await app.register(baseNologin(store));
+  await app.register(signup(store));
+
+  await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/', decorateReply: false });
+  const staticDir = join(ROOT, 'public', 'static');
+  if (existsSync(staticDir)) {
+    // pictures are drawn as SVG; a .png address falls back to the drawing of the same name
+    app.get('/static/*', (req, reply) => {
+      const rel = (req.params as any)['*'] as string;
+      const safe = rel.split('/').filter((s) => s && s !== '..' && s !== '.').join('/');
+      const file = join(staticDir, safe);
+      if (existsSync(file)) return reply.sendFile(safe, staticDir);
+      const svg = safe.replace(/\.(png|jpe?g|gif)$/i, '.svg');
+      if (svg !== safe && existsSync(join(staticDir, svg))) return reply.type('image/svg+xml').sendFile(svg, staticDir);
+      return reply.status(404).send({ code: 404, msg: '文件不存在' });
+    });
+  }
+  const dist = opts.distDir;
+  if (dist && existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], wildcard: false });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const accept = String(req.headers.accept ?? '');
+    if (req.method === 'GET' && dist && accept.includes('text/html') && existsSync(join(dist, 'index.html'))) {
+      return reply.sendFile('index.html', dist);
+    }
+    reply.status(404).send({ code: 404, msg: '接口不存在', data: null });
+  });
+
+  return { app, store, uploads };
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true });
+  await app.listen({ port, host });
+  console.log(`Orlavin stand-in server: http://${host}:${port}`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

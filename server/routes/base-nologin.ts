@@ -1,0 +1,35 @@
+// /base/nologin: the section tree and branch tree, readable without a session.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../store.ts';
+import { fail, fields, ok, text } from '../http-kit.ts';
+
+function findNode(nodes: any[], id: string): any | null {
+  for (const n of nodes) {
+    if (String(n.id) === id) return n;
+    const hit = findNode(n.children ?? [], id);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+function prune(node: any, withDepts: boolean): any {
+  const children = (node.children ?? []).filter((c: any) => withDepts || c.orgType === 1).map((c: any) => prune(c, withDepts));
+  return { ...node, children };
+}
+
+export const baseNologin = (store: Store): FastifyPluginAsync => async (app) => {
+  app.get('/base/nologin/loadOrgTree', async (req) => {
+    const f = fields(req);
+    const id = text(f.id) || '5';
+    const node = findNode(store.orgTree, id);
+    if (!node) return fail('机构不存在', 1);
+    return ok([prune(node, text(f.hasDept) === 'YY')]);
+  });
+
+  app.get('/base/nologin/pagesection/findPageSectionByParentId', async (req) => {
+    const parentId = text(fields(req).parentId);
+    if (!parentId) return fail('缺少参数 parentId', 1);
+    const list = (store.sections as any[]).filter((s) => String(s.parentId) === parentId).sort((a, b) => (a.orderNum ?? 0) - (b.orderNum ?? 0));
+    return ok(list);
+  });
+};

@@ -1,0 +1,134 @@
+// The app-wide record and the three editions' settings, written at every foreground.
+import { EDITION_ASSETS, LIST_LOGO_PATH, PROJECT_TYPE, serverRoot } from '@/config';
+
+export interface SiteEntry {
+  name: string;
+  parentId: string | number;
+  url: string;
+}
+export interface HealthDataType {
+  key: string;
+  value: string;
+  unit: string;
+  consult: Record<string, { min: number; max: number }>;
+}
+export interface WorkerDraft {
+  username?: string;
+  org?: { id: string; name: string };
+  dept?: { id: string; name: string; workplace?: string; areaCode?: string };
+  job?: { id: string; name: string };
+}
+
+export const SQ_CSS_ONE = {
+  main_bg: '#ffffff',
+  main_color: '#F395A9',
+  main_bg_search: '#fafafa',
+  assist_color_one: '#EFF4FB',
+  assist_color_two: '#87C7C0',
+  btn_colors: {
+    jianbian: ['#D5A3FD', '#9C80FC'],
+    btn_color_one: '#F395A9',
+    btn_color_two: '#F9B57F',
+    btn_color_three: '#DA6F95',
+    btn_color_four: '#F9FAFC',
+    btn_color_five: '#958EF8',
+    btn_color_six: '#3C8DBC',
+    btn_color_seven: '#FF4181',
+    btn_color_eight: '#ee6b87',
+  },
+  font_colors: {
+    main: { font_color_one: '#333333', font_color_two: '#777777', font_color_three: '#ffffff', font_color_four: '#cccccc' },
+    minor: { font_color_one: '#339900', font_color_two: '#FF6600', font_color_three: '#FF4181', font_color_four: '#ff3300' },
+  },
+  font_weight: 700,
+  border_colors: { main_color: '#EFF4FB', minor_color: '#DBDBDD' },
+};
+
+export function createGlobalData(projectType: number = PROJECT_TYPE) {
+  const root = serverRoot();
+  return {
+    appName: 'Orlavin',
+    areas: [] as SiteEntry[],
+    sub_worker: {} as WorkerDraft,
+    isLogin: false,
+    userName: '',
+    userUUID: '',
+    parentId: '5' as string | number,
+    orgId: '5' as string | number,
+    tabBarItems: [] as any[],
+    title_size: 16,
+    content_size: 14,
+    details_size: 12,
+    title_color: '#000000',
+    content_color: '#777777',
+    borderColor: '#E1E1E1',
+    basePath: root,
+    listLogo: root + LIST_LOGO_PATH,
+    projectType,
+    hundred_css: { main_bg: '#ffffff', main_color: '#D70016', assist_color: '#FFC05B', font_color: ' #333333', font_color_grey: '#777777', font_main_color: '#D70016' },
+    sqType: 1,
+    sq_css_one: SQ_CSS_ONE,
+    // edition settings, written at every foreground
+    is_autoLogin: false,
+    userIconUrl: '',
+    backgroundColorGlobal: '',
+    provence: '',
+    projectTitle: '',
+    picUrl: '',
+    share_url: '',
+    is_click: false,
+    wx_qrcode: '',
+    healthList: undefined as HealthDataType[] | undefined,
+    StatusBar: undefined as number | undefined,
+    CustomBar: undefined as number | undefined,
+    windowHeight: undefined as number | undefined,
+    bodyHeight: undefined as number | undefined,
+    modelAuth: undefined as unknown,
+    main_borderColor: undefined as string | undefined,
+    backgroundColor: undefined as string | undefined,
+    recordId: undefined as unknown,
+  };
+}
+export type GlobalData = ReturnType<typeof createGlobalData>;
+
+function asset(g: GlobalData, path: string): string {
+  return (g.basePath || serverRoot()) + path;
+}
+
+export function setQvGlobalData(g: GlobalData): void {
+  g.is_autoLogin = false;
+  g.userIconUrl = '';
+  g.backgroundColorGlobal = '#ee6b87';
+  g.provence = '岚川省';
+  g.projectTitle = 'Orlavin';
+  g.picUrl = asset(g, EDITION_ASSETS.sharePicture);
+  g.share_url = g.picUrl;
+  g.is_click = true;
+  g.wx_qrcode = asset(g, EDITION_ASSETS.publicAccountQr);
+}
+
+export function setRbGlobalData(g: GlobalData): void {
+  g.is_autoLogin = false;
+  g.userIconUrl = '';
+  g.backgroundColorGlobal = 'red';
+  g.provence = '松垣区';
+  g.projectTitle = '松垣城市党建';
+  g.picUrl = asset(g, EDITION_ASSETS.logoPicture);
+  g.share_url = g.picUrl;
+  g.is_click = false;
+  g.wx_qrcode = asset(g, EDITION_ASSETS.publicAccountQr);
+  g.areas = [{ name: '松垣区', url: '', parentId: 28482 }];
+}
+
+export function setTulvaneGlobalData(g: GlobalData): void {
+  g.is_autoLogin = false;
+  g.userIconUrl = '';
+  g.backgroundColorGlobal = '#55aa00';
+  g.provence = '';
+  g.projectTitle = '棠荇健康';
+  g.picUrl = asset(g, EDITION_ASSETS.healthHeader);
+  g.share_url = '';
+  g.is_click = false;
+  g.wx_qrcode = '';
+  g.healthList = [];
+}

@@ -1,0 +1,37 @@
+// Screen and app lifecycle hooks live in component options, like the phone's pages. Mixins may
+// add hooks of their own, so each hook merges into a list instead of overriding.
+import type { App, ComponentOptions } from 'vue';
+import { callHook, type ScreenEntry } from './nav';
+
+export const SCREEN_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onBackPress'];
+export const APP_HOOKS = ['onLaunch', 'onError'];
+export const SCREEN_KEY = '__screenEntry';
+
+function mergeHooks(to: unknown, from: unknown): unknown[] {
+  const list = (v: unknown) => (v == null ? [] : Array.isArray(v) ? v : [v]);
+  return [...list(to), ...list(from)];
+}
+
+export function installLifecycle(app: App): void {
+  for (const name of [...SCREEN_HOOKS, ...APP_HOOKS]) app.config.optionMergeStrategies[name] = mergeHooks;
+}
+
+/** Mixed into each screen component by the screen host: runs onLoad/onShow/onReady. */
+export const screenMixin: ComponentOptions = {
+  inject: { [SCREEN_KEY]: { default: null } },
+  created(this: any) {
+    const entry: ScreenEntry | null = this[SCREEN_KEY];
+    if (!entry) return;
+    entry.vm = this;
+    callHook(entry, 'onLoad', { ...entry.options });
+    callHook(entry, 'onShow');
+  },
+  mounted(this: any) {
+    const entry: ScreenEntry | null = this[SCREEN_KEY];
+    if (entry) callHook(entry, 'onReady');
+  },
+};
+
+export function asScreen(component: any): any {
+  return { ...component, mixins: [screenMixin, ...(component.mixins ?? [])] };
+}

@@ -1,0 +1,256 @@
+// The screen stack. Every screen on the stack stays mounted; only the top one is visible.
+// Routes are resolved like the phone does: "/a/b" from the root, "a/b" or "../a/b" against the
+// folder of the current screen's route.
+import { markRaw, reactive, type Component } from 'vue';
+import { appService } from './app';
+
+export interface WindowSettings {
+  navigationBarTitleText?: string;
+  enablePullDownRefresh?: boolean;
+  disableScroll?: boolean;
+  titleNView?: boolean;
+  backgroundColor?: string;
+  navigationStyle?: string;
+  titleView?: boolean;
+}
+export interface RouteMeta {
+  isQuit?: boolean;
+  /** rendered natively on the phone; here it is an ordinary screen */
+  isNView?: boolean;
+}
+export interface RouteRecord {
+  path: string;
+  meta: RouteMeta;
+  window: WindowSettings;
+  load: () => Promise<Component>;
+}
+
+export interface ScreenEntry {
+  id: number;
+  /** route without the leading "/", as the phone's page objects report it */
+  route: string;
+  /** the query as navigated, undecoded */
+  queryString: string;
+  options: Record<string, string>;
+  record: RouteRecord;
+  vm: any;
+  component: Component | null;
+  loadError: string;
+  refreshing: boolean;
+}
+
+export interface NavResult {
+  errMsg: string;
+}
+export interface NavOptions {
+  url: string;
+  success?: (r: NavResult) => void;
+  fail?: (e: NavResult) => void;
+  complete?: (r: NavResult) => void;
+}
+
+const routes = new Map<string, RouteRecord>();
+let nextId = 1;
+let onStackChange: ((top: ScreenEntry | undefined) => void) | null = null;
+
+export const navState = reactive({ stack: [] as ScreenEntry[] });
+
+export function setRoutes(list: RouteRecord[]): void {
+  routes.clear();
+  for (const r of list) routes.set(r.path.replace(/^\//, ''), r);
+}
+export function routeRecord(route: string): RouteRecord | undefined {
+  return routes.get(route.replace(/^\//, ''));
+}
+export function onNavChange(fn: ((top: ScreenEntry | undefined) => void) | null): void {
+  onStackChange = fn;
+}
+
+export function parseQuery(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of text.split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    if (eq < 0) out[part] = '';
+    else out[part.slice(0, eq)] = part.slice(eq + 1);
+  }
+  return out;
+}
+
+/** Resolves a navigation URL against a route; null when it climbs above the root. */
+export function resolveRoute(url: string, fromRoute: string): { route: string; queryString: string } | null {
+  const q = url.indexOf('?');
+  const pathPart = q < 0 ? url : url.slice(0, q);
+  const queryString = q < 0 ? '' : url.slice(q + 1);
+  const base = pathPart.startsWith('/') ? [] : fromRoute.split('/').slice(0, -1);
+  const segs = [...base];
+  for (const s of pathPart.split('/')) {
+    if (s === '' || s === '.') continue;
+    if (s === '..') {
+      if (!segs.length) return null;
+      segs.pop();
+    } else segs.push(s);
+  }
+  return { route: segs.join('/'), queryString };
+}
+
+function top(): ScreenEntry | undefined {
+  return navState.stack[navState.stack.length - 1];
+}
+
+function hooksOf(vm: any, name: string): ((...a: any[]) => any)[] {
+  const h = vm?.$options?.[name];
+  if (!h) return [];
+  return Array.isArray(h) ? h : [h];
+}
+
+export function callHook(entry: ScreenEntry | undefined, name: string, arg?: unknown): any {
+  if (!entry?.vm) return undefined;
+  let result: any;
+  for (const fn of hooksOf(entry.vm, name)) {
+    try {
+      const r = fn.call(entry.vm, arg);
+      if (r !== undefined) result = r;
+    } catch (err) {
+      console.error(`[nav] ${name} of ${entry.route} failed`, err);
+    }
+  }
+  return result;
+}
+
+function finish(opts: Partial<NavOptions>, ok: boolean, errMsg: string): void {
+  queueMicrotask(() => {
+    const r = { errMsg };
+    if (ok) opts.success?.(r);
+    else opts.fail?.(r);
+    opts.complete?.(r);
+  });
+}
+
+function makeEntry(record: RouteRecord, route: string, queryString: string): ScreenEntry {
+  const entry = reactive({
+    id: nextId++,
+    route,
+    queryString,
+    options: parseQuery(queryString),
+    record: markRaw(record),
+    vm: null,
+    component: null,
+    loadError: '',
+    refreshing: false,
+  }) as ScreenEntry;
+  record
+    .load()
+    .then((c) => {
+      entry.component = markRaw(c);
+    })
+    .catch((err) => {
+      entry.loadError = String(err?.message ?? err);
+      console.error('[nav] screen failed to load', route, err);
+    });
+  return entry;
+}
+
+function unload(entry: ScreenEntry): void {
+  callHook(entry, 'onUnload');
+}
+
+function changed(): void {
+  const t = top();
+  if (typeof document !== 'undefined' && t) {
+    document.title = t.record.window.navigationBarTitleText || 'Orlavin';
+  }
+  onStackChange?.(t);
+}
+
+function open(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', opts: NavOptions): void {
+  const from = top()?.route ?? '';
+  const resolved = resolveRoute(String(opts.url ?? ''), from);
+  const record = resolved ? routes.get(resolved.route) : undefined;
+  if (!resolved || !record) {
+    finish(opts, false, `${kind}:fail page "${String(opts.url)}" is not found`);
+    return;
+  }
+  const entry = makeEntry(record, resolved.route, resolved.queryString);
+  const stack = navState.stack;
+  if (kind === 'navigateTo') {
+    callHook(top(), 'onHide');
+    stack.push(entry);
+  } else if (kind === 'redirectTo') {
+    const old = stack.pop();
+    if (old) unload(old);
+    stack.push(entry);
+  } else {
+    while (stack.length) unload(stack.pop()!);
+    stack.push(entry);
+  }
+  changed();
+  finish(opts, true, `${kind}:ok`);
+}
+
+export const nav = {
+  navigateTo(opts: NavOptions): void {
+    open('navigateTo', opts);
+  },
+  redirectTo(opts: NavOptions): void {
+    open('redirectTo', opts);
+  },
+  reLaunch(opts: NavOptions): void {
+    open('reLaunch', opts);
+  },
+  /** Never pops the last screen. */
+  navigateBack(opts: { delta?: number; success?: (r: NavResult) => void; fail?: (e: NavResult) => void; complete?: (r: NavResult) => void } = {}): void {
+    const stack = navState.stack;
+    if (stack.length <= 1) {
+      finish(opts, false, 'navigateBack:fail cannot navigate back at first page.');
+      return;
+    }
+    const delta = Math.max(1, Math.min(Math.floor(Number(opts.delta ?? 1)) || 1, stack.length - 1));
+    for (let i = 0; i < delta; i++) unload(stack.pop()!);
+    callHook(top(), 'onShow');
+    changed();
+    finish(opts, true, 'navigateBack:ok');
+  },
+  /** The phone's back key: the screen may veto it; on an isQuit screen it leaves the app. */
+  backKey(): void {
+    const t = top();
+    if (!t) return;
+    if (callHook(t, 'onBackPress', { from: 'backbutton' }) === true) return;
+    if (t.record.meta.isQuit || navState.stack.length <= 1) appService.quit();
+    else nav.navigateBack({ delta: 1 });
+  },
+  getCurrentPages(): ScreenEntry[] {
+    return [...navState.stack];
+  },
+  startPullDownRefresh(): void {
+    const t = top();
+    if (!t || !t.record.window.enablePullDownRefresh) return;
+    t.refreshing = true;
+    callHook(t, 'onPullDownRefresh');
+  },
+  stopPullDownRefresh(): void {
+    const t = top();
+    if (t) t.refreshing = false;
+  },
+  setNavigationBarTitle(opts: { title: string }): void {
+    if (typeof document !== 'undefined') document.title = opts.title;
+  },
+  /** For tests: empty the stack without hooks. */
+  reset(): void {
+    navState.stack.splice(0);
+  },
+};
+
+// The app has no platform tab screens: every tab-bar call fails through its fail callback.
+function noTabBar(name: string) {
+  return (opts: { fail?: (e: NavResult) => void; complete?: (r: NavResult) => void; [k: string]: any } = {}) =>
+    finish(opts, false, `${name}:fail not TabBar page`);
+}
+export const tabBar = {
+  switchTab: noTabBar('switchTab'),
+  setTabBarItem: noTabBar('setTabBarItem'),
+  setTabBarStyle: noTabBar('setTabBarStyle'),
+  hideTabBar: noTabBar('hideTabBar'),
+  showTabBar: noTabBar('showTabBar'),
+  setTabBarBadge: noTabBar('setTabBarBadge'),
+};

@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+
+const projectType = Number(process.env.PROJECT_TYPE ?? 1);
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __PROJECT_TYPE__: JSON.stringify([1, 2, 3].includes(projectType) ? projectType : 1),
+    __BASE_PATH__: JSON.stringify(process.env.BASE_PATH ?? ''),
+    __APP_PLATFORM__: JSON.stringify(process.env.APP_PLATFORM === 'ios' ? 'ios' : 'android'),
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        // the health-device screens ship as one sub-package loaded on first use
+        manualChunks(id: string) {
+          if (id.includes('/src/packageEquipment/')) return 'packageEquipment';
+          return undefined;
+        },
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    reporters: ['default', './scripts/vitest-count-reporter.ts'],
+    testTimeout: 15000,
+  },
+});
