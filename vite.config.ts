@@ -28,6 +28,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // service tests talk to the stand-in server on another loopback port
+    environmentOptions: { happyDOM: { url: 'http://localhost:5173', settings: { fetch: { disableSameOriginPolicy: true } } } },
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     reporters: ['default', './scripts/vitest-count-reporter.ts'],
     testTimeout: 15000,

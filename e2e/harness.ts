@@ -7,7 +7,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { buildServer, type StandIn } from '../server/index.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const DIST = join(ROOT, 'dist');
+// E2E_DIST lets a second build (another edition, a parallel worker) be tested
+export const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist');
 export const VIEWPORT = { width: 390, height: 844 };
 
 function which(name: string): string | null {

@@ -6,11 +6,13 @@ import { routes, ENTRY_ROUTE } from './pages';
 import { HttpBase } from './js/HttpBase';
 import { qvUtil } from './js/util';
 import { store } from './store';
+import { registerGlobalComponents } from './components/global';
 
 const app = createApp(App);
 installRuntime(app, routes);
 app.config.globalProperties.$HttpBase = HttpBase;
 app.config.globalProperties.qvUtil = qvUtil;
 app.use(store);
+registerGlobalComponents(app);
 launch(ENTRY_ROUTE);
 app.mount('#app');

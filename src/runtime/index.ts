@@ -10,8 +10,9 @@ import { storage } from './storage';
 import { system } from './system';
 import { ui } from './ui';
 import { media } from './media';
+import { wechat } from './wechat';
 
-export { appService, events, getApp, http, media, nav, push, storage, system, tabBar, ui };
+export { appService, events, getApp, http, media, nav, push, storage, system, tabBar, ui, wechat };
 export type { RouteRecord };
 
 function hooks(vm: any, name: string): ((...a: any[]) => any)[] {
@@ -87,5 +88,5 @@ export function launch(entry: string): void {
   });
 
   // the stand-in for the push service's delivery, for tests and development
-  (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp };
+  (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media };
 }

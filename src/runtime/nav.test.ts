@@ -1,0 +1,152 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { nav, navState, resolveRoute, setRoutes, tabBar } from './nav';
+import { appService } from './app';
+import { storage } from './storage';
+import { routes } from '@/pages';
+import { mountWithApp } from '@/test-utils';
+import RuntimeRoot from './RuntimeRoot.vue';
+
+const log: string[] = [];
+function screen(name: string, extra: Record<string, any> = {}) {
+  return defineComponent({
+    mixins: [{ onShow() { log.push(name + ':mixin-onShow'); } }],
+    onLoad(q: any) { log.push(name + ':onLoad:' + JSON.stringify(q)); },
+    onShow() { log.push(name + ':onShow'); },
+    onReady() { log.push(name + ':onReady'); },
+    onHide() { log.push(name + ':onHide'); },
+    onUnload() { log.push(name + ':onUnload'); },
+    render: () => h('div', { class: 'screen-' + name }, name),
+    ...extra,
+  });
+}
+const record = (path: string, comp: any, meta = {}) => ({ path: '/' + path, window: {}, meta, load: () => Promise.resolve(comp) });
+
+async function settle() {
+  await flushPromises();
+  await flushPromises();
+}
+
+let root: ReturnType<typeof mountWithApp>;
+beforeEach(async () => {
+  log.length = 0;
+  appService.state.closed = false;
+  nav.reset();
+  setRoutes([record('pages/home/home', screen('home'), { isQuit: true }), record('pages/a/a', screen('a')), record('pages/b/b', screen('b'))]);
+  root?.unmount();
+  root = mountWithApp(RuntimeRoot);
+  nav.reLaunch({ url: '/pages/home/home' });
+  await settle();
+  log.length = 0;
+});
+
+describe('the screen stack', () => {
+  test('navigateTo hides the top and loads the new screen with its query undecoded; mixin hooks run too', async () => {
+    nav.navigateTo({ url: '/pages/a/a?x=%E4%B8%AD&y=1&' });
+    await settle();
+    expect(log).toEqual(['home:onHide', 'a:onLoad:{"x":"%E4%B8%AD","y":"1"}', 'a:mixin-onShow', 'a:onShow', 'a:onReady']);
+  });
+
+  test('navigateBack unloads and shows the screen beneath; it never pops the last screen', async () => {
+    nav.navigateTo({ url: '/pages/a/a' });
+    await settle();
+    log.length = 0;
+    nav.navigateBack({ delta: 5 });
+    await settle();
+    expect(log).toEqual(['a:onUnload', 'home:mixin-onShow', 'home:onShow']);
+    let failed = '';
+    nav.navigateBack({ fail: (e) => (failed = e.errMsg) });
+    await settle();
+    expect(failed).toMatch(/fail/);
+    expect(navState.stack.map((e) => e.route)).toEqual(['pages/home/home']);
+  });
+
+  test('redirectTo replaces the top; reLaunch leaves one screen', async () => {
+    nav.navigateTo({ url: '/pages/a/a' });
+    nav.redirectTo({ url: '/pages/b/b' });
+    await settle();
+    expect(navState.stack.map((e) => e.route)).toEqual(['pages/home/home', 'pages/b/b']);
+    nav.reLaunch({ url: '/pages/a/a' });
+    await settle();
+    expect(navState.stack.map((e) => e.route)).toEqual(['pages/a/a']);
+    expect(log).toContain('b:onUnload');
+    expect(log).toContain('home:onUnload');
+  });
+
+  test('only the top screen is visible; the others stay mounted', async () => {
+    nav.navigateTo({ url: '/pages/a/a' });
+    await settle();
+    const screens = root.findAll('.rt-screen');
+    expect(screens.map((s) => (s.element as HTMLElement).style.display)).toEqual(['none', '']);
+    expect(root.find('.screen-home').exists()).toBe(true);
+  });
+
+  test('an unknown route fails through fail and changes nothing', async () => {
+    let err = '';
+    nav.navigateTo({ url: '/pages/none/none', fail: (e) => (err = e.errMsg) });
+    await settle();
+    expect(err).toMatch(/not found/);
+    expect(navState.stack.length).toBe(1);
+  });
+
+  test('the back key on an isQuit screen quits; elsewhere it goes back', async () => {
+    nav.navigateTo({ url: '/pages/a/a' });
+    await settle();
+    nav.backKey();
+    await settle();
+    expect(navState.stack.length).toBe(1);
+    expect(appService.state.closed).toBe(false);
+    nav.backKey();
+    expect(appService.state.closed).toBe(true);
+  });
+
+  test('switchTab and every tab-bar call fail through fail', async () => {
+    const errs: string[] = [];
+    for (const fn of Object.values(tabBar)) fn({ fail: (e: any) => errs.push(e.errMsg) });
+    await settle();
+    expect(errs.length).toBe(Object.keys(tabBar).length);
+  });
+});
+
+describe('route resolution', () => {
+  test.each([
+    ['/pages/a/a?x=1', 'pages/home/home', 'pages/a/a', 'x=1'],
+    ['../vbz_service/service_expert', 'pages/home/home', 'pages/vbz_service/service_expert', ''],
+    ['./service', 'pages/vbz_service/service_type', 'pages/vbz_service/service', ''],
+    ['detail', 'pages/x/list', 'pages/x/detail', ''],
+  ])('%s from %s', (url, from, route, q) => {
+    expect(resolveRoute(url, from)).toEqual({ route, queryString: q });
+  });
+  test('climbing above the root gives nothing', () => {
+    expect(resolveRoute('../../../x', 'pages/a')).toBeNull();
+  });
+});
+
+describe('the route table', () => {
+  test('holds 140 distinct routes with the entry screen first and its flags', () => {
+    expect(routes.length).toBe(140);
+    expect(new Set(routes.map((r) => r.path)).size).toBe(140);
+    expect(routes[0]).toMatchObject({ path: '/pages/home/home', meta: { isQuit: true }, window: { disableScroll: true } });
+    expect(routes.filter((r) => r.window.enablePullDownRefresh).map((r) => r.path)).toEqual(['/pages/chat/main']);
+    expect(routes.filter((r) => r.meta.isNView).map((r) => r.path)).toEqual(['/pagesServe/map/map', '/pagesServe/DevelopmentDetail/DevelopmentDetail']);
+  });
+
+  test('every route opens a screen, built or not built yet', async () => {
+    setRoutes(routes);
+    for (const r of routes) {
+      const c = await r.load();
+      expect(c, r.path).toBeTruthy();
+    }
+  });
+});
+
+describe('storage', () => {
+  test('values keep their type and writes are visible at once', () => {
+    storage.setStorage({ key: 'n', data: 5 });
+    expect(storage.getStorageSync('n')).toBe(5);
+    storage.setStorageSync('r', { a: [1] });
+    expect(storage.getStorageSync('r')).toEqual({ a: [1] });
+    expect(storage.getStorageSync('missing')).toBe('');
+  });
+});

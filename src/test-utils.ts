@@ -1,0 +1,76 @@
+// Test helpers: a running application object, the runtime installed on a mounted tree, screens
+// opened through the real screen stack, and the stand-in server on a loopback port.
+import { flushPromises, mount, type MountingOptions } from '@vue/test-utils';
+import { reactive, type Component } from 'vue';
+import { setRunningApp } from '@/runtime/app';
+import { events } from '@/runtime/events';
+import { installLifecycle } from '@/runtime/lifecycle';
+import { nav, setRoutes, navState, type RouteRecord } from '@/runtime/nav';
+import { storage } from '@/runtime/storage';
+import { ui } from '@/runtime/ui';
+import RuntimeRoot from '@/runtime/RuntimeRoot.vue';
+import { HttpBase } from '@/js/HttpBase';
+import { qvUtil } from '@/js/util';
+import { createGlobalData, setQvGlobalData, setRbGlobalData, setTulvaneGlobalData } from '@/js/globalData';
+import { store } from '@/store';
+import { registerGlobalComponents } from '@/components/global';
+
+export interface TestApp {
+  globalData: ReturnType<typeof createGlobalData>;
+  [k: string]: any;
+}
+
+/** A running application object of the edition, with its settings applied, and clean runtime state. */
+export function setupTestApp(projectType = 1, overrides: Record<string, unknown> = {}): TestApp {
+  storage.clearStorageSync();
+  ui.hideToast();
+  ui.hideLoading();
+  ui.state.modal = null;
+  ui.state.actionSheet = null;
+  nav.reset();
+  const globalData = reactive(createGlobalData(projectType));
+  if (projectType === 1) setQvGlobalData(globalData);
+  if (projectType === 2) setRbGlobalData(globalData);
+  if (projectType === 3) setTulvaneGlobalData(globalData);
+  Object.assign(globalData, overrides);
+  const app: TestApp = { globalData };
+  setRunningApp(app);
+  return app;
+}
+
+/** Global plugins and handles every mounted tree gets in the app. */
+export function globalMountOptions(): MountingOptions<any>['global'] {
+  return {
+    plugins: [{ install: (app: any) => { installLifecycle(app); registerGlobalComponents(app); } }, store],
+    config: { globalProperties: { $HttpBase: HttpBase, qvUtil, StatusBar: 24, CustomBar: 74 } as any },
+  };
+}
+
+export function mountWithApp(component: Component, options: MountingOptions<any> = {}) {
+  return mount(component as any, { ...options, global: { ...globalMountOptions(), ...(options.global ?? {}) } });
+}
+
+/**
+ * Opens `component` as a screen on the real stack (onLoad with `query`, onShow, onReady) under
+ * RuntimeRoot, so toasts and dialogs render too. Extra routes can be given for navigation.
+ */
+export async function openScreen(component: Component, query = '', route = 'pages/test/screen', extra: RouteRecord[] = []) {
+  setRoutes([{ path: '/' + route, window: {}, meta: {}, load: () => Promise.resolve(component) }, ...extra]);
+  nav.reset();
+  nav.reLaunch({ url: '/' + route + (query ? '?' + query : '') });
+  const wrapper = mountWithApp(RuntimeRoot, { attachTo: document.body });
+  await flushPromises();
+  await flushPromises();
+  return { wrapper, entry: navState.stack[navState.stack.length - 1] };
+}
+
+/** A route record whose screen is a plain placeholder, for asserting navigation. */
+export function stubRoute(route: string): RouteRecord {
+  return { path: '/' + route.replace(/^\//, ''), window: {}, meta: {}, load: () => Promise.resolve({ render: () => null }) };
+}
+
+export function topRouteNow(): string | undefined {
+  return navState.stack[navState.stack.length - 1]?.route;
+}
+
+export { events, flushPromises };
