@@ -28,6 +28,22 @@ export interface StandIn {
   uploads: UploadStore;
 }
 
+/**
+ * Serves a folder of pictures. Pictures are drawn as SVG, so an address ending in .png (or .jpg)
+ * falls back to the drawing of the same name. Path segments are cleaned: nothing outside the folder.
+ */
+function serveDrawings(app: FastifyInstance, prefix: string, dir: string): void {
+  if (!existsSync(dir)) return;
+  app.get(prefix + '*', (req, reply) => {
+    const rel = (req.params as any)['*'] as string;
+    const safe = rel.split('/').filter((s) => s && s !== '..' && s !== '.').join('/');
+    if (safe && existsSync(join(dir, safe))) return reply.sendFile(safe, dir);
+    const svg = safe.replace(/\.(png|jpe?g|gif)$/i, '.svg');
+    if (svg !== safe && existsSync(join(dir, svg))) return reply.type('image/svg+xml').sendFile(svg, dir);
+    return reply.status(404).send({ code: 404, msg: '文件不存在', data: null });
+  });
+}
+
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
   const store = createStore();
@@ -54,19 +70,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(signup(store));
 
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/', decorateReply: false });
-  const staticDir = join(ROOT, 'public', 'static');
-  if (existsSync(staticDir)) {
-    // pictures are drawn as SVG; a .png address falls back to the drawing of the same name
-    app.get('/static/*', (req, reply) => {
-      const rel = (req.params as any)['*'] as string;
-      const safe = rel.split('/').filter((s) => s && s !== '..' && s !== '.').join('/');
-      const file = join(staticDir, safe);
-      if (existsSync(file)) return reply.sendFile(safe, staticDir);
-      const svg = safe.replace(/\.(png|jpe?g|gif)$/i, '.svg');
-      if (svg !== safe && existsSync(join(staticDir, svg))) return reply.type('image/svg+xml').sendFile(svg, staticDir);
-      return reply.status(404).send({ code: 404, msg: '文件不存在' });
-    });
-  }
+  serveDrawings(app, '/static/', join(ROOT, 'public', 'static'));
+  serveDrawings(app, '/jxadmin/upload/', join(ROOT, 'server', 'assets', 'upload'));
   const dist = opts.distDir;
   if (dist && existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], wildcard: false });
