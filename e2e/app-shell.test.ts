@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { editionDist, openApp, topRoute, type Session } from './harness.ts';
 
 describe('app shell in Chromium', () => {
   let s: Session;
@@ -32,4 +32,90 @@ describe('app shell in Chromium', () => {
     assert.equal(result.depth, 1);
     assert.equal(await topRoute(s.page), 'pages/home/home');
   });
+});
+
+describe('addresses and the back key', () => {
+  let s: Session;
+  before(async () => {
+    s = await openApp({ hash: '#/pages/vbz_service/service_type?from=%2Fa&b=1' });
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  test('an address naming a screen opens it on top of the entry screen, query undecoded', async () => {
+    await s.page.waitForSelector('.rt-screen[data-route="pages/vbz_service/service_type"]');
+    const pages = await s.page.evaluate(() => (window as any).__orlavin.nav.getCurrentPages().map((p: any) => [p.route, p.options]));
+    assert.deepEqual(pages, [
+      ['pages/home/home', {}],
+      ['pages/vbz_service/service_type', { from: '%2Fa', b: '1' }],
+    ]);
+    assert.equal(new URL(s.page.url()).hash, '#/pages/vbz_service/service_type?from=%2Fa&b=1');
+  });
+
+  test('the browser back button goes back; on the entry screen it quits the app', async () => {
+    await s.page.goBack();
+    await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().length === 1);
+    assert.equal(await topRoute(s.page), 'pages/home/home');
+    assert.equal(new URL(s.page.url()).hash, '#/pages/home/home');
+    await s.page.goBack();
+    await s.page.waitForSelector('[data-testid="app-closed"]');
+  });
+});
+
+describe('the route table in the running app', () => {
+  let s: Session;
+  before(async () => {
+    s = await openApp();
+    await s.page.waitForSelector('.rt-screen[data-route="pages/home/home"]');
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  test('every route opens a screen (built or not built yet) and closes again', async () => {
+    const all: string[] = await s.page.evaluate(() => (window as any).__orlavin.nav.routePaths().map((r: string) => '/' + r));
+    assert.equal(all.length, 140);
+    for (const path of all.slice(1)) {
+      const opened = await s.page.evaluate(
+        (url) =>
+          new Promise<string>((resolve) => {
+            const nav = (window as any).__orlavin.nav;
+            nav.navigateTo({ url, success: () => resolve('ok'), fail: (e: any) => resolve(e.errMsg) });
+          }),
+        path,
+      );
+      assert.equal(opened, 'ok', path);
+      await s.page.waitForSelector(`.rt-screen[data-route="${path.slice(1)}"] > *`, { timeout: 10000 });
+      await s.page.evaluate(() => (window as any).__orlavin.nav.navigateBack());
+    }
+    assert.equal(s.errors.length, 0, s.errors.join('\n'));
+  });
+});
+
+describe('editions', () => {
+  for (const [edition, title, color] of [
+    [2, '松垣城市党建', 'red'],
+    [3, '棠荇健康', '#55aa00'],
+  ] as const) {
+    test(`edition ${edition} starts with its own settings`, async () => {
+      const s = await openApp({ dist: editionDist(edition) });
+      try {
+        await s.page.waitForSelector('.rt-screen[data-route="pages/home/home"]');
+        const g = await s.page.waitForFunction(
+          () => {
+            const g = (window as any).__orlavin.getApp().globalData;
+            return g.projectTitle && (g.projectType !== 3 || (g.healthList ?? []).length) ? { t: g.projectTitle, c: g.backgroundColorGlobal, p: g.projectType, areas: g.areas.length } : null;
+          },
+          undefined,
+          { timeout: 10000 },
+        );
+        const v = (await g.jsonValue()) as any;
+        assert.deepEqual([v.p, v.t, v.c], [edition, title, color]);
+        if (edition === 2) assert.equal(v.areas, 1);
+      } finally {
+        await s.close();
+      }
+    });
+  }
 });

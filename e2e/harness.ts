@@ -40,9 +40,15 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function openApp(opts: { hash?: string; search?: string } = {}): Promise<Session> {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run the build first (npm test does).');
-  const standIn = await buildServer({ distDir: DIST, testMode: true });
+/** The build of another edition, made by npm test beside dist/. */
+export function editionDist(projectType: 2 | 3): string {
+  return join(ROOT, '.tmp', `dist-edition${projectType}`);
+}
+
+export async function openApp(opts: { hash?: string; search?: string; dist?: string } = {}): Promise<Session> {
+  const dist = opts.dist ?? DIST;
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run the build first (npm test does).`);
+  const standIn = await buildServer({ distDir: dist, testMode: true });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = standIn.app.server.address();
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;

@@ -7,7 +7,7 @@ const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 const counts = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
 
-rmSync('.tmp', { recursive: true, force: true });
+for (const f of ['.tmp/unit-counts.json', '.tmp/e2e-counts.json']) rmSync(f, { force: true });
 let passed = 0;
 let failed = 0;
 let skipped = 0;
@@ -26,7 +26,16 @@ if (unit) {
 if (unitStatus !== 0 && (!unit || unit.failed === 0)) failed++;
 
 console.log('\n== build ==');
-const buildStatus = run('npx', ['vite', 'build', '--logLevel', 'warn']);
+let buildStatus = run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// the other two editions, for the browser tests that start them
+for (const edition of ['2', '3']) {
+  if (buildStatus !== 0) break;
+  const s = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', `.tmp/dist-edition${edition}`, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...env, PROJECT_TYPE: edition },
+  }).status;
+  if (s !== 0) buildStatus = s ?? 1;
+}
 if (buildStatus !== 0) failed++;
 
 console.log('\n== browser tests ==');

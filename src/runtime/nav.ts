@@ -62,6 +62,10 @@ export function setRoutes(list: RouteRecord[]): void {
 export function routeRecord(route: string): RouteRecord | undefined {
   return routes.get(route.replace(/^\//, ''));
 }
+/** Every route of the table, without the leading "/". */
+export function routePaths(): string[] {
+  return [...routes.keys()];
+}
 export function onNavChange(fn: ((top: ScreenEntry | undefined) => void) | null): void {
   onStackChange = fn;
 }
@@ -235,6 +239,7 @@ export const nav = {
   setNavigationBarTitle(opts: { title: string }): void {
     if (typeof document !== 'undefined') document.title = opts.title;
   },
+  routePaths,
   /** For tests: empty the stack without hooks. */
   reset(): void {
     navState.stack.splice(0);
