@@ -16,12 +16,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        // the health-device screens ship as one sub-package loaded on first use
-        manualChunks(id: string) {
-          if (id.includes('/src/packageEquipment/')) return 'packageEquipment';
-          return undefined;
+        // the health-device screens ship as one sub-package loaded on first use; only their own
+        // modules go there, shared code stays where the entry finds it
+        advancedChunks: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: 'packageEquipment', test: /[\\/]src[\\/]packageEquipment[\\/]/ }],
         },
       },
     },
