@@ -3,13 +3,25 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 
-const projectType = Number(process.env.PROJECT_TYPE ?? 1);
+const requested = Number(process.env.PROJECT_TYPE ?? 1);
+const projectType = [1, 2, 3].includes(requested) ? requested : 1;
+
+// the launch screen is drawn before any script runs, so it takes the edition's look at build time
+const LAUNCH: Record<number, { color: string; title: string }> = {
+  1: { color: '#ee6b87', title: 'Orlavin' },
+  2: { color: 'red', title: '松垣城市党建' },
+  3: { color: '#55aa00', title: '棠荇健康' },
+};
+const editionHtml = {
+  name: 'edition-html',
+  transformIndexHtml: (html: string) => html.replaceAll('%LAUNCH_COLOR%', LAUNCH[projectType].color).replaceAll('%APP_TITLE%', LAUNCH[projectType].title),
+};
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), editionHtml],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
-    __PROJECT_TYPE__: JSON.stringify([1, 2, 3].includes(projectType) ? projectType : 1),
+    __PROJECT_TYPE__: JSON.stringify(projectType),
     __BASE_PATH__: JSON.stringify(process.env.BASE_PATH ?? ''),
     __APP_PLATFORM__: JSON.stringify(process.env.APP_PLATFORM === 'ios' ? 'ios' : 'android'),
   },
@@ -20,7 +32,7 @@ export default defineConfig({
       output: {
         // the health-device screens ship as one sub-package loaded on first use; only their own
         // modules go there, shared code stays where the entry finds it
-        advancedChunks: {
+        codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [{ name: 'packageEquipment', test: /[\\/]src[\\/]packageEquipment[\\/]/ }],
         },

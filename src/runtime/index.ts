@@ -3,7 +3,7 @@ import type { App, ComponentOptions } from 'vue';
 import { appService, getApp, setRunningApp } from './app';
 import { events } from './events';
 import { http } from './http';
-import { installLifecycle } from './lifecycle';
+import { installLifecycle, onFirstScreenReady } from './lifecycle';
 import { callHook, nav, navState, onNavChange, setRoutes, tabBar, type RouteRecord } from './nav';
 import { push } from './push';
 import { storage } from './storage';
@@ -59,6 +59,8 @@ function hashFor(route: string, queryString: string): string {
  * foreground events.
  */
 export function launch(entry: string): void {
+  // the launch screen stays until the entry screen has rendered
+  onFirstScreenReady(() => document.getElementById('launch')?.remove());
   const initial = window.location.hash.replace(/^#/, '');
   nav.reLaunch({ url: '/' + entry.replace(/^\//, '') });
   onNavChange((top) => {

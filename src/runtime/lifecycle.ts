@@ -16,6 +16,12 @@ export function installLifecycle(app: App): void {
   for (const name of [...SCREEN_HOOKS, ...APP_HOOKS]) app.config.optionMergeStrategies[name] = mergeHooks;
 }
 
+let firstReady: (() => void) | null = null;
+/** Called once, when the first screen has rendered (the launch screen waits for it). */
+export function onFirstScreenReady(fn: () => void): void {
+  firstReady = fn;
+}
+
 /** Mixed into each screen component by the screen host: runs onLoad/onShow/onReady. */
 export const screenMixin: ComponentOptions = {
   inject: { [SCREEN_KEY]: { default: null } },
@@ -28,7 +34,13 @@ export const screenMixin: ComponentOptions = {
   },
   mounted(this: any) {
     const entry: ScreenEntry | null = this[SCREEN_KEY];
-    if (entry) callHook(entry, 'onReady');
+    if (!entry) return;
+    callHook(entry, 'onReady');
+    if (firstReady) {
+      const fn = firstReady;
+      firstReady = null;
+      fn();
+    }
   },
 };
 
