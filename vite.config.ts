@@ -18,7 +18,9 @@ const editionHtml = {
 };
 
 export default defineConfig({
-  plugins: [vue(), editionHtml],
+  // pictures named by absolute path ("/static/…") are served as they are: the stand-in server
+  // answers a .png address with the drawing of the same name
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __PROJECT_TYPE__: JSON.stringify(projectType),
@@ -46,5 +48,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     reporters: ['default', './scripts/vitest-count-reporter.ts'],
     testTimeout: 15000,
+    // Vant's per-component style entries import .css files, which Node cannot load by itself
+    server: { deps: { inline: [/vant/] } },
   },
 });

@@ -12,6 +12,12 @@ import { jxweb } from './routes/jxweb.ts';
 import { xkbase } from './routes/xkbase.ts';
 import { baseNologin } from './routes/base-nologin.ts';
 import { signup } from './routes/signup.ts';
+import { pagesection } from './routes/pagesection.ts';
+import { jxwebContent } from './routes/jxweb-content.ts';
+import { jxadminContent } from './routes/jxadmin-content.ts';
+import { jxwebMember } from './routes/jxweb-member.ts';
+import { apiUaa } from './routes/api-uaa.ts';
+import { baseMember } from './routes/base-member.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -68,13 +74,22 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(xkbase(store));
   await app.register(baseNologin(store));
   await app.register(signup(store));
+  await app.register(pagesection(store));
+  await app.register(jxwebContent(store));
+  await app.register(jxadminContent(store));
+  await app.register(jxwebMember(store, { testMode: opts.testMode }));
+  await app.register(apiUaa(store));
+  await app.register(baseMember(store));
 
-  await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/', decorateReply: false });
+  // this registration also gives every reply sendFile, which the picture folders use
+  await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });
   serveDrawings(app, '/static/', join(ROOT, 'public', 'static'));
   serveDrawings(app, '/jxadmin/upload/', join(ROOT, 'server', 'assets', 'upload'));
-  const dist = opts.distDir;
+  serveDrawings(app, '/jxmobile/static/', join(ROOT, 'server', 'assets', 'jxmobile', 'static'));
+  const dist = opts.distDir ? resolve(opts.distDir) : undefined;
   if (dist && existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], wildcard: false });
+    // files are looked up at request time, so a rebuild is served without a restart
+    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], decorateReply: false });
   }
 
   app.setNotFoundHandler((req, reply) => {

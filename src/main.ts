@@ -6,12 +6,17 @@ import { routes, ENTRY_ROUTE } from './pages';
 import { HttpBase } from './js/HttpBase';
 import { qvUtil } from './js/util';
 import { store } from './store';
+import { modalStore, showModal } from './store/modal';
+import { shareUtil } from './js/shareUtil';
 import { registerGlobalComponents } from './components/global';
 
 const app = createApp(App);
+app.config.globalProperties.$modalStore = modalStore;
+app.config.globalProperties.$showModal = showModal;
 installRuntime(app, routes);
 app.config.globalProperties.$HttpBase = HttpBase;
 app.config.globalProperties.qvUtil = qvUtil;
+app.config.globalProperties.shareUtil = shareUtil;
 app.use(store);
 registerGlobalComponents(app);
 launch(ENTRY_ROUTE);

@@ -13,6 +13,8 @@ import { HttpBase } from '@/js/HttpBase';
 import { qvUtil } from '@/js/util';
 import { createGlobalData, setQvGlobalData, setRbGlobalData, setTulvaneGlobalData } from '@/js/globalData';
 import { store } from '@/store';
+import { modalStore, resetModalStore, showModal } from '@/store/modal';
+import { shareUtil } from '@/js/shareUtil';
 import { registerGlobalComponents } from '@/components/global';
 
 export interface TestApp {
@@ -27,6 +29,7 @@ export function setupTestApp(projectType = 1, overrides: Record<string, unknown>
   ui.hideLoading();
   ui.state.modal = null;
   ui.state.actionSheet = null;
+  resetModalStore();
   nav.reset();
   const globalData = reactive(createGlobalData(projectType));
   if (projectType === 1) setQvGlobalData(globalData);
@@ -42,7 +45,7 @@ export function setupTestApp(projectType = 1, overrides: Record<string, unknown>
 export function globalMountOptions(): MountingOptions<any>['global'] {
   return {
     plugins: [{ install: (app: any) => { installLifecycle(app); registerGlobalComponents(app); } }, store],
-    config: { globalProperties: { $HttpBase: HttpBase, qvUtil, StatusBar: 24, CustomBar: 74 } as any },
+    config: { globalProperties: { $HttpBase: HttpBase, qvUtil, shareUtil, $modalStore: modalStore, $showModal: showModal, StatusBar: 24, CustomBar: 74 } as any },
   };
 }
 

@@ -1,4 +1,4 @@
-// /base/nologin: the section tree and branch tree, readable without a session.
+// /base/nologin: the branch tree, readable without a session (the section tree is in pagesection.ts).
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fail, fields, ok, text } from '../http-kit.ts';
@@ -24,12 +24,5 @@ export const baseNologin = (store: Store): FastifyPluginAsync => async (app) => 
     const node = findNode(store.orgTree, id);
     if (!node) return fail('机构不存在', 1);
     return ok([prune(node, text(f.hasDept) === 'YY')]);
-  });
-
-  app.get('/base/nologin/pagesection/findPageSectionByParentId', async (req) => {
-    const parentId = text(fields(req).parentId);
-    if (!parentId) return fail('缺少参数 parentId', 1);
-    const list = (store.sections as any[]).filter((s) => String(s.parentId) === parentId).sort((a, b) => (a.orderNum ?? 0) - (b.orderNum ?? 0));
-    return ok(list);
   });
 };

@@ -22,3 +22,18 @@ export const EDITION_ASSETS = {
   healthHeader: '/jxadmin/upload/default/tangxing_header.png',
   publicAccountQr: '/jxadmin/upload/default/public_account_qr.png',
 };
+
+/** The home header's picture on the content server. */
+export const HEADER_PICTURE_PATH = '/jxmobile/static/newimg/navigation.png';
+
+// Identifiers the server-path table carries. None of them is written into the code: each build
+// sets them through its environment (VITE_OA_TREE_ID, VITE_OA_FILE_HANDLE_LIST_ID,
+// VITE_MESSAGE_TEMPLATE_IDS, VITE_MAP_ACCESS_KEY); unset they are empty.
+function buildSetting(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+export const OA_TREE_ID = buildSetting(import.meta.env.VITE_OA_TREE_ID);
+export const OA_FILE_HANDLE_LIST_ID = buildSetting(import.meta.env.VITE_OA_FILE_HANDLE_LIST_ID);
+export const MESSAGE_TEMPLATE_IDS = buildSetting(import.meta.env.VITE_MESSAGE_TEMPLATE_IDS);
+/** Access key of the map service. */
+export const MAP_ACCESS_KEY = buildSetting(import.meta.env.VITE_MAP_ACCESS_KEY);

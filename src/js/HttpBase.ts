@@ -49,11 +49,10 @@ function isEmpty(p: unknown): boolean {
   return false;
 }
 
-// Replies carry tokens and personal data: outside development only method, path and status.
+// Replies carry tokens and personal data (login, staff lookup): only method, path and status.
 function logReply(method: string, url: string, pair: RequestPair): void {
   const [err, res] = pair;
   if (err) console.log('网络请求失败', method, url, err.errMsg);
-  else if (isDev) console.log('网络请求', method, url, res?.statusCode, res?.data);
   else console.log('网络请求', method, url, res?.statusCode);
 }
 

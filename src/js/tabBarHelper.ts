@@ -2,12 +2,37 @@
 // setTabItems only fetches the top-level sections and keeps nothing when given the app object.
 import { getApp, tabBar } from '@/runtime';
 import type { AppObject } from '@/runtime/app';
-import { HttpBase } from './HttpBase';
+import { findPageSectionByParentId as fetchSectionChildren, type PageSection } from './httpSection';
+import { qvNavTo } from './util';
 
-export async function findPageSectionByParentId(parentId: string | number, app?: AppObject): Promise<any[]> {
+/** The platform tab bar's pictures by position: inactive, active. */
+export const TAB_ICONS: [string, string][] = [
+  ['/static/tabbar/info_f.png', '/static/tabbar/info.png'],
+  ['/static/tabbar/server_f.png', '/static/tabbar/server.png'],
+  ['/static/tabbar/study_f.png', '/static/tabbar/study.png'],
+  ['/static/tabbar/activity_f.png', '/static/tabbar/activity.png'],
+  ['/static/tabbar/organ_f.png', '/static/tabbar/organ.png'],
+];
+
+/** The screen a section opens, with the whole section passed as URL-encoded JSON `item`. */
+export function tabNavNextUrl(section: PageSection): string | null {
+  const pageJson = section?.pageJson;
+  if (!pageJson) return null;
+  const target = typeof pageJson === 'object' ? pageJson.navPath : pageJson;
+  if (!target || typeof target !== 'string') return null;
+  const separator = target.includes('?') ? '&' : '?';
+  return target + separator + 'item=' + encodeURIComponent(JSON.stringify(section));
+}
+
+/** Opens a section's own screen; a section without a target opens nothing. */
+export function tabNavNext(section: PageSection): void {
+  const url = tabNavNextUrl(section);
+  if (url) qvNavTo(url);
+}
+
+export async function findPageSectionByParentId(parentId: string | number, app?: AppObject): Promise<PageSection[]> {
   const runningAtCall = getApp();
-  const [err, res] = await HttpBase.httpWrapper({ url: '/base/nologin/pagesection/findPageSectionByParentId', params: { parentId } });
-  const list = !err && res && (res.data?.code === 0 || res.data?.code === '0') && Array.isArray(res.data?.data) ? res.data.data : [];
+  const list = await fetchSectionChildren(parentId);
   const running = getApp();
   if (!app && !runningAtCall && running) running.globalData.tabBarItems = list;
   return list;
@@ -23,8 +48,9 @@ export function setItemShow(i: number, items: { name?: string; iconPath?: string
 export function setItemAllShow(items: any[]): void {
   const list = items.length ? items : Array.from({ length: 5 }, () => ({ name: '' }));
   list.forEach((item, i) => {
-    item.iconPath = `/static/tabbar/tab${i + 1}.png`;
-    item.selectedIconPath = `/static/tabbar/tab${i + 1}_on.png`;
+    const icons = TAB_ICONS[i] ?? TAB_ICONS[TAB_ICONS.length - 1];
+    item.iconPath = icons[0];
+    item.selectedIconPath = icons[1];
     setItemShow(i, list);
   });
   tabBar.setTabBarStyle({ selectedColor: getApp()?.globalData?.backgroundColorGlobal });
@@ -37,4 +63,4 @@ export function setTabItems(app?: AppObject): void {
   else void findPageSectionByParentId(g.parentId, app);
 }
 
-export default { setTabItems, findPageSectionByParentId, setItemAllShow, setItemShow };
+export default { tabNavNext, setTabItems, findPageSectionByParentId, setItemAllShow, setItemShow };

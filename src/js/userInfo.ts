@@ -1,33 +1,498 @@
-// Member session. For now only the silent refresh's mirrors; logging in comes with the login screen.
-import { getApp } from '@/runtime';
+// Member session: who is logged in. The member record stored under `ueseInfo` is the single
+// source of truth; this module writes it whole, mirrors it into globalData, tells the screens
+// through `loginStatusChange`, and clears everything on logout. Every login road of editions
+// 1 and 2 ends in the refresh chain `getUserDetail`; the health edition loads its member with
+// `getUserDetailByMemId`. Nothing here logs a token, a password or a reply body.
+import { events, getApp, nav, storage, system, ui } from '@/runtime';
+import type { HttpFailure, HttpResponse } from '@/runtime/http';
+import { HttpBase } from '@/js/HttpBase';
+import { qvNavBack, qvOneTo, qvShowToast, redirectTo } from '@/js/util';
+import { qvWxLoginOther } from '@/js/shareUtil';
+import { clearOfficeTokens, clearStaffRecord, getOtherAccount, getWorkerInfor } from '@/js/httpWorker';
 
+/** The logged-in member as stored (JSON text) under `ueseInfo`. */
 export interface MemberInfo {
-  id?: string | number;
-  nickname?: string;
-  picUrl?: string;
-  memPhone?: string;
-  memName?: string;
-  memType?: string;
-  memAddress?: string;
-  orgId?: string | number;
-  openId?: string;
-  sysUserId?: string | number;
-  coverUrl?: string;
-  [k: string]: any;
+  id: string;
+  nickname: string;
+  picUrl: string;
+  memPhone: string;
+  memType: string;
+  openId: string;
+  memName: string;
+  memAddress: string;
+  orgId: string;
+  /** the staff user id; present only for a staff account */
+  sysUserId: string;
+  coverUrl: string;
+  // health edition only
+  userId?: string;
+  address?: string;
+  addressCode?: string;
+  areaId?: string;
+  familyId?: string;
 }
 
-/** The silent member refresh: mirrors the stored member into globalData. */
-export function getUserDetail(member: MemberInfo, _checkAccounts = false, _goBack = false, _loadingText = ''): void {
-  const g = getApp()?.globalData;
-  if (!g || !member?.id) return;
-  g.userUUID = String(member.id);
-  g.userName = member.nickname ?? '';
-  g.userIconUrl = member.picUrl ?? '';
+/** A member named for the refresh chain: only its `id` is needed, the rest is loaded. */
+export type MemberRef = Omit<Partial<MemberInfo>, 'id'> & { id?: string | number | null };
+
+export interface WxProfile {
+  nickname: string;
+  picUrl: string;
+  openId: string;
 }
 
-export function getUserDetailByMemId(memId: string | number, _goBack: string): void {
-  const g = getApp()?.globalData;
-  if (g && memId) g.userUUID = String(memId);
+export interface WxLoginReply {
+  success?: boolean;
+  msg?: string;
+  data?: {
+    bind?: boolean | string;
+    members?: { id?: string | number }[];
+    nickName?: string;
+    headImgUrl?: string;
+    phone?: string;
+    memType?: string;
+    openId?: string;
+  } | null;
 }
 
-export default { getUserDetail, getUserDetailByMemId };
+export interface SmsCheckReply {
+  result?: string;
+}
+
+export interface HttpCallbacks {
+  success?: (r: HttpResponse) => void;
+  fail?: (e: HttpFailure) => void;
+  complete?: (r: HttpResponse | HttpFailure) => void;
+}
+
+/** An IM identity: the member or staff id and its user signature. */
+export interface TimIdentity {
+  id: string | number;
+  sign?: string;
+}
+
+export const MEMBER_KEY = 'ueseInfo';
+const USED_CODE_KEY = 'ueseInfo_code';
+const WX_PROFILE_KEY = 'ueseInfoWx';
+const RETURN_KEY = 'pagePathBeforeLogin';
+const HOME = '/pages/home/home';
+
+// the keys of the app's server-path table that this module reads
+export const SESSION_PATHS = {
+  URL_GET_VERRIFY_CODE: '/api-uaa/oauth/sms/code',
+  URL_VERIFY_CODE: '/jxweb/signup/validateSmsCode',
+  URL_MODIFY_MEMEBER_INFO_BYID: '/base/nologin/family/userInfo/getByMemberId',
+  URL_ADD_MEMBER_NO_NEED_LOGIN: '/base/nologin/family/userInfo',
+  URL_BIND_MEMBER_NO_NEED_LOGIN: '/base/nologin/family/wxBind',
+  URL_SET_PHONE_CODE: '/base/nologin/family/userInfo/changePhone',
+  URL_GET_ORG_TREE: '/base/nologin/family/tree',
+} as const;
+
+export const TEXTS = {
+  memberLoading: '获取会员信息',
+  memberLookupFailed: '获取会员信息失败，请稍后重试',
+  noMember: '无法读取到您的信息，请重新进入页面或者刷新页面',
+  healthLoading: '账户信息读取中...',
+  healthFailed: '账户信息读取失败',
+  networkFailed: '网络连接失败，请联系管理员',
+  wxFailed: '获取用户信息失败',
+} as const;
+
+function asText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+function firstOf(d: Record<string, unknown>, ...names: string[]): string {
+  for (const n of names) {
+    const v = d[n];
+    if (v !== undefined && v !== null && v !== '') return String(v);
+  }
+  return '';
+}
+function globalData(): Record<string, any> | null {
+  return getApp()?.globalData ?? null;
+}
+function projectType(): number {
+  return Number(globalData()?.projectType ?? 1);
+}
+
+/** The stored member record, or null when nobody is logged in. */
+export function readMemberRecord(): MemberInfo | null {
+  const raw = storage.getStorageSync(MEMBER_KEY);
+  let rec: any = raw;
+  if (typeof raw === 'string') {
+    if (!raw) return null;
+    try {
+      rec = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+  }
+  return rec && typeof rec === 'object' && rec.id ? (rec as MemberInfo) : null;
+}
+
+/** Builds the member record from a member reply, taking the first non-empty of each field's names. */
+export function buildMemberRecord(d: Record<string, unknown>, edition = projectType()): MemberInfo {
+  const record: MemberInfo = {
+    orgId: firstOf(d, 'orgId', 'vbzOrgId'),
+    nickname: firstOf(d, 'nickname', 'nickName'),
+    picUrl: firstOf(d, 'picUrl'),
+    id: firstOf(d, 'id'),
+    memPhone: firstOf(d, 'memPhone'),
+    memType: firstOf(d, 'memType'),
+    openId: firstOf(d, 'openId'),
+    memName: firstOf(d, 'memName'),
+    memAddress: firstOf(d, 'memAddress'),
+    sysUserId: firstOf(d, 'sysUserId', 'vbzUserId'),
+    coverUrl: firstOf(d, 'coverUrl'),
+  };
+  // The health service names its fields its own way; a member lookup of the shared service
+  // (the login screen in this edition) has no `memberId` and keeps the shared names.
+  if (edition === 3 && firstOf(d, 'memberId')) {
+    record.id = firstOf(d, 'memberId');
+    record.userId = firstOf(d, 'id');
+    record.memName = firstOf(d, 'realName');
+    record.picUrl = firstOf(d, 'headIcon');
+    record.address = firstOf(d, 'address');
+    record.addressCode = firstOf(d, 'addressCode');
+    record.areaId = firstOf(d, 'areaId');
+    record.memPhone = firstOf(d, 'phone');
+    record.familyId = firstOf(d, 'familyId');
+  }
+  return record;
+}
+
+/**
+ * Stores the member of a reply (its `data`), sets the mirrors and emits `loginStatusChange`.
+ * A reply without a member id stores nothing and leaves the previous session as it was.
+ */
+export function setUserInfo(reply: { data?: unknown } | null | undefined): boolean {
+  const d = reply?.data;
+  if (!d || typeof d !== 'object') return false;
+  const record = buildMemberRecord(d as Record<string, unknown>);
+  if (!record.id) return false;
+  storage.setStorageSync(MEMBER_KEY, JSON.stringify(record));
+  const g = globalData();
+  if (g) {
+    g.userUUID = record.id;
+    g.userName = record.nickname;
+    g.userIconUrl = record.picUrl;
+    g.isLogin = true;
+  }
+  events.$emit('loginStatusChange', { isLogin: true });
+  return true;
+}
+
+/** Loads the member by id and stores it. Completes with the response, or null when nothing was stored. */
+export async function getUserInfoOnly(member: MemberRef | null | undefined, loading = true): Promise<HttpResponse | null> {
+  const id = member?.id;
+  if (id === undefined || id === null || id === '') {
+    if (loading) qvShowToast(TEXTS.memberLookupFailed);
+    return null;
+  }
+  const [err, res] = await HttpBase.httpWrapper({ url: '/jxweb/signup/getMemInfo', params: { memId: id } }, loading ? TEXTS.memberLoading : '');
+  ui.hideLoading();
+  if (err || !res) return null;
+  if (!setUserInfo(res)) {
+    if (loading) qvShowToast(TEXTS.memberLookupFailed);
+    return null;
+  }
+  deleteUsedCode();
+  return res;
+}
+
+/**
+ * The refresh chain: member, then staff record, then part-time choice, then the way back.
+ * The login roads use the defaults; the foreground refresh passes false three times.
+ */
+export async function getUserDetail(member: MemberRef | null | undefined, getOther = true, goBack = true, loading = true): Promise<void> {
+  const res = await getUserInfoOnly(member, loading);
+  if (!res) return;
+  const sysUserId = (res.data as Record<string, unknown>)?.sysUserId;
+  if (sysUserId) {
+    await getWorkerInfo(sysUserId as string, getOther, goBack, loading);
+    return;
+  }
+  clearStaffRecord();
+  if (goBack) afterLoginSuccessBack();
+}
+
+/** The staff step of the chain. */
+export async function getWorkerInfo(sysUserId: string | number, getOther = true, goBack = true, loading = true): Promise<void> {
+  const staff = await getWorkerInfor(sysUserId, loading);
+  if (staff === null) return;
+  if (staff && getOther) {
+    await getWorkerOtherAccount(sysUserId, goBack, loading);
+    return;
+  }
+  if (goBack) afterLoginSuccessBack();
+}
+
+/** The part-time step: several accounts replace the current screen by the account choice, which returns by itself. */
+export async function getWorkerOtherAccount(sysUserId: string | number, goBack = true, loading = true): Promise<void> {
+  const list = await getOtherAccount(sysUserId, loading);
+  if (list === null) return;
+  if (list) {
+    redirectTo({ path: '/pages/change_count', query: { sysUserId: encodeURIComponent(String(sysUserId)) } });
+    return;
+  }
+  if (goBack) afterLoginSuccessBack();
+}
+
+/** Back to the screen that asked for the login, or home when the login screen is alone. */
+export function afterLoginSuccessBack(): void {
+  if (nav.getCurrentPages().length > 1) qvNavBack();
+  else applicationToFirstPage();
+  storage.setStorageSync(RETURN_KEY, '');
+}
+
+export function applicationToFirstPage(): void {
+  qvOneTo(HOME);
+}
+
+/** The logged-out state: records, office tokens and mirrors emptied, then the events. */
+export function setUserInfoEmpty(): void {
+  storage.setStorageSync(MEMBER_KEY, '');
+  clearStaffRecord();
+  clearOfficeTokens();
+  const g = globalData();
+  if (g) {
+    g.isLogin = false;
+    g.userName = '';
+    g.userUUID = '';
+    g.userIconUrl = g.picUrl ?? '';
+  }
+  events.$emit('loginStatusChange', { isLogin: false });
+  events.$emit('refreshWork', { isWork: false });
+}
+
+export function userLogout(): void {
+  ui.showModal({
+    title: '确定退出？',
+    content: '',
+    success: (r) => {
+      if (!r.confirm) return;
+      setUserInfoEmpty();
+      applicationToFirstPage();
+    },
+  });
+}
+
+export function userCancellation(): void {
+  ui.showModal({
+    title: '确定注销账户？',
+    content: '注销后您的所有数据将无法找回',
+    success: (r) => {
+      if (r.confirm) void cancellationHttp();
+    },
+  });
+}
+
+export async function cancellationHttp(): Promise<void> {
+  const member = readMemberRecord();
+  if (!member) {
+    qvShowToast(TEXTS.noMember);
+    return;
+  }
+  const [err, res] = await HttpBase.httpWrapper({ url: '/jxweb/loginjxmber/cancellation', method: 'POST', data: { id: member.id } }, '注销');
+  ui.hideLoading();
+  if (err || !res) return;
+  const body = res.data ?? {};
+  if (String(body.code) === '0000') {
+    qvShowToast('注销成功');
+    setUserInfoEmpty();
+    applicationToFirstPage();
+  } else qvShowToast(asText(body.msg) || '注销失败');
+}
+
+export async function setUnbind(): Promise<void> {
+  const member = readMemberRecord();
+  if (!member) {
+    qvShowToast(TEXTS.noMember);
+    return;
+  }
+  const [err, res] = await HttpBase.httpWrapper({ url: '/jxweb/wechat/unbind', method: 'POST', data: { memId: member.id, phone: member.memPhone } }, '取消绑定');
+  ui.hideLoading();
+  if (err || !res) return;
+  if (String(res.data?.code) === '0000') {
+    setUserInfoEmpty();
+    applicationToFirstPage();
+  } else qvShowToast('取消绑定失败');
+}
+
+// ---- SMS codes for the account screens --------------------------------------------------------
+
+export function sendSms(phone: string, callbacks: HttpCallbacks = {}): void {
+  HttpBase.qvHttpGet({
+    url: SESSION_PATHS.URL_GET_VERRIFY_CODE,
+    params: { phoneNum: phone },
+    success: callbacks.success,
+    fail: callbacks.fail,
+    complete: (r) => {
+      ui.hideLoading();
+      callbacks.complete?.(r);
+    },
+  });
+}
+
+export function verifyCode(phone: string, code: string, callbacks: HttpCallbacks = {}): void {
+  if (!phone) return qvShowToast('请输入手机号码');
+  if (!code) return qvShowToast('请输入验证码');
+  ui.showLoading({ title: '加载中...', mask: true });
+  HttpBase.qvHttpPost({
+    url: SESSION_PATHS.URL_VERIFY_CODE,
+    data: { toUserPhone: phone, code, busSysCode: 'jx-oa-app', authType: 'sms' },
+    success: callbacks.success,
+    fail: callbacks.fail,
+    complete: (r) => {
+      ui.hideLoading();
+      callbacks.complete?.(r);
+    },
+  });
+}
+
+// ---- WeChat code login ------------------------------------------------------------------------
+
+/** Sends a fresh WeChat code to the server; an empty or already used one is replaced by a new one first. */
+export async function getUserInfo(code: string, memId: string | number = ''): Promise<void> {
+  const used = storage.getStorageSync(USED_CODE_KEY);
+  if (!code || code === used) return toGetWxAuth(memId);
+  const [err, res] = await HttpBase.httpWrapper<WxLoginReply>({ url: '/jxweb/wechat/getUserInfo', params: { code, memId } }, TEXTS.memberLoading);
+  ui.hideLoading();
+  // a code is good once, whatever the server said of it
+  storage.setStorageSync(USED_CODE_KEY, code);
+  if (err || !res || res.statusCode !== 200 || res.data?.success !== true) {
+    qvShowToast(TEXTS.wxFailed);
+    reGetAuth();
+    return;
+  }
+  await afterGetUserInfoByCode(res);
+}
+
+/** Asks WeChat for a login code and hands it on; no code, or the used one again, ends quietly. */
+export async function toGetWxAuth(memId: string | number = ''): Promise<void> {
+  let code: string | undefined;
+  try {
+    code = await qvWxLoginOther();
+  } catch {
+    return;
+  }
+  if (!code || code === storage.getStorageSync(USED_CODE_KEY)) return;
+  await getUserInfo(code, memId);
+}
+
+export async function afterGetUserInfoByCode(res: HttpResponse<WxLoginReply>): Promise<void> {
+  const data = res?.data?.data;
+  if (!data) {
+    reGetAuth();
+    return;
+  }
+  if (data.bind !== true && data.bind !== 'true') {
+    notBindWx(res);
+    return;
+  }
+  const id = data.members?.[0]?.id;
+  if (projectType() === 3) {
+    await getUserDetailByMemId(id ?? '');
+    return;
+  }
+  await getUserDetail({ nickname: asText(data.nickName), picUrl: asText(data.headImgUrl), id, memPhone: asText(data.phone), memType: asText(data.memType), openId: asText(data.openId) });
+}
+
+/** A WeChat identity without a member: keep its profile and open the binding or registration. */
+export function notBindWx(res: HttpResponse<WxLoginReply>): void {
+  const data = res?.data?.data;
+  const openId = asText(data?.openId);
+  if (!openId) {
+    reGetAuth();
+    return;
+  }
+  const profile: WxProfile = { nickname: asText(data?.nickName), picUrl: asText(data?.headImgUrl), openId };
+  storage.setStorageSync(WX_PROFILE_KEY, JSON.stringify(profile));
+  // outside text travels percent-encoded so that "&" or "=" in a nickname cannot break the query
+  if (projectType() === 3) {
+    redirectTo({
+      path: '/pages/register-personal-xk/register-personal-xk',
+      query: { openId: encodeURIComponent(openId), nickname: encodeURIComponent(profile.nickname), headIcon: encodeURIComponent(profile.picUrl) },
+    });
+  } else redirectTo({ path: '/pages/login', query: { openId: encodeURIComponent(openId) } });
+}
+
+export function attentionWxOfficalAccount(): void {
+  qvShowToast('您未关注公众号');
+  if (system.getSystemInfoSync().platform === 'ios') qvOneTo('/pages/ios_qrcode');
+}
+
+// ---- health edition ---------------------------------------------------------------------------
+
+/** Loads and stores the health edition's member; back "false" stays on the screen. */
+export async function getUserDetailByMemId(memberId: string | number, back = ''): Promise<void> {
+  if (memberId === undefined || memberId === null || memberId === '') return;
+  ui.showLoading({ title: TEXTS.healthLoading, mask: true });
+  const [err, res] = await HttpBase.httpWrapper({ url: SESSION_PATHS.URL_MODIFY_MEMEBER_INFO_BYID, params: { memberId } });
+  if (res) {
+    const body = res.data ?? {};
+    if (String(body.code) === '0' && setUserInfo({ data: body.data })) {
+      if (back !== 'false') afterLoginSuccessBack();
+    } else qvShowToast(TEXTS.healthFailed);
+  }
+  ui.hideLoading();
+  if (err || !res || res.statusCode !== 200) qvShowToast(TEXTS.networkFailed);
+}
+
+function postWithLoading(url: string, data: Record<string, unknown>, title: string, callbacks: HttpCallbacks): void {
+  ui.showLoading({ title, mask: true });
+  HttpBase.qvHttpPost({ url, data, ...callbacks });
+}
+
+export function addMemberNoLogin(record: Record<string, unknown>, callbacks: HttpCallbacks = {}): void {
+  postWithLoading(SESSION_PATHS.URL_ADD_MEMBER_NO_NEED_LOGIN, record, '保存中...', callbacks);
+}
+export function bindMemberNoLogin(record: Record<string, unknown>, callbacks: HttpCallbacks = {}): void {
+  postWithLoading(SESSION_PATHS.URL_BIND_MEMBER_NO_NEED_LOGIN, record, '保存中...', callbacks);
+}
+export function memberChangePhone(phone: string, id: string | number, callbacks: HttpCallbacks = {}): void {
+  postWithLoading(SESSION_PATHS.URL_SET_PHONE_CODE, { phone, id }, '保存中...', callbacks);
+}
+export function getOrgTree(id: string | number, callbacks: HttpCallbacks = {}): void {
+  ui.showLoading({ title: '加载中...', mask: true });
+  HttpBase.qvHttpGet({ url: SESSION_PATHS.URL_GET_ORG_TREE, params: { id }, ...callbacks });
+}
+/** The server offers no path for this edit; it fails at once and sends nothing. */
+export function modifyInfo(_ignored: unknown, _data: Record<string, unknown>, callbacks: HttpCallbacks = {}): void {
+  const failure = { errMsg: 'modifyInfo:fail no server path' };
+  callbacks.fail?.(failure);
+  callbacks.complete?.(failure);
+}
+
+// ---- IM and fixed points ----------------------------------------------------------------------
+
+/** Logs the identity in to the IM client when the messaging part has set one up; only logs the outcome. */
+export function loginTim(identity: TimIdentity | null | undefined): void {
+  if (!identity?.sign) return;
+  timLoginout();
+  const im = (getApp() as any)?.$app;
+  if (!im || typeof im.login !== 'function') {
+    console.log('[userInfo] IM client not ready, login skipped');
+    return;
+  }
+  Promise.resolve()
+    .then(() => im.login({ userID: String(identity.id), userSig: identity.sign }))
+    .then(
+      () => console.log('[userInfo] IM login succeeded'),
+      (e: any) => console.log('[userInfo] IM login failed', asText(e?.code)),
+    );
+}
+
+export function deleteUsedCode(): void {}
+export function reGetAuth(): void {}
+export function timLoginout(): void {}
+export function loginTimInfo(): void {}
+
+export const userInfo = {
+  getUserDetail, getUserInfoOnly, setUserInfo, getWorkerInfo, getWorkerOtherAccount, afterLoginSuccessBack,
+  applicationToFirstPage, getUserDetailByMemId, setUserInfoEmpty, userLogout, userCancellation, cancellationHttp,
+  setUnbind, sendSms, verifyCode, getUserInfo, toGetWxAuth, afterGetUserInfoByCode, notBindWx,
+  attentionWxOfficalAccount, addMemberNoLogin, bindMemberNoLogin, memberChangePhone, getOrgTree, modifyInfo,
+  loginTim, deleteUsedCode, reGetAuth, timLoginout, loginTimInfo, readMemberRecord, buildMemberRecord,
+};
+export default userInfo;

@@ -11,8 +11,9 @@ import { system } from './system';
 import { ui } from './ui';
 import { media } from './media';
 import { wechat } from './wechat';
+import { map } from './map';
 
-export { appService, events, getApp, http, media, nav, push, storage, system, tabBar, ui, wechat };
+export { appService, events, getApp, http, map, media, nav, push, storage, system, tabBar, ui, wechat };
 export type { RouteRecord };
 
 function hooks(vm: any, name: string): ((...a: any[]) => any)[] {
@@ -90,5 +91,5 @@ export function launch(entry: string): void {
   });
 
   // the stand-in for the push service's delivery, for tests and development
-  (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media };
+  (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map };
 }

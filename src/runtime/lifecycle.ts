@@ -44,6 +44,15 @@ export const screenMixin: ComponentOptions = {
   },
 };
 
+/**
+ * Called by a bar component that draws its own back control, so the runtime's system back
+ * control stays hidden on that screen.
+ */
+export function markOwnBar(vm: any): void {
+  const entry: ScreenEntry | undefined = vm?.$?.provides?.[SCREEN_KEY];
+  if (entry) entry.ownBar = true;
+}
+
 export function asScreen(component: any): any {
   return { ...component, mixins: [screenMixin, ...(component.mixins ?? [])] };
 }

@@ -37,6 +37,8 @@ export interface ScreenEntry {
   component: Component | null;
   loadError: string;
   refreshing: boolean;
+  /** the screen draws a bar with its own back control */
+  ownBar: boolean;
 }
 
 export interface NavResult {
@@ -142,6 +144,7 @@ function makeEntry(record: RouteRecord, route: string, queryString: string): Scr
     component: null,
     loadError: '',
     refreshing: false,
+    ownBar: false,
   }) as ScreenEntry;
   record
     .load()

@@ -1,0 +1,71 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, topRoute, type Session } from './harness.ts';
+
+const stored = (s: Session, key: string) =>
+  s.page.evaluate((k) => {
+    const v = (window as any).__orlavin.storage.getStorageSync(k);
+    return typeof v === 'string' && v ? JSON.parse(v) : v;
+  }, key);
+const depth = (s: Session) => s.page.evaluate(() => (window as any).__orlavin.nav.getCurrentPages().length as number);
+const field = (s: Session, id: string) => s.page.locator(`[data-testid="${id}"]`);
+
+describe('login by SMS code in Chromium', () => {
+  let s: Session;
+  before(async () => {
+    s = await openApp({ hash: '#/pages/register' });
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  test('the code from the server log logs the member in and the screen goes back home', async () => {
+    await s.page.waitForSelector('.rt-screen[data-route="pages/register"] [data-testid="login-phone"]');
+    assert.equal(await depth(s), 2);
+    await field(s, 'login-phone').fill('13800138001');
+    await field(s, 'login-get-code').click();
+    await s.page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-testid="login-get-code"]')?.textContent ?? ''));
+
+    const sms = await (await fetch(s.base + '/__test/sms?phone=13800138001')).json();
+    assert.match(sms.code, /^\d{6}$/);
+    await field(s, 'login-code').fill(sms.code);
+    await field(s, 'login-agree').click();
+    await field(s, 'login-submit').click();
+
+    await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().length === 1);
+    assert.equal(await topRoute(s.page), 'pages/home/home');
+    const member = await stored(s, 'ueseInfo');
+    assert.equal(member.id, '100001');
+    assert.equal(member.nickname, '林岚');
+    assert.equal(await stored(s, 'workerinfo'), '');
+    assert.equal(await s.page.evaluate(() => (window as any).__orlavin.getApp().globalData.isLogin), true);
+    assert.deepEqual(s.errors, []);
+  });
+});
+
+describe('login by password from a screen that asked', () => {
+  let s: Session;
+  before(async () => {
+    s = await openApp({ hash: '#/pages/vbz-message/message_content?message_id=1' });
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  test('a staff member returns to the screen that opened the login, with the staff record stored', async () => {
+    await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().length === 2);
+    await s.page.evaluate(() => (window as any).__orlavin.nav.navigateTo({ url: '/pages/register' }));
+    await s.page.waitForSelector('.rt-screen[data-route="pages/register"] [data-testid="login-switch"]');
+    await field(s, 'login-switch').click();
+    await field(s, 'login-username').fill('13800138002');
+    await field(s, 'login-password').fill('Ruoxi#2026');
+    await field(s, 'login-agree').click();
+    await field(s, 'login-submit').click();
+
+    await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().length === 2);
+    assert.equal(await topRoute(s.page), 'pages/vbz-message/message_content');
+    assert.equal((await stored(s, 'ueseInfo')).id, '100002');
+    assert.equal((await stored(s, 'workerinfo')).id, 's2001');
+    assert.deepEqual(s.errors, []);
+  });
+});

@@ -1,0 +1,202 @@
+// Member accounts of the stand-in: password hashes, SMS codes and the member views that the
+// member, staff and health families answer with. Shared by those route files.
+import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Store } from './store.ts';
+
+export const PHONE_PATTERN = /^1[1-9][0-9]{9}$/;
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+const SMS_MAX_TRIES = 5;
+const KEY_LENGTH = 64;
+
+export interface MemberRow {
+  id: string;
+  nickname: string;
+  memName: string;
+  memPhone: string;
+  memType: string;
+  memAddress: string;
+  orgId: string;
+  openId: string;
+  picUrl: string;
+  coverUrl: string;
+  sysUserId?: string;
+  vbzUserId?: string;
+  passwordHash?: string;
+  health?: { userId: string; address: string; addressCode: string; areaId: string; familyId: string };
+}
+
+export interface StaffRow {
+  id: string;
+  vbzUserId: string;
+  account: string;
+  realName: string;
+  orgName: string;
+  orgId: string;
+  deptNames: string;
+  deptIds: string;
+  workplace: string;
+  mobilephone: string;
+  mainAccountUserId: string;
+  memId: string;
+  jobName: string;
+}
+
+// ---- passwords -------------------------------------------------------------------------------
+
+function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))));
+}
+
+/** "scrypt$<salt hex>$<key hex>", a fresh salt per call. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt);
+  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+}
+
+export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
+  const [kind, saltHex, keyHex] = String(stored ?? '').split('$');
+  if (kind !== 'scrypt' || !saltHex || !keyHex) return false;
+  const expected = Buffer.from(keyHex, 'hex');
+  const key = await scryptAsync(password, Buffer.from(saltHex, 'hex'));
+  return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+// ---- SMS codes -------------------------------------------------------------------------------
+
+interface SmsEntry {
+  code: string;
+  expiresAt: number;
+  tries: number;
+}
+export type SmsCheck = 'ok' | 'wrong' | 'expired';
+
+function smsBook(store: Store): Map<string, SmsEntry> {
+  if (!(store.__sms instanceof Map)) store.__sms = new Map<string, SmsEntry>();
+  return store.__sms;
+}
+
+/** A fresh 6-digit code for the phone; the previous one stops working. */
+export function issueSmsCode(store: Store, phone: string, now = Date.now()): SmsEntry {
+  const entry = { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expiresAt: now + SMS_CODE_TTL_MS, tries: 0 };
+  smsBook(store).set(phone, entry);
+  return entry;
+}
+
+export function peekSmsCode(store: Store, phone: string): SmsEntry | undefined {
+  return smsBook(store).get(phone);
+}
+
+/** Checks a typed code; a good one is used up, and too many wrong tries burn the code. */
+export function checkSmsCode(store: Store, phone: string, code: string, now = Date.now()): SmsCheck {
+  const book = smsBook(store);
+  const entry = book.get(phone);
+  if (!entry) return 'wrong';
+  if (now > entry.expiresAt) {
+    book.delete(phone);
+    return 'expired';
+  }
+  if (entry.code !== code) {
+    entry.tries += 1;
+    if (entry.tries >= SMS_MAX_TRIES) book.delete(phone);
+    return 'wrong';
+  }
+  book.delete(phone);
+  return 'ok';
+}
+
+// ---- members ---------------------------------------------------------------------------------
+
+export function members(store: Store): MemberRow[] {
+  if (!Array.isArray(store.members)) store.members = [];
+  return store.members;
+}
+export function staffRows(store: Store): StaffRow[] {
+  return Array.isArray(store.staff) ? store.staff : [];
+}
+
+export function findMemberById(store: Store, id: string): MemberRow | undefined {
+  return id ? members(store).find((m) => m.id === id) : undefined;
+}
+export function findMemberByPhone(store: Store, phone: string): MemberRow | undefined {
+  return phone ? members(store).find((m) => m.memPhone === phone) : undefined;
+}
+/** Password login names an account by phone or by nickname. */
+export function findMemberByLogin(store: Store, login: string): MemberRow | undefined {
+  if (!login) return undefined;
+  return members(store).find((m) => m.passwordHash && (m.memPhone === login || m.nickname === login));
+}
+
+export function newMemberId(store: Store): string {
+  const max = members(store).reduce((n, m) => Math.max(n, Number(m.id) || 0), 100000);
+  return String(max + 1);
+}
+
+/** A member who first logs in by SMS code gets an account on the spot. */
+export function createMember(store: Store, phone: string, extra: Partial<MemberRow> = {}): MemberRow {
+  const row: MemberRow = {
+    id: newMemberId(store),
+    nickname: '澜会会员' + phone.slice(-4),
+    memName: '',
+    memPhone: phone,
+    memType: '',
+    memAddress: '',
+    orgId: '5',
+    openId: '',
+    picUrl: '',
+    coverUrl: '',
+    ...extra,
+  };
+  members(store).push(row);
+  return row;
+}
+
+export function origin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host}`;
+}
+function absolute(url: string, base: string): string {
+  return url && url.startsWith('/') ? base + url : url;
+}
+
+/** The member as the member family answers it: never the password hash. */
+export function memberView(m: MemberRow, base: string): Record<string, string> {
+  const view: Record<string, string> = {
+    id: m.id,
+    nickname: m.nickname,
+    memName: m.memName,
+    memPhone: m.memPhone,
+    memType: m.memType,
+    memAddress: m.memAddress,
+    orgId: m.orgId,
+    openId: m.openId,
+    picUrl: absolute(m.picUrl, base),
+    coverUrl: absolute(m.coverUrl, base),
+  };
+  // some accounts still carry the staff id under its older name only
+  if (m.sysUserId) view.sysUserId = m.sysUserId;
+  if (m.vbzUserId) view.vbzUserId = m.vbzUserId;
+  return view;
+}
+
+/** The member as the health edition's family service names the fields. */
+export function healthView(m: MemberRow, base: string): Record<string, string> {
+  const h = m.health ?? { userId: '', address: '', addressCode: '', areaId: '', familyId: '' };
+  return {
+    memberId: m.id,
+    id: h.userId,
+    nickName: m.nickname,
+    realName: m.memName,
+    phone: m.memPhone,
+    headIcon: absolute(m.picUrl, base),
+    coverUrl: absolute(m.coverUrl, base),
+    orgId: m.orgId,
+    openId: m.openId,
+    memType: m.memType,
+    memAddress: m.memAddress,
+    address: h.address,
+    addressCode: h.addressCode,
+    areaId: h.areaId,
+    familyId: h.familyId,
+  };
+}

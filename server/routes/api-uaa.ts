@@ -1,0 +1,39 @@
+// /api-uaa: the account service's SMS codes and the push-client binding of staff devices.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../store.ts';
+import { fail, fields, ok, text } from '../http-kit.ts';
+import { PHONE_PATTERN, issueSmsCode } from '../members.ts';
+
+export interface PushBinding {
+  clientId: string;
+  userId: string;
+  clientType: 0 | 1;
+  boundAt: string;
+}
+
+export const apiUaa = (store: Store): FastifyPluginAsync => async (app) => {
+  if (!Array.isArray(store.pushBindings)) store.pushBindings = [] as PushBinding[];
+
+  app.get('/api-uaa/oauth/sms/code', async (req) => {
+    const phone = text(fields(req).phoneNum, 20);
+    if (!PHONE_PATTERN.test(phone)) return { code: 1, message: '手机号码格式不正确' };
+    const entry = issueSmsCode(store, phone);
+    app.log.info(`SMS code for ${phone}: ${entry.code}`);
+    return { code: 0, message: '验证码发送成功' };
+  });
+
+  // one binding per installation: a later staff login on the same phone takes it over
+  app.post('/api-uaa/nologin/gtpush/addGtUser', async (req) => {
+    const f = fields(req);
+    const clientId = text(f.clientId, 128);
+    const userId = text(f.userId, 64);
+    const clientType = text(f.clientType, 2);
+    if (!clientId || !userId || (clientType !== '0' && clientType !== '1')) return fail('参数不完整', 1);
+    const list: PushBinding[] = store.pushBindings;
+    const binding: PushBinding = { clientId, userId, clientType: clientType === '1' ? 1 : 0, boundAt: new Date().toISOString() };
+    const at = list.findIndex((b) => b.clientId === clientId);
+    if (at >= 0) list[at] = binding;
+    else list.push(binding);
+    return ok(null);
+  });
+};

@@ -1,0 +1,122 @@
+// /base/nologin member services: the staff record behind a member's staff user id, the
+// part-time accounts of a staff user, and the health edition's family members and area tree.
+import { randomBytes } from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../store.ts';
+import { fields, text } from '../http-kit.ts';
+import { PHONE_PATTERN, createMember, findMemberById, findMemberByPhone, healthView, members, origin, staffRows, type MemberRow, type StaffRow } from '../members.ts';
+
+interface AreaNode {
+  id: string;
+  title: string;
+  parentId: string;
+  last: boolean;
+}
+
+const STAFF_FIELDS = ['id', 'vbzUserId', 'account', 'realName', 'orgName', 'orgId', 'deptNames', 'deptIds', 'workplace', 'mobilephone', 'mainAccountUserId'] as const;
+
+function staffView(row: StaffRow): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of STAFF_FIELDS) out[k] = row[k];
+  return out;
+}
+
+/** Office tokens are minted per lookup; the stand-in's office accepts any of them. */
+function officeTokens(): { longToken: string; tempToken: string } {
+  return { longToken: randomBytes(24).toString('hex'), tempToken: randomBytes(16).toString('hex') };
+}
+
+const healthOk = (data: unknown, message = '成功') => ({ code: 0, message, data });
+const healthFail = (message: string, code = 1) => ({ code, message, data: null });
+
+/** Area names and codes of a chosen area path, as the health member keeps them. */
+function areaFields(f: Record<string, any>): Pick<NonNullable<MemberRow['health']>, 'address' | 'addressCode' | 'areaId'> {
+  return { address: text(f.address, 200), addressCode: text(f.addressCode, 100), areaId: text(f.areaId, 20) };
+}
+
+export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
+  app.get('/base/nologin/user_detail', async (req) => {
+    const f = fields(req);
+    const vbzUserId = text(f.vbzUserId, 40);
+    const row = vbzUserId ? staffRows(store).find((s) => s.vbzUserId === vbzUserId) : undefined;
+    if (!row) return { code: 1, message: '查无此工作人员', data: null };
+    const data: Record<string, unknown> = staffView(row);
+    if (text(f.token) === 'true') data.oaUserToken = officeTokens();
+    return { code: 0, message: '成功', data };
+  });
+
+  // every account that shares the staff user's main account, the asked one included
+  app.get('/base/nologin/ref_account', async (req) => {
+    const vbzUserId = text(fields(req).vbzUserId, 40);
+    const own = staffRows(store).find((s) => s.vbzUserId === vbzUserId);
+    if (!own) return { code: '1', msg: '查无此工作人员', data: [] };
+    const accounts = staffRows(store)
+      .filter((s) => s.mainAccountUserId === own.mainAccountUserId)
+      .map((s) => ({
+        orgName: s.orgName,
+        deptNames: s.deptNames,
+        jobName: s.jobName,
+        memId: s.memId,
+        openId: findMemberById(store, s.memId)?.openId ?? '',
+        vbzUserId: s.vbzUserId,
+      }));
+    return { code: '0', msg: '成功', data: accounts };
+  });
+
+  app.get('/base/nologin/family/userInfo/getByMemberId', async (req) => {
+    const member = findMemberById(store, text(fields(req).memberId, 40));
+    return member ? healthOk(healthView(member, origin(req))) : healthFail('会员不存在');
+  });
+
+  // add or update a health member without a login (id names the member to update)
+  app.post('/base/nologin/family/userInfo', async (req) => {
+    const f = fields(req);
+    const phone = text(f.phone, 20);
+    const existing = findMemberById(store, text(f.id, 40));
+    if (!existing && !PHONE_PATTERN.test(phone)) return healthFail('手机号码格式不正确');
+    const member = existing ?? findMemberByPhone(store, phone) ?? createMember(store, phone);
+    if (text(f.realName)) member.memName = text(f.realName, 30);
+    if (text(f.nickName)) member.nickname = text(f.nickName, 30);
+    if (text(f.headIcon)) member.picUrl = text(f.headIcon, 500);
+    member.health = { userId: member.health?.userId || 'hu' + member.id, familyId: member.health?.familyId ?? '', ...areaFields(f) };
+    return healthOk({ memberId: member.id });
+  });
+
+  app.post('/base/nologin/family/wxBind', async (req) => {
+    const f = fields(req);
+    const phone = text(f.phone, 20);
+    const openId = text(f.mpOpenId, 64);
+    if (!text(f.realName)) return healthFail('请填写姓名');
+    if (!PHONE_PATTERN.test(phone)) return healthFail('手机号码格式不正确');
+    if (!openId) return healthFail('缺少微信标识');
+    if (members(store).some((m) => m.openId === openId)) return healthFail('该微信已绑定其他账号');
+    const member = findMemberByPhone(store, phone) ?? createMember(store, phone);
+    member.openId = openId;
+    member.memName = text(f.realName, 30);
+    if (text(f.nickName)) member.nickname = text(f.nickName, 30);
+    if (text(f.headIcon)) member.picUrl = text(f.headIcon, 500);
+    member.health = { userId: member.health?.userId || 'hu' + member.id, familyId: member.health?.familyId ?? '', ...areaFields(f) };
+    return healthOk({ memberId: member.id }, '添加成功');
+  });
+
+  // the health edition names its member by the user id of the family service
+  app.post('/base/nologin/family/userInfo/changePhone', async (req) => {
+    const f = fields(req);
+    const phone = text(f.phone, 20);
+    const userId = text(f.id, 40);
+    if (!PHONE_PATTERN.test(phone)) return healthFail('手机号码格式不正确');
+    const member = members(store).find((m) => m.health?.userId === userId);
+    if (!member) return healthFail('会员不存在');
+    const taken = findMemberByPhone(store, phone);
+    if (taken && taken !== member) return healthFail('该手机号已被其他账号使用');
+    member.memPhone = phone;
+    return healthOk(null, '修改成功');
+  });
+
+  app.get('/base/nologin/family/tree', async (req) => {
+    const id = text(fields(req).id, 20) || '0';
+    const nodes: AreaNode[] = Array.isArray(store.familyAreas) ? store.familyAreas : [];
+    if (id !== '0' && !nodes.some((n) => n.id === id)) return healthFail('地区不存在');
+    return healthOk(nodes.filter((n) => n.parentId === id).map(({ id: nodeId, title, last }) => ({ id: nodeId, title, last })));
+  });
+};

@@ -1,0 +1,156 @@
+// /jxweb/actionRecord and /jxadmin/actionRecord: likes and favourites of articles, posts and
+// activities, kept per member for the run, and column subscriptions (item type 10). An item's
+// counts live on the item itself (dzCount, shcCount), so every route that reads them agrees.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../store.ts';
+import { fields, text } from '../http-kit.ts';
+import { setSectionFollow } from './pagesection.ts';
+
+export const ITEM_TYPES = new Set(['1', '11', '3-1']);
+const COLUMN_ITEM_TYPE = '10';
+const COLLECT_TYPE = '1';
+
+export interface LikeRecord {
+  itemId: string;
+  itemType: string;
+  oaMemberId: string;
+  addTime: string;
+}
+export interface FavouriteRecord extends LikeRecord {
+  customParam: string;
+  title: string;
+  icon: string;
+  collectType: string;
+  /** 1 = collected */
+  actionStatus: number;
+}
+
+const yes = (data?: unknown, msg = '操作成功') => ({ success: true, msg, data });
+const no = (msg: string) => ({ success: false, msg, data: null });
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** The item a record names, or undefined. */
+export function findItem(store: Store, itemType: string, itemId: string): any {
+  if (itemType === '11') return (store.posts as any[] | undefined)?.find((p) => String(p.id) === itemId);
+  if (itemType === '3-1') return (store.sectionActivities as any[] | undefined)?.find((a) => String(a.id) === itemId);
+  if (itemType === '1') return (store.articles as any[] | undefined)?.find((a) => String(a.id) === itemId);
+  return undefined;
+}
+
+function likes(store: Store): LikeRecord[] {
+  return (store.likes ??= []);
+}
+function favourites(store: Store): FavouriteRecord[] {
+  return (store.favourites ??= []);
+}
+function isMember(store: Store, id: string): boolean {
+  return !!id && !!(store.members as any[] | undefined)?.some((m) => String(m.id) === id);
+}
+const same = (itemId: string, itemType: string, memberId: string) => (r: LikeRecord) => r.itemId === itemId && r.itemType === itemType && r.oaMemberId === memberId;
+
+interface Target {
+  itemId: string;
+  itemType: string;
+  memberId: string;
+  item: any;
+}
+
+/** The checked fields of a like or collect request, or a failure text. */
+function target(store: Store, f: Record<string, any>, needMember = true): Target | string {
+  const itemId = text(f.itemId, 64).trim();
+  const itemType = text(f.itemType, 10).trim();
+  const memberId = text(f.oaMemberId, 64).trim();
+  if (!itemId) return '缺少参数 itemId';
+  if (!ITEM_TYPES.has(itemType)) return 'itemType 有误';
+  if (needMember && !isMember(store, memberId)) return '请先登录';
+  const item = findItem(store, itemType, itemId);
+  if (!item) return '内容不存在';
+  return { itemId, itemType, memberId, item };
+}
+
+export const jxwebAction = (store: Store): FastifyPluginAsync => async (app) => {
+  app.post('/jxweb/actionRecord/like', async (req) => {
+    const t = target(store, fields(req));
+    if (typeof t === 'string') return no(t);
+    if (likes(store).some(same(t.itemId, t.itemType, t.memberId))) return no('已点赞');
+    likes(store).push({ itemId: t.itemId, itemType: t.itemType, oaMemberId: t.memberId, addTime: now() });
+    t.item.dzCount = (Number(t.item.dzCount) || 0) + 1;
+    return yes(t.item.dzCount, '点赞成功');
+  });
+
+  app.post('/jxweb/actionRecord/delLike', async (req) => {
+    const t = target(store, fields(req));
+    if (typeof t === 'string') return no(t);
+    const at = likes(store).findIndex(same(t.itemId, t.itemType, t.memberId));
+    if (at < 0) return no('尚未点赞');
+    likes(store).splice(at, 1);
+    t.item.dzCount = Math.max(0, (Number(t.item.dzCount) || 0) - 1);
+    return yes(t.item.dzCount, '已取消点赞');
+  });
+
+  app.post('/jxweb/actionRecord/collect', async (req) => {
+    const f = fields(req);
+    const t = target(store, f);
+    if (typeof t === 'string') return no(t);
+    const collectType = text(f.collectType, 10).trim() || COLLECT_TYPE;
+    if (collectType !== COLLECT_TYPE) return no('collectType 有误');
+    const customParam = text(f.customParam, 4000);
+    if (customParam) {
+      try {
+        JSON.parse(customParam);
+      } catch {
+        return no('customParam 有误');
+      }
+    }
+    if (favourites(store).some(same(t.itemId, t.itemType, t.memberId))) return no('已收藏');
+    favourites(store).push({
+      itemId: t.itemId,
+      itemType: t.itemType,
+      oaMemberId: t.memberId,
+      addTime: now(),
+      customParam,
+      title: text(f.title, 200),
+      icon: text(f.icon, 1000),
+      collectType,
+      actionStatus: 1,
+    });
+    t.item.shcCount = (Number(t.item.shcCount) || 0) + 1;
+    return yes(t.item.shcCount, '收藏成功');
+  });
+
+  app.post('/jxweb/actionRecord/delCollect', async (req) => {
+    const t = target(store, fields(req));
+    if (typeof t === 'string') return no(t);
+    const at = favourites(store).findIndex(same(t.itemId, t.itemType, t.memberId));
+    if (at < 0) return no('尚未收藏');
+    favourites(store).splice(at, 1);
+    t.item.shcCount = Math.max(0, (Number(t.item.shcCount) || 0) - 1);
+    return yes(t.item.shcCount, '已取消收藏');
+  });
+
+  // a visitor (no member) sees the counts with nothing done
+  app.get('/jxweb/actionRecord/status', async (req) => {
+    const t = target(store, fields(req), false);
+    if (typeof t === 'string') return no(t);
+    const liked = !!t.memberId && likes(store).some(same(t.itemId, t.itemType, t.memberId));
+    const collected = !!t.memberId && favourites(store).some(same(t.itemId, t.itemType, t.memberId));
+    return yes({ dz: !liked, shc: !collected, dzCount: Number(t.item.dzCount) || 0, shcCount: Number(t.item.shcCount) || 0 }, '成功');
+  });
+
+  // column subscriptions of the column settings and the service tiles
+  const follow = (on: boolean) => async (req: any) => {
+    const f = fields(req);
+    if (text(f.itemType, 10).trim() !== COLUMN_ITEM_TYPE) return no('itemType 有误');
+    const memberId = text(f.oaMemberId, 64).trim();
+    if (!isMember(store, memberId)) return no('请先登录');
+    const r = setSectionFollow(store, memberId, text(f.itemId, 64).trim(), on);
+    return r.ok ? yes(null, r.msg) : no(r.msg);
+  };
+  app.post('/jxadmin/actionRecord/collect', follow(true));
+  app.post('/jxadmin/actionRecord/delCollect', follow(false));
+};

@@ -1,0 +1,113 @@
+// /jxweb/comment: the comments of articles and social-circle posts (listed and posted through
+// one call), the member's own comments and their deletion. New comments are published at once.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../store.ts';
+import { fields, int, page, text } from '../http-kit.ts';
+import { absUrl, originOf } from './pagesection.ts';
+
+export const MAX_COMMENT = 120;
+const PUBLISHED = 2;
+/** comment kinds: 1 on articles, 6 on social-circle posts */
+const ARTICLE = 1;
+const POST = 6;
+
+export interface StoredComment {
+  id: string;
+  objId: string;
+  commentType: number;
+  /** the member who wrote it */
+  author: string;
+  sender: string;
+  picUrl: string;
+  content: string;
+  createTime: string;
+  /** 2 published, 0 under review, other refused */
+  state: number;
+}
+
+const failed = (msg: string, code = '1') => ({ code, msg });
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function comments(store: Store): StoredComment[] {
+  return (store.comments ??= []);
+}
+
+/** The kind of the commented item and whether it takes comments; undefined when unknown. */
+function itemOf(store: Store, id: string): { kind: number; open: boolean } | undefined {
+  const article = (store.articles as any[] | undefined)?.find((a) => String(a.id) === id);
+  if (article) return { kind: ARTICLE, open: String(article.zcomment) === '0' && String(article.finlstate) === '2' };
+  const post = (store.posts as any[] | undefined)?.find((p) => String(p.id) === id);
+  if (post) return { kind: POST, open: String(post.finlState ?? '2') === '2' };
+  return undefined;
+}
+
+let seq = 0;
+
+export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) => {
+  // one call lists (type2 empty) and posts (type2 "comment")
+  app.get('/jxweb/comment/commentInfo', async (req) => {
+    const f = fields(req);
+    const id = text(f.id, 64).trim();
+    const item = id ? itemOf(store, id) : undefined;
+    if (!item) return failed('内容不存在');
+    const origin = originOf(req);
+    if (text(f.type2, 20) === 'comment') {
+      const memberId = text(f.uuid, 64).trim();
+      const member = (store.members as any[] | undefined)?.find((m) => String(m.id) === memberId);
+      if (!member) return failed('请先登录');
+      if (!item.open) return failed('该内容暂不支持评论');
+      const content = String(f.content ?? '').trim();
+      if (!content) return failed('评论内容不能为空');
+      if ([...content].length > MAX_COMMENT) return failed(`评论内容不能超过${MAX_COMMENT}字`);
+      comments(store).push({
+        id: `c${Date.now()}${++seq}`,
+        objId: id,
+        commentType: item.kind,
+        author: memberId,
+        sender: String(member.nickname || member.memName || '澜会会员'),
+        picUrl: String(member.picUrl ?? ''),
+        content,
+        createTime: now(),
+        state: PUBLISHED,
+      });
+      return { code: '0', msg: '评论成功' };
+    }
+    const pageNo = int(f.pageNo, 1, 1, 100000);
+    const pageSize = int(f.pageSize, 10, 1, 50);
+    const rows = comments(store)
+      .filter((c) => c.objId === id && c.state === PUBLISHED)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime));
+    return {
+      code: '0',
+      msg: '成功',
+      totalCount: rows.length,
+      resultData: page(rows, pageNo, pageSize).map((c) => ({ id: c.id, picUrl: absUrl(origin, c.picUrl), sender: c.sender, createTime: c.createTime, content: c.content })),
+    };
+  });
+
+  app.get('/jxweb/comment/communityCommentPage', async (req) => {
+    const f = fields(req);
+    const author = text(f.author, 64).trim();
+    if (!author) return failed('请先登录');
+    const kind = int(f.commentType, ARTICLE, 0, 100);
+    if (kind !== ARTICLE && kind !== POST) return failed('commentType 有误');
+    const rows = comments(store)
+      .filter((c) => c.author === author && c.commentType === kind)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime));
+    const data = page(rows, int(f.pageNum, 1, 1, 100000), int(f.pageSize, 10, 1, 50)).map((c) => ({ id: c.id, content: c.content, createTime: c.createTime, objId: c.objId, state: c.state }));
+    return { code: '0000', msg: '成功', data, totalCount: rows.length };
+  });
+
+  app.post('/jxweb/comment/delComment', async (req) => {
+    const id = text(fields(req).id, 64).trim();
+    const at = id ? comments(store).findIndex((c) => c.id === id) : -1;
+    if (at < 0) return failed('评论不存在');
+    comments(store).splice(at, 1);
+    return { code: '0000', msg: '删除成功' };
+  });
+};

@@ -1,0 +1,220 @@
+// /jxweb content calls shared by many screens: the social-circle list and its counters, the
+// member's cover picture, item counters, project highlights and albums, and the member's tickets.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../store.ts';
+import { fail, fields, ok, text } from '../http-kit.ts';
+import { absUrl, originOf, pageArgs, slicePage } from './pagesection.ts';
+
+export const SOCIAL_COLUMN = 'sqj2021';
+const POST_STATES = new Set(['-1', '0', '2', '3']);
+const MAX_VIEWERS = 8;
+const ROOT_SITE = '5';
+
+/** A post's pictures and author handed out with absolute addresses. */
+export function publicPost(post: any, origin: string): Record<string, any> {
+  const { zinstitutions: _z, dzCount, shcCount, ...rest } = post;
+  return {
+    ...rest,
+    icon: absUrl(origin, post.icon),
+    contents: (post.contents ?? []).map((b: any) => ({ ...b, mediaContent: b.type === 'text' ? b.mediaContent : absUrl(origin, b.mediaContent), icon: absUrl(origin, b.icon) })),
+    jxmem: post.jxmem ? { ...post.jxmem, picUrl: absUrl(origin, post.jxmem.picUrl) } : post.jxmem,
+    browseUserInfo: (post.browseUserInfo ?? []).map((v: any) => ({ ...v, picUrl: absUrl(origin, v.picUrl) })),
+    // likes and favourites are kept by the action records; here the reader has done neither yet
+    partStatus: { dz: true, shc: true, dzCount: dzCount ?? 0, shcCount: shcCount ?? 0 },
+  };
+}
+
+function blacklisted(store: Store, readerId: string): Set<string> {
+  const list: any[] = store.memViewBlacklist ?? [];
+  return new Set(list.filter((b) => b.creatorId === readerId).map((b) => b.targetId));
+}
+
+function countOf(list: unknown, test: (r: any) => boolean): number {
+  return Array.isArray(list) ? list.filter(test).length : 0;
+}
+
+function findItem(store: Store, itemType: string, itemId: string): any {
+  if (itemType === '11') return (store.posts as any[]).find((p) => p.id === itemId);
+  if (itemType === '3-1') return (store.sectionActivities as any[]).find((a) => String(a.id) === itemId);
+  return (store.articles as any[]).find((a) => String(a.id) === itemId);
+}
+
+const SAFE_PICTURE = /^(https?:\/\/|\/)[^\s"'<>]*$/i;
+
+export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) => {
+  app.get('/jxweb/message/getMessagePage', async (req) => {
+    const f = fields(req);
+    if (text(f.infoCategoryId, 40) !== SOCIAL_COLUMN) return fail('栏目不存在', 1);
+    const p = pageArgs(f, 'pageNo');
+    if (typeof p === 'string') return fail(p, 1);
+    const wanted = text(f.zfinlstate, 20).trim();
+    const states = wanted ? wanted.split(',').map((s) => s.trim()) : ['2'];
+    if (!states.every((s) => POST_STATES.has(s))) return fail('zfinlstate 有误', 1);
+    const authorId = text(f.jxmemberId, 64).trim();
+    const readerId = text(f.loginMemberId, 64).trim();
+    // drafts, posts under review and returned posts are shown to their author only
+    if (states.some((s) => s !== '2') && (!authorId || authorId !== readerId)) return fail('无权查看', 1);
+    const orgId = text(f.orgId, 40).trim();
+    const title = text(f.ztitle, 100).trim();
+    const hidden = blacklisted(store, readerId);
+    const rows = (store.posts as any[])
+      .filter((post) => states.includes(post.finlState))
+      .filter((post) => !authorId || post.jxmem?.id === authorId)
+      .filter((post) => !orgId || orgId === ROOT_SITE || post.orgId === orgId)
+      .filter((post) => authorId || !hidden.has(post.jxmem?.id))
+      .filter((post) => !title || String(post.title).includes(title))
+      .sort((a, b) => String(b.createDate).localeCompare(String(a.createDate)));
+    const origin = originOf(req);
+    return { code: 0, msg: '成功', resultData: slicePage(rows, p).map((post) => publicPost(post, origin)), totalCount: rows.length, pageNo: p.num, pageSize: p.size };
+  });
+
+  app.post('/jxweb/message/saveMemViewBlacklist', async (req) => {
+    const f = fields(req);
+    const creatorId = text(f['crearor.id'], 64).trim();
+    const targetId = text(f['target.id'], 64).trim();
+    if (!creatorId || !targetId) return fail('缺少屏蔽对象', '1');
+    if (creatorId === targetId) return fail('不能屏蔽自己', '1');
+    store.memViewBlacklist ??= [];
+    if (!blacklisted(store, creatorId).has(targetId)) store.memViewBlacklist.push({ creatorId, targetId });
+    return { code: '200', msg: '屏蔽成功' };
+  });
+
+  app.post('/jxweb/message/updateBrowseCount', async (req) => {
+    const f = fields(req);
+    const post = (store.posts as any[]).find((p) => p.id === text(f.id, 64));
+    if (!post) return fail('内容不存在', 1);
+    post.visitCount = (post.visitCount ?? 0) + 1;
+    const viewer = (store.members as any[] | undefined)?.find((m) => m.id === text(f.loginMemberId, 64));
+    if (viewer && viewer.id !== post.jxmem?.id) {
+      post.browseUserInfo = [{ id: viewer.id, picUrl: viewer.picUrl }, ...(post.browseUserInfo ?? []).filter((v: any) => v.id !== viewer.id)].slice(0, MAX_VIEWERS);
+    }
+    return ok(post.visitCount);
+  });
+
+  app.get('/jxweb/message/getArticleDataByMemId', async (req) => {
+    const f = fields(req);
+    const memberId = text(f.loginMemberId, 64).trim();
+    if (!memberId) return fail('缺少参数 loginMemberId', '1');
+    const mypub = countOf(store.posts, (p) => p.jxmem?.id === memberId && p.finlState === '2');
+    // favourites and comments live with the action-record and comment routes when they keep them here
+    const myshc = countOf(store.favourites, (r) => String(r.oaMemberId) === memberId);
+    const myComment = countOf(store.comments, (c) => String(c.author ?? c.memId ?? '') === memberId);
+    return { code: '0', msg: '成功', mypub, myshc, myComment };
+  });
+
+  app.get('/jxweb/actionRecord/getRecordData', async (req) => {
+    const f = fields(req);
+    const itemType = text(f.itemType, 10).trim();
+    const itemId = text(f.itemId, 64).trim();
+    if (!itemType || !itemId) return fail('缺少参数 itemType 或 itemId', '1');
+    const item = findItem(store, itemType, itemId);
+    if (!item) return fail('内容不存在', '1');
+    const origin = originOf(req);
+    return {
+      code: '0000',
+      msg: '成功',
+      data: {
+        dzCount: item.dzCount ?? 0,
+        shcCount: item.shcCount ?? 0,
+        dzAction: 1,
+        shAction: 1,
+        llCount: item.visitCount ?? item.vistCount ?? 0,
+        BrowseUserInfoList: (item.browseUserInfo ?? []).map((v: any) => ({ ...v, picUrl: absUrl(origin, v.picUrl) })),
+      },
+    };
+  });
+
+  app.post('/jxweb/signup/updateCoverUrl', async (req) => {
+    const f = fields(req);
+    const memberId = text(f.memberId, 64).trim();
+    const coverUrl = text(f.coverUrl, 1000).trim();
+    if (!memberId) return fail('请先登录', '1');
+    if (!SAFE_PICTURE.test(coverUrl)) return fail('图片地址有误', '1');
+    const member = (store.members as any[] | undefined)?.find((m) => m.id === memberId);
+    if (!member) return fail('会员不存在', '1');
+    member.coverUrl = coverUrl;
+    return { code: '0000', msg: '更换成功' };
+  });
+
+  // ---- project highlights and albums ----
+  const diaries = () => store.diaries as { categories: any[]; diaries: any[]; albums: any[]; assistOrgs: Record<string, any[]> };
+
+  app.post('/jxweb/projectApp/getMomentCategoryList', async (req) => {
+    const projectId = text(fields(req).projectId, 64).trim();
+    if (!projectId) return fail('缺少参数 projectId', '1');
+    return { code: '200', msg: '成功', list: diaries().categories.filter((c) => c.projectId === projectId).map((c) => ({ ...c })) };
+  });
+
+  const dairyPage = (req: any, categoryKey: string) => {
+    const f = fields(req);
+    const projectId = text(f.projectId, 64).trim();
+    if (!projectId) return fail('缺少参数 projectId', 1);
+    const p = pageArgs(f, 'pageNo');
+    if (typeof p === 'string') return fail(p, 1);
+    const categoryId = text(f[categoryKey], 64).trim();
+    const open = text(f.xisopen, 4).trim();
+    const jxtype = text(f.jxtype, 4).trim();
+    const title = text(f.title, 100).trim();
+    const origin = originOf(req);
+    const rows = diaries().diaries
+      .filter((d) => d.projectId === projectId)
+      .filter((d) => !categoryId || d.categoryId === categoryId)
+      .filter((d) => open === '' || open === '-1' || String(d.xisopen) === open)
+      .filter((d) => !jxtype || String(d.jxtype) === jxtype)
+      .filter((d) => !title || String(d.title).includes(title))
+      .sort((a, b) => String(b.pubdate).localeCompare(String(a.pubdate)))
+      .map((d) => ({ ...d, thumbUrl: absUrl(origin, d.thumbUrl), icon: absUrl(origin, d.icon), iconArr: d.iconArr ? JSON.stringify(JSON.parse(d.iconArr).map((u: string) => absUrl(origin, u))) : '' }));
+    return { code: 0, msg: '成功', resultData: slicePage(rows, p), totalCount: rows.length };
+  };
+  app.post('/jxweb/projectApp/getProjectDairyPage', async (req) => dairyPage(req, 'categoryId'));
+  app.get('/jxweb/projectApp/getProjectDairyPage', async (req) => dairyPage(req, 'dairyType.id'));
+
+  app.post('/jxweb/projectApp/pageAlbum', async (req) => {
+    const f = fields(req);
+    const projectId = text(f.projectId, 64).trim();
+    if (!projectId) return fail('缺少参数 projectId', '1');
+    const p = pageArgs(f, 'pageNo');
+    if (typeof p === 'string') return fail(p, '1');
+    const origin = originOf(req);
+    const albums = diaries().albums
+      .filter((a) => a.projectId === projectId)
+      .map(({ photos, ...a }) => ({ ...a, coverUrl: absUrl(origin, a.coverUrl), photoCount: photos.length }));
+    return { code: '200', msg: '成功', resultData: slicePage(albums, p), totalCount: albums.length };
+  });
+
+  app.get('/jxweb/projectApp/getPagePhotoAlbum', async (req) => {
+    const f = fields(req);
+    const album = diaries().albums.find((a) => a.id === text(f.albumId, 64));
+    if (!album) return fail('相册不存在', '1');
+    const p = pageArgs(f, 'pageNo');
+    if (typeof p === 'string') return fail(p, '1');
+    const origin = originOf(req);
+    const photos = album.photos.map((ph: any) => ({ ...ph, url: absUrl(origin, ph.url) }));
+    return { code: '200', msg: '成功', resultData: slicePage(photos, p), totalCount: photos.length, albumTitle: album.albumTitle };
+  });
+
+  // ---- the member's projects ----
+  app.get('/jxweb/memberProject/listAssistOrg', async (req) => {
+    const projectId = text(fields(req).projectId, 64).trim();
+    if (!projectId) return fail('缺少参数 projectId', '1');
+    return { code: '200', msg: '成功', data: diaries().assistOrgs[projectId] ?? [] };
+  });
+
+  app.get('/jxweb/memberProject/getMyTicketListByMem', async (req) => {
+    const f = fields(req);
+    const p = pageArgs(f, 'pageNo');
+    if (typeof p === 'string') return fail(p, 1);
+    const memberId = text(f.jxMemberId, 64).trim();
+    const known = !!memberId && !!(store.members as any[] | undefined)?.some((m) => m.id === memberId);
+    const title = text(f.pjTitle, 100).trim();
+    const isTicket = text(f.isTicket, 4).trim();
+    const status = text(f.ticketStatus, 10).trim();
+    const origin = originOf(req);
+    const rows = (known ? (store.tickets as any[]) : [])
+      .filter((t) => !title || String(t.pjTitle).includes(title))
+      .filter((t) => !isTicket || String(t.isTicket) === isTicket)
+      .filter((t) => !status || status.split(',').includes(String(t.ticketStatus)))
+      .map((t) => ({ ...t, icon: absUrl(origin, t.icon) }));
+    return { code: 0, msg: '成功', resultData: slicePage(rows, p), totalCount: rows.length };
+  });
+};

@@ -1,0 +1,153 @@
+// /jxweb member services: SMS codes, the two logins, the member lookup, cancellation and the
+// WeChat identity (code login, binding, unbinding). Test mode adds GET /__test/sms.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../store.ts';
+import { fields, text } from '../http-kit.ts';
+import {
+  PHONE_PATTERN,
+  checkSmsCode,
+  createMember,
+  findMemberById,
+  findMemberByLogin,
+  findMemberByPhone,
+  issueSmsCode,
+  memberView,
+  members,
+  origin,
+  peekSmsCode,
+  verifyPassword,
+} from '../members.ts';
+
+const LOCK_AFTER = 5;
+const LOCK_MS = 10 * 60 * 1000;
+const WX_CODE = /^wx-code-([A-Za-z0-9_-]{1,40})$/;
+
+interface Lock {
+  failures: number;
+  until: number;
+}
+
+export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): FastifyPluginAsync => async (app) => {
+  const locks = new Map<string, Lock>();
+  const usedWxCodes = new Set<string>();
+
+  const sendCode = (phone: string): void => {
+    const entry = issueSmsCode(store, phone);
+    // the stand-in has no SMS gateway: the code goes to the server log
+    app.log.info(`SMS code for ${phone}: ${entry.code}`);
+  };
+
+  app.post('/jxweb/signup/sendSms', async (req) => {
+    const phone = text(fields(req).toUserPhone, 20);
+    if (!PHONE_PATTERN.test(phone)) return { result: 'false', msg: '手机号码格式不正确' };
+    sendCode(phone);
+    return { result: 'true', msg: '发送成功' };
+  });
+
+  app.post('/jxweb/signup/validateSmsCode', async (req) => {
+    const f = fields(req);
+    const phone = text(f.toUserPhone, 20);
+    const code = text(f.code, 10);
+    if (!phone || !code) return { result: 'false', msg: '手机号或验证码为空' };
+    const check = checkSmsCode(store, phone, code);
+    return check === 'ok' ? { result: 'true', msg: '验证成功' } : { result: 'false', msg: check === 'expired' ? '验证码已过期' : '验证码错误' };
+  });
+
+  app.post('/jxweb/loginjxmber/loginByPhone/jxMember', async (req) => {
+    const f = fields(req);
+    const phone = text(f.memPhone, 20);
+    const code = text(f.code, 10);
+    if (!PHONE_PATTERN.test(phone)) return { code: '1009', result: '手机号为空或不正确' };
+    const check = checkSmsCode(store, phone, code);
+    if (check === 'expired') return { code: '1006', result: '验证码已过期' };
+    if (check === 'wrong') return { code: '301', result: '验证码错误，请重新获取' };
+    const member = findMemberByPhone(store, phone) ?? createMember(store, phone);
+    return { code: '0', result: '登录成功', ueseInfo: memberView(member, origin(req)) };
+  });
+
+  app.post('/jxweb/loginjxmber/loginvalidation/jxMember', async (req) => {
+    const f = fields(req);
+    const login = text(f.memLogin, 64).trim();
+    const password = text(f.memPsd, 128);
+    if (!login || !password) return { code: 1, result: '请输入用户名和密码' };
+    const now = Date.now();
+    const lock = locks.get(login);
+    if (lock && lock.until > now) return { code: 2, result: '密码错误次数过多，请10分钟后再试' };
+    const member = findMemberByLogin(store, login);
+    if (!member || !(await verifyPassword(password, member.passwordHash))) {
+      // an expired lock starts the count afresh
+      const failures = (lock && !lock.until ? lock.failures : 0) + 1;
+      locks.set(login, { failures, until: failures >= LOCK_AFTER ? now + LOCK_MS : 0 });
+      return { code: 1, result: '用户名或密码错误' };
+    }
+    locks.delete(login);
+    return { code: 0, result: '登录成功', ueseInfo: memberView(member, origin(req)) };
+  });
+
+  app.get('/jxweb/signup/getMemInfo', async (req) => {
+    const member = findMemberById(store, text(fields(req).memId, 40));
+    return member ? memberView(member, origin(req)) : { msg: '会员不存在' };
+  });
+
+  app.post('/jxweb/loginjxmber/cancellation', async (req) => {
+    const id = text(fields(req).id, 40);
+    const list = members(store);
+    const at = list.findIndex((m) => m.id === id);
+    if (at < 0) return { code: '1001', msg: '会员不存在' };
+    list.splice(at, 1);
+    return { code: '0000', msg: '注销成功' };
+  });
+
+  // A WeChat code is good once; the stand-in derives the WeChat identity from the code's tail.
+  app.get('/jxweb/wechat/getUserInfo', async (req) => {
+    const code = text(fields(req).code, 60);
+    const m = WX_CODE.exec(code);
+    if (!m) return { success: false, msg: 'code无效', data: null };
+    if (usedWxCodes.has(code)) return { success: false, msg: 'code已被使用', data: null };
+    usedWxCodes.add(code);
+    const openId = 'oWx-' + m[1];
+    const bound = members(store).filter((row) => row.openId === openId);
+    const first = bound[0] ? memberView(bound[0], origin(req)) : undefined;
+    return {
+      success: true,
+      msg: '成功',
+      data: {
+        bind: bound.length > 0,
+        members: bound.map((row) => ({ id: row.id })),
+        nickName: first?.nickname ?? '微信用户',
+        headImgUrl: first?.picUrl ?? '',
+        phone: first?.memPhone ?? '',
+        memType: first?.memType ?? '',
+        openId,
+      },
+    };
+  });
+
+  app.post('/jxweb/wechat/bindUser', async (req) => {
+    const f = fields(req);
+    const phone = text(f.phone, 20);
+    const openId = text(f.openId, 64);
+    if (!PHONE_PATTERN.test(phone) || !openId) return { success: false, msg: '手机号或微信标识不正确', data: [] };
+    if (members(store).some((row) => row.openId === openId)) return { success: false, msg: '该微信已绑定其他账号', data: [] };
+    const member = findMemberByPhone(store, phone) ?? createMember(store, phone, { nickname: text(f.nickname, 30) || '澜会会员' + phone.slice(-4) });
+    member.openId = openId;
+    return { success: true, msg: '绑定成功', data: [{ memId: member.id }] };
+  });
+
+  app.post('/jxweb/wechat/unbind', async (req) => {
+    const f = fields(req);
+    const member = findMemberById(store, text(f.memId, 40));
+    if (!member || member.memPhone !== text(f.phone, 20)) return { code: '1001', msg: '会员信息不匹配' };
+    member.openId = '';
+    return { code: '0000', msg: '解绑成功' };
+  });
+
+  if (opts.testMode) {
+    app.get('/__test/sms', async (req, reply) => {
+      const phone = text(fields(req).phone, 20);
+      const entry = peekSmsCode(store, phone);
+      if (!entry) return reply.status(404).send({ code: 404, msg: '没有发给该手机号的验证码', data: null });
+      return { phone, code: entry.code, expiresAt: entry.expiresAt };
+    });
+  }
+};

@@ -1,0 +1,430 @@
+// /base/nologin/pagesection and its neighbours: the layout tree of every regional site, the rows
+// that its sections list, the columns and service tiles a member follows, and the branch,
+// department and agreement lookups that need no session.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Store } from '../store.ts';
+import { fail, fields, ok, text } from '../http-kit.ts';
+
+// ---------------------------------------------------------------------------------------------
+// Shared by the content route files
+// ---------------------------------------------------------------------------------------------
+
+/** Largest page a list may ask for (some highlight screens ask for "everything" as 9999). */
+export const MAX_PAGE_SIZE = 100000;
+
+/** Paging fields checked at the door: a text that is not a positive whole number is refused. */
+export function pageArgs(f: Record<string, any>, numKey = 'pageNum', sizeKey = 'pageSize', defaultSize = 10): { num: number; size: number } | string {
+  const num = wholeNumber(f[numKey], 1);
+  const size = wholeNumber(f[sizeKey], defaultSize);
+  if (num === null || num < 1) return `${numKey} 须为正整数`;
+  if (size === null || size < 1 || size > MAX_PAGE_SIZE) return `${sizeKey} 须在 1 到 ${MAX_PAGE_SIZE} 之间`;
+  return { num, size };
+}
+function wholeNumber(v: unknown, fallback: number): number | null {
+  if (v === undefined || v === null || v === '') return fallback;
+  const t = String(v).trim();
+  return /^\d{1,9}$/.test(t) ? Number(t) : null;
+}
+
+export function slicePage<T>(rows: T[], p: { num: number; size: number }): T[] {
+  return rows.slice((p.num - 1) * p.size, p.num * p.size);
+}
+
+/** The origin the request came to: server pictures are handed out absolute, so they load from any host of the app. */
+export function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}
+export function absUrl(origin: string, url: unknown): string {
+  const u = url === undefined || url === null ? '' : String(url);
+  return u.startsWith('/') && !u.startsWith('//') ? origin + u : u;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The section tree: one copy of the fixture's tree per site
+// ---------------------------------------------------------------------------------------------
+
+export interface SectionNode {
+  id: string;
+  parentId: string;
+  name: string;
+  siteId: string;
+  child: SectionNode[];
+  /** server-only: where the section's rows come from */
+  source?: { tags?: string[]; offShelf?: string[]; activities?: string };
+  /** server-only: the slideshow kept for the section */
+  slides?: string;
+  /** server-only: an information column: fixed (czh), followed by default (shc) or recommended (other) */
+  column?: 'czh' | 'shc' | 'other';
+  /** server-only: a service tile a member may keep: "default" ones are kept at first */
+  fw?: 'default' | 'yes';
+  [k: string]: any;
+}
+export interface SectionIndex {
+  roots: Map<string, SectionNode>;
+  byId: Map<string, SectionNode>;
+  sites: { id: string; name: string; edition: number }[];
+}
+
+const SERVER_ONLY = new Set(['source', 'slides', 'column', 'fw', 'onlyEdition', 'siteId']);
+const DEFAULTS = {
+  linkUrl: '', sectionType: 0, pageUrl: '', pageJson: '', customeData: '', logoUrl: '', apiUrl: '', orderNum: 0,
+  iconPath: '', selectedIconPath: '', isRecommoned: false, btn_type: '',
+};
+
+const indexes = new WeakMap<Store, SectionIndex>();
+
+function fill(value: any, site: { id: string; name: string }): any {
+  if (typeof value === 'string') return value.replaceAll('{R}', site.id).replaceAll('{SITE}', site.name);
+  if (Array.isArray(value)) return value.map((v) => fill(v, site));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fill(v, site)]));
+  return value;
+}
+
+function expand(template: any, site: { id: string; name: string; edition: number }, parentId: string, index: SectionIndex): SectionNode | null {
+  if (template.onlyEdition && Number(template.onlyEdition) !== site.edition) return null;
+  const { child = [], ...own } = template;
+  const node: SectionNode = { ...fill(own, site), parentId, siteId: site.id, child: [] };
+  node.id = String(node.id);
+  index.byId.set(node.id, node);
+  node.child = (child as any[]).map((c) => expand(c, site, node.id, index)).filter((c): c is SectionNode => !!c);
+  return node;
+}
+
+export function sectionIndex(store: Store): SectionIndex {
+  const known = indexes.get(store);
+  if (known) return known;
+  const index: SectionIndex = { roots: new Map(), byId: new Map(), sites: store.sections?.sites ?? [] };
+  for (const site of index.sites) {
+    const root = expand(store.sections.tree, { id: String(site.id), name: site.name, edition: Number(site.edition) || 1 }, '0', index);
+    if (root) index.roots.set(root.id, root);
+  }
+  indexes.set(store, index);
+  return index;
+}
+
+export function findSection(store: Store, id: string): SectionNode | undefined {
+  return sectionIndex(store).byId.get(id);
+}
+
+function walk(node: SectionNode, visit: (n: SectionNode) => void): void {
+  visit(node);
+  node.child.forEach((c) => walk(c, visit));
+}
+
+/** A section as the app reads it: defaults filled, server-only fields left out, pictures absolute. */
+export function publicSection(node: SectionNode, origin: string, depth = 1): Record<string, any> {
+  const out: Record<string, any> = { id: node.id, parentId: node.parentId, name: node.name, ...DEFAULTS };
+  for (const [k, v] of Object.entries(node)) if (!SERVER_ONLY.has(k) && k !== 'child') out[k] = v;
+  out.logoUrl = absUrl(origin, out.logoUrl);
+  out.child = depth > 0 ? node.child.map((c) => publicSection(c, origin, depth - 1)) : [];
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Followed columns and service tiles (shared with the action-record routes)
+// ---------------------------------------------------------------------------------------------
+
+function defaultFollows(store: Store): string[] {
+  const ids: string[] = [];
+  for (const root of sectionIndex(store).roots.values()) walk(root, (n) => {
+    if (n.column === 'shc' || n.fw === 'default') ids.push(n.id);
+  });
+  return ids;
+}
+
+/** The sections a member follows (columns and service tiles of every site); visitors get the defaults. */
+export function followedSections(store: Store, memberId: string): string[] {
+  const follows: Record<string, string[]> = store.sectionFollows ?? {};
+  return memberId && follows[memberId] ? follows[memberId] : defaultFollows(store);
+}
+
+/**
+ * Follows or drops a column or service tile for a member. For the column-subscription records
+ * (item type 10) of the action-record routes.
+ */
+export function setSectionFollow(store: Store, memberId: string, sectionId: string, follow: boolean): { ok: boolean; msg: string } {
+  if (!memberId) return { ok: false, msg: '请先登录' };
+  const node = findSection(store, sectionId);
+  if (!node || (!node.column && !node.fw)) return { ok: false, msg: '栏目不存在' };
+  if (node.column === 'czh') return { ok: false, msg: '固定栏目不能调整' };
+  store.sectionFollows ??= {};
+  const list: string[] = (store.sectionFollows[memberId] ??= [...defaultFollows(store)]);
+  const at = list.indexOf(sectionId);
+  if (follow) {
+    if (at >= 0) return { ok: false, msg: '已关注该栏目' };
+    list.push(sectionId);
+    return { ok: true, msg: '关注成功' };
+  }
+  if (at < 0) return { ok: false, msg: '未关注该栏目' };
+  list.splice(at, 1);
+  return { ok: true, msg: '已取消关注' };
+}
+
+const COLLECT_TYPE = '1';
+
+// ---------------------------------------------------------------------------------------------
+// Section rows
+// ---------------------------------------------------------------------------------------------
+
+const ROW_FIELDS = [
+  'id', 'title', 'mdisplay', 'coverUrl', 'ziconThumurl', 'ziconArr', 'sourceName', 'releaseTime', 'createDate', 'pubdate',
+  'zcontenType', 'style', 'msourceUrl', 'phone', 'email', 'visitCount', 'icon', 'orgName', 'infoType',
+];
+
+/** Covers stay relative to the admin context (the app completes them); the other pictures go out absolute. */
+function articleRow(a: any, upDownRack: string, origin: string): Record<string, any> {
+  const row: Record<string, any> = {};
+  for (const k of ROW_FIELDS) row[k] = a[k] ?? '';
+  row.icon = absUrl(origin, row.icon);
+  row.ziconArr = row.ziconArr ? absoluteList(String(row.ziconArr), origin) : '';
+  row.vistCount = a.visitCount ?? 0;
+  row.summary = String(a.contents ?? '').replace(/<[^>]*>/g, '').slice(0, 60);
+  row.upDownRack = upDownRack;
+  return row;
+}
+
+function absoluteList(json: string, origin: string): string {
+  try {
+    const list = JSON.parse(json);
+    return Array.isArray(list) ? JSON.stringify(list.map((u) => absUrl(origin, u))) : json;
+  } catch {
+    return json;
+  }
+}
+
+function byNewest(a: any, b: any): number {
+  return String(b.releaseTime ?? '').localeCompare(String(a.releaseTime ?? ''));
+}
+
+const ORDER_FIELDS: Record<string, string> = { vistCount: 'vistCount', visitCount: 'vistCount', releaseTime: 'releaseTime', createDate: 'createDate', title: 'title' };
+
+function sortRows(rows: Record<string, any>[], orderField: string, ascText: string): void {
+  const field = ORDER_FIELDS[orderField];
+  if (!field) {
+    rows.sort(byNewest);
+    return;
+  }
+  const asc = ascText !== 'false';
+  rows.sort((a, b) => {
+    const x = a[field];
+    const y = b[field];
+    const d = typeof x === 'number' && typeof y === 'number' ? x - y : String(x ?? '').localeCompare(String(y ?? ''));
+    return asc ? d : -d;
+  });
+}
+
+function sectionRows(store: Store, node: SectionNode, f: Record<string, any>, origin: string): Record<string, any>[] {
+  const src = node.source;
+  if (!src) return [];
+  const onShelfOnly = text(f.upDownRack) === '1';
+  if (src.activities) {
+    return (store.sectionActivities as any[])
+      .filter((r) => String(r.itemCategoryId) === src.activities || (src.activities === '1' && ['4', '5'].includes(String(r.itemCategoryId))))
+      .filter((r) => !text(f.itemCategoryId) || String(r.itemCategoryId) === text(f.itemCategoryId))
+      .filter((r) => !text(f.style) || String(r.style) === text(f.style))
+      .filter((r) => !text(f.areaCodes) || String(r.areaCodes).startsWith(text(f.areaCodes)))
+      .map((r) => ({ ...r, upDownRack: '1' }));
+  }
+  const off = new Set(src.offShelf ?? []);
+  const tags = new Set(src.tags ?? []);
+  return (store.articles as any[])
+    .filter((a) => tags.has(a.tag))
+    .map((a) => articleRow(a, off.has(String(a.id)) ? '0' : '1', origin))
+    .filter((r) => !onShelfOnly || r.upDownRack === '1');
+}
+
+function titleFilter(rows: Record<string, any>[], title: string): Record<string, any>[] {
+  const t = title.trim().toLowerCase();
+  return t ? rows.filter((r) => String(r.title ?? '').toLowerCase().includes(t)) : rows;
+}
+
+function pagedReply(rows: Record<string, any>[], p: { num: number; size: number }) {
+  return ok(slicePage(rows, p), { totalCount: rows.length, pageNum: p.num, pageSize: p.size });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Branch bodies, departments
+// ---------------------------------------------------------------------------------------------
+
+const AREA_CODE = /^\d{0,12}$/;
+
+function matches(value: unknown, needle: string): boolean {
+  return !needle || String(value ?? '').includes(needle);
+}
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Routes
+// ---------------------------------------------------------------------------------------------
+
+export const pagesection = (store: Store): FastifyPluginAsync => async (app) => {
+  const idx = () => sectionIndex(store);
+  const siteOf = (orgId: string) => idx().roots.get(orgId);
+
+  app.get('/base/nologin/pagesection/findPageSectionByParentId', async (req) => {
+    const parentId = text(fields(req).parentId, 200).trim();
+    if (!parentId) return fail('缺少参数 parentId', 1);
+    const node = findSection(store, parentId);
+    if (!node) return fail('栏目不存在', 1);
+    return ok(publicSection(node, originOf(req), 2));
+  });
+
+  app.get('/base/nologin/pagesection/findPageSectionDataPage', async (req) => {
+    const f = fields(req);
+    const id = text(f.pageSectionId, 200).trim();
+    if (!id) return fail('缺少参数 pageSectionId', 1);
+    const p = pageArgs(f);
+    if (typeof p === 'string') return fail(p, 1);
+    const node = findSection(store, id);
+    if (!node) return fail('栏目不存在', 1);
+    const rows = titleFilter(sectionRows(store, node, f, originOf(req)), text(f.title, 100));
+    sortRows(rows, text(f.orderField, 40), text(f.asc, 10));
+    return pagedReply(rows, p);
+  });
+
+  app.get('/base/nologin/pagesection/findZxInformationPage', async (req) => {
+    const f = fields(req);
+    const orgId = text(f.orgId, 40).trim();
+    if (!orgId) return fail('缺少参数 orgId', 1);
+    if (!siteOf(orgId)) return fail('站点不存在', 1);
+    const p = pageArgs(f);
+    if (typeof p === 'string') return fail(p, 1);
+    const origin = originOf(req);
+    const rows = titleFilter((store.articles as any[]).map((a) => articleRow(a, '1', origin)), text(f.title, 100));
+    rows.sort(byNewest);
+    return pagedReply(rows, p);
+  });
+
+  app.get('/base/nologin/pagesection/findCollectSection', async (req) => {
+    const f = fields(req);
+    const model = text(f.model, 10);
+    const memberId = text(f.oaMemberId, 64);
+    const follows = followedSections(store, memberId);
+    const origin = originOf(req);
+    const tagged = (n: SectionNode) => ({ ...publicSection(n, origin, 0), collectType: COLLECT_TYPE, recordType: 'shc' });
+    if (model === 'zx') {
+      const parent = findSection(store, text(f.parentId, 200));
+      if (!parent) return fail('栏目不存在', 1);
+      const columns = parent.child.filter((c) => c.column);
+      const fixed = columns.filter((c) => c.column === 'czh');
+      // followed columns in the order the member followed them
+      const chosen = follows.map((id) => columns.find((c) => c.id === id && c.column !== 'czh')).filter((c): c is SectionNode => !!c);
+      return ok([...fixed, ...chosen].map(tagged));
+    }
+    if (model === 'fw') {
+      const root = siteOf(text(f.orgId, 40));
+      if (!root) return fail('站点不存在', 1);
+      const tiles: SectionNode[] = [];
+      walk(root, (n) => {
+        if (n.fw) tiles.push(n);
+      });
+      const chosen = follows.map((id) => tiles.find((t) => t.id === id)).filter((t): t is SectionNode => !!t);
+      return ok(chosen.map(tagged));
+    }
+    return fail('model 须为 zx 或 fw', 1);
+  });
+
+  app.get('/base/nologin/pagesection/findCollectSectionData', async (req) => {
+    const f = fields(req);
+    const model = text(f.model, 10);
+    const root = siteOf(text(f.orgId, 40));
+    if (!root) return fail('站点不存在', 1);
+    const follows = new Set(followedSections(store, text(f.oaMemberId, 64)));
+    const origin = originOf(req);
+    const entry = (n: SectionNode) => ({ ...publicSection(n, origin, 0), collectType: COLLECT_TYPE });
+    if (model === 'zx') {
+      const columns: SectionNode[] = [];
+      walk(root, (n) => {
+        if (n.column) columns.push(n);
+      });
+      const fixed = columns.filter((c) => c.column === 'czh');
+      const chosen = [...follows].map((id) => columns.find((c) => c.id === id && c.column !== 'czh')).filter((c): c is SectionNode => !!c);
+      const other = columns.filter((c) => c.column !== 'czh' && !follows.has(c.id));
+      return ok({ czh: fixed.map(entry), shc: chosen.map(entry), other: other.map(entry) });
+    }
+    if (model === 'fw') {
+      const blocks: SectionNode[] = [];
+      walk(root, (n) => {
+        if (n.child.some((c) => c.fw)) blocks.push(n);
+      });
+      const all = blocks.flatMap((b) => b.child.filter((c) => c.fw));
+      const chosen = [...follows].map((id) => all.find((t) => t.id === id)).filter((t): t is SectionNode => !!t);
+      const other = blocks.map((b) => ({ id: b.id, name: b.name, childs: b.child.filter((c) => c.fw && !follows.has(c.id)).map(entry) }));
+      return ok({ czh: [], shc: chosen.map((t) => ({ ...entry(t), recordType: 'shc' })), other });
+    }
+    return fail('model 须为 zx 或 fw', 1);
+  });
+
+  // a web tab shows a page by address: the site's introduction
+  app.get('/base/nologin/pagesection/page/about', async (req, reply) => {
+    const root = siteOf(text(fields(req).siteId, 40));
+    if (!root) return reply.status(404).send(fail('页面不存在', 404));
+    const name = escapeHtml(root.name);
+    reply.type('text/html; charset=utf-8');
+    return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${name}简介</title>
+<style>body{margin:0;font:15px/1.7 sans-serif;color:#333;background:#fff}header{background:linear-gradient(135deg,#ee6b87,#f9b57f);color:#fff;padding:28px 20px}h1{margin:0;font-size:22px}main{padding:16px 20px}h2{font-size:17px;color:#ee6b87;margin:18px 0 6px}</style></head>
+<body><header><h1>${name}</h1><div>团结 · 服务 · 维权 · 发展</div></header><main>
+<h2>组织简介</h2><p>${name}是党和政府联系妇女群众的桥梁和纽带，坚持以妇女群众需求为导向，团结引领各族各界妇女建功新时代。</p>
+<h2>主要职能</h2><p>宣传教育、组织引导妇女参与经济社会发展；代表和维护妇女儿童合法权益；开展家庭文明建设和家庭教育指导；联系服务基层妇女组织。</p>
+<h2>联系我们</h2><p>维权服务热线：12338<br>工作时间：周一至周五 9:00-17:00</p></main></body></html>`;
+  });
+
+  app.get('/base/nologin/findOrgPage', async (req) => {
+    const f = fields(req);
+    const p = pageArgs(f);
+    if (typeof p === 'string') return fail(p, 1);
+    const areaCode = text(f.areaCode, 40).trim();
+    if (!AREA_CODE.test(areaCode)) return fail('areaCode 须为地区编码', 1);
+    const bname = text(f.bname, 60).trim();
+    const parentId = text(f.parentId, 40).trim();
+    const origin = originOf(req);
+    const rows = (store.orgs as any[])
+      .filter((o) => !areaCode || String(o.areaCode).startsWith(areaCode))
+      .filter((o) => matches(o.bname, bname))
+      .filter((o) => !parentId || String(o.parentId) === parentId)
+      .map((o) => ({ ...o, logoUrl: absUrl(origin, o.logoUrl) }));
+    return pagedReply(rows, p);
+  });
+
+  app.get('/base/nologin/pageDepartments', async (req) => {
+    const f = fields(req);
+    const p = pageArgs(f);
+    if (typeof p === 'string') return fail(p, 1);
+    const areaCode = text(f.areaCode, 40).trim();
+    if (!AREA_CODE.test(areaCode)) return fail('areaCode 须为地区编码', 1);
+    const deptType = text(f.deptType, 20).trim();
+    if (deptType && !/^dp\d{2}$/.test(deptType)) return fail('deptType 有误', 1);
+    const bname = text(f.bname, 60).trim();
+    const rows = (store.departments as any[])
+      .filter((d) => !deptType || d.deptType === deptType)
+      .filter((d) => !areaCode || String(d.areaCode).startsWith(areaCode))
+      .filter((d) => matches(d.bname, bname));
+    return pagedReply(rows, p);
+  });
+
+  app.get('/base/nologin/agreement/get', async (req) => {
+    const f = fields(req);
+    const moduleId = text(f.moduleId, 40).trim();
+    if (!moduleId) return fail('缺少参数 moduleId', 1);
+    const itemType = text(f.itemType, 10) || '5';
+    const found = (store.agreements as any[]).find((a) => a.moduleId === moduleId && String(a.itemType) === itemType);
+    return found ? ok(found) : fail('协议不存在', 1);
+  });
+
+  app.get('/base/nologin/agreement/record', async (req) => {
+    const f = fields(req);
+    const agreementId = text(f.agreemenId, 40).trim();
+    const userId = text(f.userId, 64).trim();
+    const itemTable = text(f.itemTable, 64).trim();
+    if (!agreementId || !(store.agreements as any[]).some((a) => a.id === agreementId)) return fail('协议不存在', 1);
+    if (!userId) return fail('缺少参数 userId', 1);
+    if (!/^[a-z_]{1,64}$/.test(itemTable)) return fail('itemTable 有误', 1);
+    store.agreementRecords ??= [];
+    const record = { id: `ar${store.agreementRecords.length + 1}`, agreementId, itemId: text(f.itemId, 64), userId, userName: text(f.userName, 60), itemTable, time: new Date().toISOString() };
+    store.agreementRecords.push(record);
+    return ok({ id: record.id });
+  });
+};

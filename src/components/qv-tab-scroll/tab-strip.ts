@@ -1,0 +1,81 @@
+// What the two tab strips share: inputs, tab names, widths and centring of the active tab.
+import type { PropType } from 'vue';
+import { getApp } from '@/runtime/app';
+import { system } from '@/runtime/system';
+import { commonjumpToLogin, fontSizes, qvGetLocalStorage, qvNavTo } from '@/js/util';
+
+export type Tab = string | Record<string, any>;
+
+export const INACTIVE_COLOUR = '#999999';
+export const ADD_BUTTON_WIDTH = 45;
+export const MEASURE_DELAY = 20;
+export const COLUMN_SETTINGS = '/pages/columnSet/columnSet';
+
+export const tabStripProps = {
+  tabs: { type: Array as PropType<Tab[]>, default: () => [] },
+  isClick: { type: Boolean, default: true },
+  addBtn: { type: [Number, String], default: 0 },
+  nameKey: { type: String, default: 'name' },
+  value: { type: [Number, String], default: 0 },
+  fixed: { type: Boolean, default: false },
+  tabNumMaxShow: { type: Number, default: undefined },
+  height: { type: Number, default: 98 },
+  activeColor: { type: String, default: undefined },
+};
+
+export function makeViewId(): string {
+  let s = '';
+  while (s.length < 16) s += Math.random().toString(36).slice(2);
+  return 'id_' + s.slice(0, 16);
+}
+
+export function tabName(tab: Tab, nameKey: string, maxChars?: number): string {
+  if (tab !== null && typeof tab === 'object') {
+    const name = String(tab[nameKey] ?? '');
+    return maxChars ? [...name].slice(0, maxChars).join('') : name;
+  }
+  return String(tab ?? '');
+}
+
+export function isScrolling(tabCount: number, tabNumMaxShow?: number): boolean {
+  return !!tabNumMaxShow && tabNumMaxShow < tabCount;
+}
+
+/** A length in upx, px or % as the owners write it; a bare number counts as upx. */
+export function lengthToPx(length: string | number | undefined, base = 0): number {
+  if (length === undefined || length === null || length === '') return 0;
+  const s = String(length).trim();
+  const n = parseFloat(s);
+  if (Number.isNaN(n)) return 0;
+  if (s.endsWith('%')) return (n * base) / 100;
+  if (s.endsWith('px') && !/[ru]px$/.test(s)) return n;
+  return system.upx2px(n);
+}
+
+/** scrollLeft that puts the middle of the active tab in the middle of the strip, never below 0. */
+export function centredScrollLeft(tabWidth: number, active: number, stripWidth: number): number {
+  return Math.max(0, tabWidth * active + tabWidth / 2 - stripWidth / 2);
+}
+
+export function mainColour(): string {
+  return String(getApp()?.globalData?.backgroundColorGlobal ?? '');
+}
+export function titleSize(): string {
+  return fontSizes().title;
+}
+
+/** The "+" button: the member's column settings, or the login screen without asking. */
+export function openColumnSettings(): void {
+  const stored = qvGetLocalStorage('ueseInfo');
+  if (!stored) return commonjumpToLogin();
+  let member: any = stored;
+  if (typeof stored === 'string') {
+    try {
+      member = JSON.parse(stored);
+    } catch {
+      member = null;
+    }
+  }
+  if (!member || typeof member !== 'object') return commonjumpToLogin();
+  qvNavTo({ path: COLUMN_SETTINGS, query: { memId: member.id ?? '' } });
+}

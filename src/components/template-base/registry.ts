@@ -1,0 +1,55 @@
+// The first-level templates a top-level section can name in its linkUrl. A template is replaced
+// here by its real component when it is built; until then it shows the "not built yet" block.
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+
+/** Loads a built template on first use. */
+function lazy(load: () => Promise<{ default: Component }>): Component {
+  return defineAsyncComponent(() => load().then((m) => m.default));
+}
+
+/** A registered template that is not built yet: shows its own name. */
+function notBuilt(name: string): Component {
+  return defineAsyncComponent(() =>
+    import('../template-not-built/template-not-built.vue').then((m) =>
+      defineComponent({
+        name: 'NotBuilt-' + name,
+        inheritAttrs: false,
+        setup: (_props, { attrs }) => () => h(m.default, { ...attrs, name }),
+      }),
+    ),
+  );
+}
+
+export const FIRST_LEVEL_TEMPLATES: Record<string, Component> = {
+  uniNavBar: lazy(() => import('../uni-nav-bar-main/uni-nav-bar-main.vue')),
+  uniNavBarSearch: lazy(() => import('../uni-nav-bar-search/uni-nav-bar-search.vue')),
+  tabWithList: notBuilt('tab-with-list'),
+  tabInformation: notBuilt('tab-information'),
+  tabWithSwiper: notBuilt('tab-with-swiper'),
+  tabInformationSwiper: notBuilt('tab-information-swiper'),
+  uniHome: notBuilt('uni-home'),
+  home: notBuilt('home'),
+  templateService: notBuilt('template-service'),
+  socialList: notBuilt('social-list'),
+  templateActivity: notBuilt('template-activity'),
+  myInforModel: notBuilt('my-infor-model'),
+  mineHome: notBuilt('mine-home'),
+  myCenter: notBuilt('my-center'),
+};
+
+/** "tabWithList" -> "tab-with-list" */
+export function dashForm(key: string): string {
+  return key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+}
+
+/**
+ * The template a section names, by its key or the key's dash form; any other name (a capitalised
+ * key, an unknown one, an empty one) names none.
+ */
+export function resolveTemplate(name: unknown): Component | null {
+  if (typeof name !== 'string' || !name) return null;
+  for (const [key, component] of Object.entries(FIRST_LEVEL_TEMPLATES)) {
+    if (name === key || name === dashForm(key)) return component;
+  }
+  return null;
+}

@@ -1,0 +1,130 @@
+// What the two template headers share: the site list and its picker, the current site's name,
+// the left part refilled on login and profile changes, and the share button.
+import { defineComponent } from 'vue';
+import { events, getApp, system } from '@/runtime';
+import { qvGetLocalStorage } from '@/js/util';
+import type { SiteEntry } from '@/js/globalData';
+import type { MemberInfo } from '@/js/userInfo';
+import { chooseSite, currentSiteName, fetchSites, HOME_ROUTE } from '../site-picker/sites';
+import { getCurrentPageUrlWithArgs, type ShareContent } from '@/js/shareUtil';
+
+export const HEADER_HEIGHT_UPX = 170;
+export const HEADER_TOP_INSET = 30;
+export const HEADER_Z_INDEX = 999;
+export const FIXED_BLOCK_Z_INDEX = 998;
+/** The two events after which the left part is read again. */
+export const REFILL_EVENTS = ['loginStatusChange', 'userInfoChange'];
+
+export interface LeftPart {
+  text: string;
+  picture: string;
+}
+
+export function flag(v: unknown): boolean {
+  return v === true || v === 'true' || v === '';
+}
+
+/** The stored member, or null when none (a record without `id` counts as none). */
+export function storedMember(): MemberInfo | null {
+  let v = qvGetLocalStorage('ueseInfo');
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  return v && typeof v === 'object' && v.id ? (v as MemberInfo) : null;
+}
+
+export const templateHeaderMixin = defineComponent({
+  props: {
+    title: { type: String, default: '' },
+    fixed: { type: [Boolean, String], default: false },
+    statusBar: { type: [Boolean, String], default: false },
+    shadow: { type: [Boolean, String], default: false },
+    border: { type: [Boolean, String], default: true },
+    // given by the template host, not read
+    fristLevelParentId: { type: [String, Number], default: '' },
+    pageName: { type: String, default: '' },
+    bottom: { type: String, default: '' },
+  },
+  data() {
+    const g = getApp()?.globalData ?? {};
+    return {
+      isClick: !!g.is_click,
+      siteList: [] as SiteEntry[],
+      siteName: '',
+      left: { text: '', picture: '' } as LeftPart,
+      shareShow: false,
+      shareContent: {} as ShareContent,
+    };
+  },
+  computed: {
+    headerHeight(): number {
+      return system.upx2px(HEADER_HEIGHT_UPX);
+    },
+    statusStrip(): number {
+      return flag(this.statusBar) ? Number((this as any).StatusBar ?? 0) : 0;
+    },
+    isFixed(): boolean {
+      return flag(this.fixed);
+    },
+    currentIndex(): number {
+      return Math.max(0, this.siteList.findIndex((s) => s.name === this.siteName));
+    },
+  },
+  created() {
+    this.fillLeft();
+    for (const name of REFILL_EVENTS) events.$on(name, this.fillLeft);
+  },
+  mounted() {
+    const g = getApp()?.globalData;
+    if (Array.isArray(g?.areas) && g.areas.length) {
+      this.siteList = g.areas;
+      this.nameSite();
+    } else void this.loadSites();
+  },
+  beforeUnmount() {
+    for (const name of REFILL_EVENTS) events.$off(name, this.fillLeft);
+  },
+  methods: {
+    /** Each header says what its left part shows. */
+    leftPart(): LeftPart {
+      return { text: '', picture: '' };
+    },
+    fillLeft() {
+      this.left = this.leftPart();
+    },
+    async loadSites() {
+      const list = await fetchSites();
+      const g = getApp()?.globalData;
+      if (g) g.areas = list;
+      this.siteList = list;
+      this.nameSite();
+    },
+    nameSite() {
+      const g = getApp()?.globalData;
+      if (!g || (g.projectType !== 1 && g.projectType !== 2)) return;
+      const name = currentSiteName(this.siteList, g.parentId);
+      if (!name) return;
+      g.provence = name;
+      this.siteName = name;
+    },
+    pickSite(i: number) {
+      const site = this.siteList[i];
+      if (!site) return;
+      this.siteName = site.name;
+      chooseSite(site, HOME_ROUTE + '?parentId=' + site.parentId);
+    },
+    share() {
+      const g = getApp()?.globalData ?? {};
+      this.shareContent = { link: getCurrentPageUrlWithArgs(), title: String(g.projectTitle ?? ''), desc: '', summary: '', imgUrl: String(g.share_url ?? '') };
+      // closed first, so that a sheet which closed itself opens again
+      this.shareShow = false;
+      this.$nextTick(() => {
+        this.shareShow = true;
+      });
+    },
+  },
+});

@@ -1,0 +1,13 @@
+// Loading a section's banner pictures for the two carousels.
+import { getVideoImages, type SlideImage } from '@/js/httpSection';
+
+/** The section's banner pictures; an id-less banner or a failed call shows none. */
+export async function loadSlides(ids: unknown): Promise<SlideImage[]> {
+  if (ids === '' || ids === null || ids === undefined) return [];
+  try {
+    const list = await getVideoImages(String(ids));
+    return Array.isArray(list) ? list.filter((s) => s && typeof s === 'object') : [];
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,190 @@
+// The information article: its request, the reply made ready to draw (text decoded from HTML
+// entities once, the block body parsed and its pictures numbered, rich text sanitised), and the
+// record a collection stores. The screens stay thin on top of this.
+import { getApp } from '@/runtime';
+import { HttpBase } from '@/js/HttpBase';
+import type { ContentBlock } from '@/js/httpSection';
+import { decodeEntities, decodeRecord, sanitizeHtml } from '@/utils/sanitize';
+
+export type { ContentBlock };
+
+export const DETAIL_PATH = '/jxweb/message/getMessageDetailsJson';
+export const PUBLISHED = '2';
+/** "0" switches commenting, liking, collecting on */
+export const SWITCH_ON = '0';
+export const SOURCE_LINK_TEXT = '查看原文';
+export const NOT_FOUND_TEXT = '页面找不到了~';
+
+export interface ArticleAttachment {
+  /** shown, and the file name of the download */
+  name: string;
+  /** the part after the last "." of its path names the document type */
+  downloadUrl: string;
+}
+
+/** The reply body of the article request: the article itself. */
+export interface InfoArticle {
+  id: string;
+  title?: string;
+  shoulderTitle?: string;
+  subTitle?: string;
+  sourceName?: string;
+  /** "2": the article reproduces an outside page, opened from the source line */
+  infoType?: string | number;
+  sourceUrl?: string;
+  sourceAuthor?: string;
+  visitCount?: number;
+  pubdate?: string;
+  orgName?: string;
+  icon?: string;
+  ziconThumurl?: string;
+  ziconArr?: string;
+  mdisplay?: string;
+  /** 1: contents is HTML text; 0: a list of blocks */
+  editorTool?: number | string;
+  contents?: string | ContentBlock[];
+  attachments?: ArticleAttachment[];
+  /** "2": published */
+  finlstate?: string | number;
+  zcomment?: string;
+  zthumb?: string;
+  zfavorite?: string;
+  [k: string]: any;
+}
+
+/** The record a collection of an article stores (as JSON text); the favourites list reads it back. */
+export interface CollectParam {
+  orgName: string;
+  title: string;
+  pubdate: string;
+  icon: string;
+  id: string;
+  summary: string;
+  sourceName: string;
+  mdisplay: string;
+  ziconArr: string;
+}
+
+/** The article made ready to draw. */
+export interface ArticleView {
+  article: InfoArticle;
+  /** the blocks of a block body, pictures numbered in `imgIndex` */
+  blocks: ContentBlock[];
+  /** the sanitised HTML of a rich-text body */
+  html: string;
+  /** addresses of the pictures with an address, in body order */
+  imgs: string[];
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export function isPublished(article: Partial<InfoArticle> | null | undefined): boolean {
+  return !!article && text(article.finlstate) === PUBLISHED;
+}
+
+export function isOn(flag: unknown): boolean {
+  return text(flag) === SWITCH_ON;
+}
+
+/** The server root for root-relative picture addresses. */
+export function serverBase(): string {
+  return text(getApp()?.globalData?.basePath);
+}
+
+export function absoluteUrl(url: unknown): string {
+  const u = text(url);
+  return u.startsWith('/') && !u.startsWith('//') ? serverBase() + u : u;
+}
+
+function parseBlocks(contents: unknown): ContentBlock[] {
+  let list: unknown = contents;
+  if (typeof contents === 'string') {
+    try {
+      list = JSON.parse(contents);
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(list)) return [];
+  return list.filter((b) => b && typeof b === 'object').map((b) => decodeRecord({ ...(b as ContentBlock) }) as ContentBlock);
+}
+
+/** Numbers the picture blocks that have an address, from 0, and lists their addresses. */
+export function numberImages(blocks: ContentBlock[]): string[] {
+  const imgs: string[] = [];
+  for (const b of blocks) {
+    if (b.type === 'image' && b.mediaContent) {
+      b.imgIndex = imgs.length;
+      imgs.push(absoluteUrl(b.mediaContent));
+    }
+  }
+  return imgs;
+}
+
+/**
+ * Prepares a reply for drawing. Text fields are decoded once; a rich-text body is then
+ * sanitised, a block body parsed (JSON text or list).
+ */
+export function prepareArticle(reply: unknown): ArticleView {
+  const article: InfoArticle = reply && typeof reply === 'object' && !Array.isArray(reply) ? ({ ...(reply as InfoArticle) } as InfoArticle) : ({ id: '' } as InfoArticle);
+  const rawContents = article.contents;
+  decodeRecord(article);
+  if (text(article.infoType) === '2' && text(article.sourceName) === '') article.sourceName = SOURCE_LINK_TEXT;
+  article.attachments = Array.isArray(rawAttachments(reply))
+    ? rawAttachments(reply)!.filter((a) => a && typeof a === 'object').map((a) => ({ name: decodeEntities(a.name), downloadUrl: decodeEntities(a.downloadUrl) }))
+    : undefined;
+  let blocks: ContentBlock[] = [];
+  let html = '';
+  let imgs: string[] = [];
+  if (Number(article.editorTool) === 1) {
+    html = sanitizeHtml(typeof rawContents === 'string' ? decodeEntities(rawContents) : '', serverBase());
+  } else if (Number(article.editorTool) === 0) {
+    blocks = parseBlocks(rawContents);
+    imgs = numberImages(blocks);
+  }
+  return { article, blocks, html, imgs };
+}
+
+function rawAttachments(reply: unknown): ArticleAttachment[] | undefined {
+  const a = (reply as InfoArticle | null)?.attachments;
+  return Array.isArray(a) ? a : undefined;
+}
+
+/** The article of `id`; null when no reply arrived. */
+export async function getMessageDetails(id: string, orgId?: string | number): Promise<ArticleView | null> {
+  const [err, res] = await HttpBase.httpWrapper<InfoArticle>({
+    url: DETAIL_PATH,
+    method: 'POST',
+    data: { orgId: orgId ?? text(getApp()?.globalData?.orgId), id },
+  });
+  if (err || !res) return null;
+  return prepareArticle(res.data);
+}
+
+export function buildCollectParam(a: InfoArticle): CollectParam {
+  return {
+    orgName: text(a.orgName),
+    title: text(a.title),
+    pubdate: text(a.pubdate),
+    icon: text(a.icon),
+    id: text(a.id),
+    summary: text(a.ziconThumurl) || text(a.icon),
+    sourceName: text(a.sourceName),
+    mdisplay: text(a.mdisplay),
+    ziconArr: text(a.ziconArr),
+  };
+}
+
+/** The bare article screen's request: its own form header, platId 3 and the province org. */
+export async function getBareArticle(id: string): Promise<InfoArticle | null> {
+  const [err, res] = await HttpBase.httpWrapper<InfoArticle>({
+    url: DETAIL_PATH,
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: { platId: 3, orgId: 5, id },
+  });
+  if (err || !res || !res.data || typeof res.data !== 'object') return null;
+  return decodeRecord({ ...res.data }) as InfoArticle;
+}

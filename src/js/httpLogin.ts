@@ -1,0 +1,85 @@
+// The login screen's server calls and the reading of their replies: requesting an SMS code,
+// logging in by SMS code and by password. Each answers with what the screen needs to show;
+// the screen hands a logged-in member to the session chain of js/userInfo.
+import { ui } from '@/runtime';
+import { HttpBase } from '@/js/HttpBase';
+import type { MemberRef } from '@/js/userInfo';
+
+/** Eleven digits, a leading 1, the second digit not 0. */
+export const PHONE_PATTERN = /^1[1-9][0-9]{9}$/;
+
+export interface LoginReply {
+  code?: string | number;
+  result?: string;
+  ueseInfo?: MemberRef;
+}
+
+/** `member` on success; `message` to show on a refusal; neither when no reply came. */
+export interface LoginOutcome {
+  member?: MemberRef;
+  message?: string;
+}
+
+export type CodeRequestOutcome = 'sent' | 'refused' | 'no-reply';
+
+export const LOGIN_TEXTS = {
+  codeSent: '发送成功，60s后可重新发送验证码',
+  codeRefused: '验证码获取失败，请稍后重试！',
+  wrongCode: '验证码错误，请重新获取',
+  badPhone: '手机号为空或不正确',
+  codeExpired: '验证码已过期',
+  systemError: '系统错误，请联系管理员',
+  passwordRefused: '登录失败，请联系管理员！',
+} as const;
+
+function resultText(reply: LoginReply | null | undefined): string {
+  const r = reply?.result;
+  return r === undefined || r === null ? '' : String(r);
+}
+
+/** What a refused SMS-code login shows; the code is compared as text, so the number 0 is no success. */
+export function codeLoginMessage(reply: LoginReply | null | undefined): string {
+  const code = reply?.code;
+  const key = typeof code === 'string' ? code : '';
+  if (key === '301') return resultText(reply) || LOGIN_TEXTS.wrongCode;
+  if (key === '1009') return LOGIN_TEXTS.badPhone;
+  if (key === '1006') return LOGIN_TEXTS.codeExpired;
+  return LOGIN_TEXTS.systemError;
+}
+
+export function isCodeLoginSuccess(reply: LoginReply | null | undefined): boolean {
+  return reply?.code === '0';
+}
+export function isPasswordLoginSuccess(reply: LoginReply | null | undefined): boolean {
+  const code = reply?.code;
+  return code === 0 || code === '0';
+}
+
+export async function requestLoginCode(phone: string): Promise<CodeRequestOutcome> {
+  const [err, res] = await HttpBase.httpWrapper({ url: '/jxweb/signup/sendSms', method: 'POST', data: { toUserPhone: phone } });
+  if (err || !res) return 'no-reply';
+  return res.data?.result === 'true' ? 'sent' : 'refused';
+}
+
+async function sendLogin(url: string, data: Record<string, unknown>, success: (r: LoginReply) => boolean, refusal: (r: LoginReply) => string): Promise<LoginOutcome> {
+  ui.showLoading({ title: '', mask: true });
+  const [err, res] = await HttpBase.httpWrapper<LoginReply>({ url, method: 'POST', data });
+  ui.hideLoading();
+  if (err || !res) return {};
+  const reply = res.data && typeof res.data === 'object' ? res.data : {};
+  return success(reply) ? { member: reply.ueseInfo ?? {} } : { message: refusal(reply) };
+}
+
+export function loginByCode(phone: string, code: string): Promise<LoginOutcome> {
+  return sendLogin('/jxweb/loginjxmber/loginByPhone/jxMember', { memPhone: phone, code }, isCodeLoginSuccess, codeLoginMessage);
+}
+
+/** The password login names its own platId 0, which the HTTP layer keeps. */
+export function loginByPassword(account: string, password: string): Promise<LoginOutcome> {
+  return sendLogin(
+    '/jxweb/loginjxmber/loginvalidation/jxMember',
+    { memLogin: account, memPsd: password, platId: 0, loginType: 0 },
+    isPasswordLoginSuccess,
+    (r) => resultText(r) || LOGIN_TEXTS.passwordRefused,
+  );
+}

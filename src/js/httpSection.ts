@@ -1,0 +1,794 @@
+// The page-section service: the app's one gateway to the server's layout tree (the sections of
+// every tab, strip, tile and list), the data pages that sections list, and the content calls
+// that screens of several features share (branches, comments, counters, social-circle posts,
+// project diaries, banners, agreements). It keeps no state: each call builds its fields, sends
+// one request through HttpBase and completes with what the caller reads.
+//
+// No call throws. A request that brings no reply completes with the call's failure value (an
+// empty list, `undefined`, or `undefined` in place of the response) and ends a handed-in list
+// as failed, so a screen never keeps a spinner or a masked overlay.
+import { getApp, ui } from '@/runtime';
+import type { HttpPair, HttpResponse } from '@/runtime/http';
+import { HttpBase, type RequestRecord } from '@/js/HttpBase';
+import { qvGetLocalStorage, qvShowToast } from '@/js/util';
+
+// ---------------------------------------------------------------------------------------------
+// Records
+// ---------------------------------------------------------------------------------------------
+
+/** A node of the server's layout tree. Sections are passed on as the server sends them. */
+export interface PageSection {
+  id: string | number;
+  /** parent section id, as the stand-in sends it */
+  parentId?: string | number;
+  /** tab label, tile caption, a template's pageName */
+  name?: string;
+  /** the template or list that shows the section (camel or kebab case); for sectionType 3 an HTML-escaped screen path */
+  linkUrl?: string;
+  sectionType?: SectionType | number | string;
+  /** web address (sectionType 1), or the screen a tab opens instead of showing a list */
+  pageUrl?: string;
+  /** a tile's target: a screen path, or a record with navPath; in the member centre the JSON text of the block's right button */
+  pageJson?: string | { navPath?: string; [k: string]: any } | null;
+  /** JSON text whose pageUrl is the screen opened by sectionType 4 */
+  customeData?: string;
+  logoUrl?: string;
+  /** server path of a tab whose rows come from another endpoint (HTML-escaped) */
+  apiUrl?: string;
+  orderNum?: number;
+  iconPath?: string;
+  selectedIconPath?: string;
+  isRecommoned?: boolean;
+  btn_type?: string | number;
+  child?: PageSection[];
+  [k: string]: any;
+}
+
+/** How a tile or entry opens: 1 web link (pageUrl), 3 in-app screen (linkUrl), 4 screen in customeData. */
+export type SectionType = 1 | 3 | 4;
+
+/** One row of a section data page. Covers arrive completed (see fixCovers). */
+export interface InfoItem {
+  id: string | number;
+  title?: string;
+  /** "t_big", "three_img", anything else a small picture */
+  mdisplay?: string;
+  ziconThumurl?: string;
+  coverUrl?: string;
+  /** "three_img": JSON text of a list of picture addresses (the list parses it) */
+  ziconArr?: string | string[];
+  sourceName?: string;
+  /** "date time" */
+  releaseTime?: string;
+  createDate?: string;
+  zcontenType?: number | string;
+  /** "1" or 1: an outside page at msourceUrl */
+  style?: string | number;
+  msourceUrl?: string;
+  phone?: string;
+  email?: string;
+  [k: string]: any;
+}
+
+/** A banner picture of a section (slideshow `type` = the section id). */
+export interface SlideImage {
+  imgUrl: string;
+  /** web address opened on a tap; may be empty */
+  jumpUrl?: string;
+  title?: string;
+  id?: string | number;
+  [k: string]: any;
+}
+
+/** The reply envelope of these families: the success marker differs by endpoint. */
+export interface SectionReply<T = unknown> {
+  code?: number | string;
+  msg?: string;
+  data?: T;
+  totalCount?: number;
+  [k: string]: any;
+}
+export type DataPageReply<T = InfoItem> = SectionReply<T[]>;
+
+/**
+ * The paging list control of the calling screen (the pull-to-refresh list). A paging call ends
+ * the page itself: `endSuccess` with the number of rows received (fewer than a page means the
+ * last page), or `endErr` when the reply held no row list.
+ */
+export interface ListHandle {
+  endSuccess(count: number, hasNext?: boolean): void;
+  endErr(): void;
+}
+
+/** A branch body of `findOrgPage`. */
+export interface OrgRecord {
+  id: string | number;
+  bname?: string;
+  name?: string;
+  areaCode?: string;
+  address?: string;
+  phone?: string;
+  logoUrl?: string;
+  memo?: string;
+  /** BD-09 */
+  lng?: number;
+  lat?: number;
+  parentId?: string | number;
+  [k: string]: any;
+}
+
+/** A department of `pageDepartments` ("dp01", "dp03" …). */
+export interface DeptRecord {
+  id: string | number;
+  bname?: string;
+  deptName?: string;
+  deptType?: string;
+  orgId?: string | number;
+  orgName?: string;
+  areaCode?: string;
+  address?: string;
+  phone?: string;
+  workTime?: string;
+  lng?: number;
+  lat?: number;
+  [k: string]: any;
+}
+
+/** One block of a post or article body whose editor is the block editor. */
+export interface ContentBlock {
+  /** "text", "image" or "video"; others are not drawn */
+  type: string;
+  /** the text of a text block, the address of a picture or video */
+  mediaContent: string;
+  mediaNote?: string;
+  /** "1" bold, "2" or empty plain */
+  stylecss?: string;
+  /** poster of a video block */
+  icon?: string;
+  imgIndex?: number;
+  [k: string]: any;
+}
+
+/** Values of a post's finlState and of the list filter zfinlstate. */
+export type PostState = '-1' | '0' | '2' | '3';
+export const POST_STATE = { draft: '-1', review: '0', published: '2', returned: '3' } as const;
+/** Labels on the author's own cards. */
+export const POST_STATE_LABEL: Record<PostState, string> = { '-1': '暂存', '0': '审核中', '2': '已发布', '3': '被退回' };
+/** The filters the lists send: public lists ask "2", an author's posts "0,2", drafts and returned "-1,3". */
+export type PostStateFilter = '2' | '0,2' | '-1,3' | string;
+
+export interface PostAuthor {
+  id: string | number;
+  nickname?: string;
+  picUrl?: string;
+}
+/** The reading member's like and favourite state: dz / shc true = not yet liked / collected. */
+export interface PostPartStatus {
+  dz?: boolean;
+  shc?: boolean;
+  dzCount?: number;
+  shcCount?: number;
+}
+
+/** A row of the social-circle list (reply member resultData). */
+export interface SocialPost {
+  id: string;
+  title?: string;
+  summary?: string;
+  /** the body; JSON text in some replies */
+  contents?: ContentBlock[] | string;
+  /** "0" text with pictures, "1" video */
+  zcontenType?: string;
+  finlState?: PostState | string;
+  createDate?: string;
+  finalPubTime?: string;
+  pubdate?: string;
+  icon?: string;
+  partStatus?: PostPartStatus;
+  jxmem?: PostAuthor;
+  visitCount?: number;
+  browseUserInfo?: { picUrl?: string; [k: string]: any }[];
+  /** the reviewer's reason when the post was returned */
+  zsopinion?: string;
+  [k: string]: any;
+}
+export interface SocialPageReply extends SectionReply {
+  resultData?: SocialPost[];
+}
+
+/** The post as saved, in findByZinformationId's data.Zinformation list. */
+export interface SavedPost {
+  id?: string;
+  ztitle?: string;
+  zsopinion?: string;
+  zconten?: { content?: ContentBlock[] } | string;
+  zcontenType?: string;
+  [k: string]: any;
+}
+
+/** Reply of getArticleDataByMemId. */
+export interface MemArticleCounts {
+  code?: number | string;
+  mypub?: number;
+  myshc?: number;
+  myComment?: number;
+  [k: string]: any;
+}
+
+/** data of getScanRecordData: dzAction / shAction 0 = the member has liked / collected. */
+export interface ScanRecordData {
+  dzCount?: number;
+  shcCount?: number;
+  dzAction?: number | string;
+  shAction?: number | string;
+  llCount?: number;
+  BrowseUserInfoList?: { picUrl?: string; [k: string]: any }[];
+}
+
+/** Reply of commentInfo (list or send). Rows belong to the comment list. */
+export interface CommentInfoReply<Row = Record<string, any>> extends SectionReply {
+  totalCount?: number;
+  resultData?: Row[];
+}
+
+export interface MomentCategory {
+  id: string | number;
+  name?: string;
+  typeName?: string;
+  /** set to "0" by getMomentCategoryList */
+  checked?: string;
+  [k: string]: any;
+}
+export interface ProjectDairy {
+  id: string | number;
+  title?: string;
+  pubdate?: string;
+  thumbUrl?: string;
+  appDisplay?: string;
+  /** JSON text of picture addresses */
+  iconArr?: string;
+  infoType?: string | number;
+  sourceUrl?: string;
+  [k: string]: any;
+}
+export interface PhotoAlbum {
+  id: string | number;
+  albumTitle?: string;
+  coverUrl?: string;
+  photoCount?: number;
+  [k: string]: any;
+}
+export interface AlbumPhoto {
+  id: string | number;
+  url?: string;
+  title?: string;
+  [k: string]: any;
+}
+export interface AlbumPageReply extends SectionReply {
+  resultData?: PhotoAlbum[];
+}
+export interface PhotoPageReply extends SectionReply {
+  resultData?: AlbumPhoto[];
+  albumTitle?: string;
+}
+export interface AssistOrg {
+  orgId: string | number;
+  orgName: string;
+}
+export interface Agreement {
+  id: string;
+  title?: string;
+  content?: string;
+  moduleId?: string;
+  [k: string]: any;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Helpers
+// ---------------------------------------------------------------------------------------------
+
+/** The social circle's column id: list filter, save column and edit lookup. */
+export const SOCIAL_COLUMN_ID = 'sqj2021';
+export const PAGE_SIZE = 10;
+
+const ORG_ROOT_OF_DIARIES = 5;
+
+type Obj = Record<string, any>;
+function isRecord(v: unknown): v is Obj {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+function globalData(): Obj {
+  return (getApp()?.globalData ?? {}) as Obj;
+}
+
+/**
+ * A reply code tested by value: a number matches a text of the same number ("0000" is 0), two
+ * texts must be equal. An empty or missing code never passes.
+ */
+export function codeIs(code: unknown, expected: number | string): boolean {
+  if (typeof code === 'number') return typeof expected === 'number' ? code === expected : code === numberOf(expected);
+  if (typeof code === 'string') return typeof expected === 'string' ? code === expected : numberOf(code) === expected;
+  return false;
+}
+function numberOf(text: string): number {
+  // an empty text is not the number 0
+  return text.trim() === '' ? NaN : Number(text);
+}
+
+/** The id of the member stored under ueseInfo (JSON text or a record), or the empty text. */
+export function storedMemberId(): string {
+  let record: unknown = qvGetLocalStorage('ueseInfo');
+  if (typeof record === 'string') {
+    if (!record.trim()) return '';
+    try {
+      record = JSON.parse(record);
+    } catch {
+      return '';
+    }
+  }
+  const id = isRecord(record) ? record.id : undefined;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+function bodyOf<T = Obj>(res: HttpResponse | undefined): (T & Obj) | undefined {
+  return res && isRecord(res.data) ? (res.data as T & Obj) : undefined;
+}
+
+function showLoading(): void {
+  ui.showLoading({ title: '' });
+}
+function hideLoading(): void {
+  ui.hideLoading();
+}
+
+async function sendPair<T>(request: RequestRecord, loading = false): Promise<HttpPair<T>> {
+  if (loading) showLoading();
+  try {
+    return (await HttpBase.httpWrapper<T>(request)) as HttpPair<T>;
+  } catch (e) {
+    return [{ errMsg: 'request:fail ' + String((e as Error)?.message ?? e) }, undefined];
+  } finally {
+    if (loading) hideLoading();
+  }
+}
+
+/** Sends one request; the response when a reply arrived, else undefined. */
+async function send<T>(request: RequestRecord, loading = false): Promise<HttpResponse<T> | undefined> {
+  const [err, res] = await sendPair<T>(request, loading);
+  return err ? undefined : res;
+}
+
+/** The body when its code passes, else undefined. */
+function bodyWhen<T>(res: HttpResponse | undefined, expected: number | string): T | undefined {
+  const body = bodyOf(res);
+  return body && codeIs(body.code, expected) ? (body as T) : undefined;
+}
+
+/** A page is good when the reply says so and brings a row list; anything else ends it as failed. */
+function endList(list: ListHandle | null | undefined, res: HttpResponse | undefined, rowsKey = 'data'): void {
+  if (!list) return;
+  const body = bodyOf(res);
+  const rows = body?.[rowsKey];
+  try {
+    if (body && codeIs(body.code, 0) && Array.isArray(rows)) list.endSuccess(rows.length);
+    else list.endErr();
+  } catch (e) {
+    console.error('[httpSection] list handle failed', e);
+  }
+}
+
+function hasHttp(url: string): boolean {
+  return url.slice(0, 5).includes('http');
+}
+
+/**
+ * Completes relative picture addresses of a data page before any screen sees them: an empty
+ * cover becomes the default list picture, a relative cover or thumbnail gets the server root and
+ * "/jxadmin/" in front (joined as is). Only rows under `data` of a successful reply are touched.
+ */
+export function fixCovers(reply: unknown): void {
+  if (!isRecord(reply) || !codeIs(reply.code, 0) || !Array.isArray(reply.data)) return;
+  const g = globalData();
+  const prefix = String(g.basePath ?? '') + '/jxadmin/';
+  const listLogo = String(g.listLogo ?? '');
+  for (const row of reply.data) {
+    if (!isRecord(row)) continue;
+    const cover = row.coverUrl === undefined || row.coverUrl === null ? '' : String(row.coverUrl);
+    if (!cover) row.coverUrl = listLogo;
+    else if (!hasHttp(cover)) row.coverUrl = prefix + cover;
+    const thumb = row.ziconThumurl === undefined || row.ziconThumurl === null ? '' : String(row.ziconThumurl);
+    if (thumb && !hasHttp(thumb)) row.ziconThumurl = prefix + thumb;
+  }
+}
+
+function jsonText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value ?? []);
+  } catch {
+    return '[]';
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Page sections and section data
+// ---------------------------------------------------------------------------------------------
+
+const SECTION_CHILDREN = '/base/nologin/pagesection/findPageSectionByParentId';
+const SECTION_DATA_PAGE = '/base/nologin/pagesection/findPageSectionDataPage';
+const ALL_INFO_PAGE = '/base/nologin/pagesection/findZxInformationPage';
+
+function childrenOf(res: HttpResponse | undefined): PageSection[] {
+  const body = bodyOf(res);
+  if (!body || !codeIs(body.code, 0) || !isRecord(body.data)) return [];
+  // a parent without a child list has no children: an empty list, so callers can always count
+  return Array.isArray(body.data.child) ? (body.data.child as PageSection[]) : [];
+}
+
+/** The children of a section, in the server's order; an empty list on any failure. */
+export async function findPageSectionByParentId(parentId: string | number): Promise<PageSection[]> {
+  return childrenOf(await send({ url: SECTION_CHILDREN, params: { parentId } }));
+}
+
+/** The same through the awaitable HTTP variant. */
+export async function findPageSectionByParentIdAsync(parentId: string | number): Promise<PageSection[]> {
+  let pair: HttpPair;
+  try {
+    pair = await HttpBase.httpWrapperAsync({ url: SECTION_CHILDREN, params: { parentId } });
+  } catch {
+    return [];
+  }
+  return pair[0] ? [] : childrenOf(pair[1]);
+}
+
+/**
+ * One data page of a section (or, with isAllInfo, all information of the current site). The list
+ * handle is ended before the call completes; the rows are at `response.data.data`.
+ */
+export function findPageSectionDataPage(
+  pageSectionId: string | number,
+  pageNum: number,
+  orderField = '',
+  asc = true,
+  list?: ListHandle | null,
+  isAllInfo = false,
+  title = '',
+): Promise<HttpResponse<DataPageReply> | undefined> {
+  const params: Obj = isAllInfo
+    ? { pageNum, pageSize: PAGE_SIZE, orgId: globalData().parentId, title }
+    : { pageSectionId, pageNum, pageSize: PAGE_SIZE, orderField, asc, title };
+  return findPageSectionDataPageParam(params, list, isAllInfo);
+}
+
+/** A data page with the caller's own fields; `upDownRack` "1" is written into the caller's record. */
+export async function findPageSectionDataPageParam(
+  params: Obj,
+  list?: ListHandle | null,
+  isAllInfo = false,
+): Promise<HttpResponse<DataPageReply> | undefined> {
+  params.upDownRack = '1';
+  const res = await send<DataPageReply>({ url: isAllInfo ? ALL_INFO_PAGE : SECTION_DATA_PAGE, params }, true);
+  if (res) fixCovers(res.data);
+  endList(list, res);
+  return res;
+}
+
+/** A page from a server path of the caller's (a tab's apiUrl), with covers completed. */
+export async function findPageSectionDataPageParamByData(path: string, params: Obj = {}): Promise<HttpResponse<SectionReply> | undefined> {
+  const url = String(path ?? '').trim();
+  if (!url) return undefined;
+  const res = await send<SectionReply>({ url: url.startsWith('/') ? url : '/' + url, params }, true);
+  if (res) fixCovers(res.data);
+  return res;
+}
+
+/** The banner pictures of a section; an empty list unless the reply's code is "0000". */
+export async function getVideoImages(type: string | number): Promise<SlideImage[]> {
+  const body = bodyWhen<SectionReply<SlideImage[]>>(await send({ url: '/jxadmin/app/slideshow/findByOtherType', params: { type } }), '0000');
+  return body && Array.isArray(body.data) ? body.data : [];
+}
+
+/** Counts a visit of a databank entry; a non-empty `data` in the reply means it was counted. */
+export function updateVistCount(id: string | number): Promise<HttpResponse<SectionReply> | undefined> {
+  return send({ url: '/jxadmin/app/databank/updateVistCount', method: 'POST', data: { id } });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Branch bodies and departments
+// ---------------------------------------------------------------------------------------------
+
+export async function findOrgPage(
+  pageNum: number,
+  areaCode: string,
+  bname: string,
+  list?: ListHandle | null,
+): Promise<HttpResponse<SectionReply<OrgRecord[]>> | undefined> {
+  const res = await send<SectionReply<OrgRecord[]>>({ url: '/base/nologin/findOrgPage', params: { pageNum, pageSize: PAGE_SIZE, areaCode, bname } }, true);
+  endList(list, res);
+  return res;
+}
+
+export async function pageDepartments(
+  pageNum: number,
+  areaCode: string,
+  bname: string,
+  deptType: string,
+  list?: ListHandle | null,
+): Promise<HttpResponse<SectionReply<DeptRecord[]>> | undefined> {
+  const res = await send<SectionReply<DeptRecord[]>>(
+    { url: '/base/nologin/pageDepartments', params: { pageNum, pageSize: PAGE_SIZE, deptType, bname, areaCode } },
+    true,
+  );
+  endList(list, res);
+  return res;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Comments, counters and the member's cover
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * Lists the comments of an item (type2 "" and content "") or sends one (type2 "comment", page 1).
+ * The member is named by globalData.userUUID. A refusal toasts the server's msg, else "评论失败".
+ */
+export async function commentInfo(
+  id: string | number,
+  type1: string | number,
+  type2: string,
+  content: string,
+  pageNo: number,
+  pageSize = PAGE_SIZE,
+): Promise<CommentInfoReply | undefined> {
+  const uuid = String(globalData().userUUID ?? '');
+  const res = await send({
+    url: '/jxweb/comment/commentInfo',
+    params: { id, type1, type2, uuid, content, comentDetailId: '', pageSize, pageNo, isdel: 0 },
+  });
+  if (!res) return undefined;
+  const body = bodyOf<CommentInfoReply>(res);
+  if (body && codeIs(body.code, '0')) return body;
+  qvShowToast(body?.msg ? String(body.msg) : '评论失败');
+  return undefined;
+}
+
+/** The stored member's comments (success code "0000", rows under data). */
+export function getCommentPage(pageNum: number, commentType: string | number): Promise<HttpResponse<SectionReply> | undefined> {
+  return send({ url: '/jxweb/comment/communityCommentPage', params: { author: storedMemberId(), pageSize: PAGE_SIZE, pageNum, commentType } });
+}
+
+/** Deletes one of the member's comments (success code "0000"). */
+export function delCommentItem(id: string | number): Promise<HttpResponse<SectionReply> | undefined> {
+  return send({ url: '/jxweb/comment/delComment', method: 'POST', data: { id } }, true);
+}
+
+/** A member's counters of posts, favourites and comments; undefined unless code is "0". */
+export async function getArticleDataByMemId(loginMemberId: string | number, itemType = ''): Promise<MemArticleCounts | undefined> {
+  return bodyWhen<MemArticleCounts>(await send({ url: '/jxweb/message/getArticleDataByMemId', params: { loginMemberId, itemType } }), '0');
+}
+
+/** Saves the stored member's cover picture (success code "0000"). */
+export function updateCorverUrl(coverUrl: string): Promise<HttpResponse<SectionReply> | undefined> {
+  return send({ url: '/jxweb/signup/updateCoverUrl', method: 'POST', data: { memberId: storedMemberId(), coverUrl } });
+}
+
+/** Like, favourite and view counters of an item (success code "0000", ScanRecordData in data). */
+export function getScanRecordData(itemType: string, itemId: string | number, oaMemberId: string | number): Promise<HttpResponse<SectionReply<ScanRecordData>> | undefined> {
+  return send({ url: '/jxweb/actionRecord/getRecordData', params: { itemType, itemId, oaMemberId } });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Social circle
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * One page of social-circle posts (rows under resultData). zfinlstate "2" (the public lists) is
+ * sent as the empty filter; jxmemberId names whose posts, loginMemberId the reader.
+ */
+export async function findPageSocialCirclePage(
+  pageNo: number,
+  jxmemberId: string | number,
+  orgId: string | number,
+  zfinlstate: PostStateFilter,
+  loginMemberId: string | number,
+  ztitle = '',
+): Promise<HttpResponse<SocialPageReply> | undefined> {
+  const params = {
+    infoCategoryId: SOCIAL_COLUMN_ID,
+    pageNo,
+    pageSize: PAGE_SIZE,
+    orgId,
+    mediaType: 'text',
+    jxmemberId,
+    zfinlstate: zfinlstate === POST_STATE.published ? '' : zfinlstate,
+    loginMemberId,
+    ztitle,
+  };
+  const res = await send<SocialPageReply>({ url: '/jxweb/message/getMessagePage', params }, true);
+  if (res) fixCovers(res.data);
+  return res;
+}
+
+/** Saves a post (new with an empty id, or a re-save); every save goes to review. data.uuid is the post id. */
+export async function addZinformationLayui(
+  ztitle: string,
+  zconten: ContentBlock[] | string,
+  zcontenType: string,
+  jxmemberId: string | number,
+  zinstitutions: string | number,
+  id: string | number = '',
+): Promise<SectionReply<{ uuid?: string }> | undefined> {
+  const data = {
+    editorTool: '0',
+    zfinlstate: POST_STATE.review,
+    ztitle,
+    zconten: jsonText(zconten),
+    zcontenType,
+    jxmemberId,
+    zinstitutions,
+    zlmId: SOCIAL_COLUMN_ID,
+    infoType: '0',
+    zthumb: '0',
+    zcomment: '0',
+    zfavorite: '0',
+    userId: '2',
+    id,
+  };
+  return bodyWhen(await send({ url: '/jxadmin/app/zinformation/addZinformationLayui', method: 'POST', data }, true), '0');
+}
+
+/** Withdraws posts (back to draft, opinion "发布人撤回"). */
+export async function addZcheckzsLayui(ids: string): Promise<SectionReply | undefined> {
+  const data = { ids, state: '', zfinlstate: POST_STATE.draft, zsopinion: '发布人撤回' };
+  return bodyWhen(await send({ url: '/jxadmin/app/zcheck/addZcheckzsLayui', method: 'POST', data }, true), '0');
+}
+
+export async function deleteZinformation(ids: string): Promise<SectionReply | undefined> {
+  return bodyWhen(await send({ url: '/jxadmin/app/zinformation/deleteZinformation', method: 'POST', data: { ids } }, true), '0');
+}
+
+/** A post as saved, for editing: data.Zinformation[0]. */
+export async function findByZinformationId(id: string | number): Promise<SectionReply<{ Zinformation?: SavedPost[] }> | undefined> {
+  return bodyWhen(await send({ url: '/jxadmin/app/zinformation/findByZinformationId', method: 'POST', data: { id, lmid: SOCIAL_COLUMN_ID } }, true), '0');
+}
+
+/** Reports a post. */
+export async function addZcomplain(
+  complainText: string,
+  complainPics: string[] | string,
+  complainType: string,
+  jxmemberId: string | number,
+  jxmemberName: string,
+  postId: string | number,
+): Promise<SectionReply | undefined> {
+  const data = { complainText, complainPics: jsonText(complainPics), complainType, jxmemberId, jxmemberName, 'zinfo.uuid': postId };
+  return bodyWhen(await send({ url: '/jxadmin/app/zinformation/addZcomplain', method: 'POST', data }, true), '0');
+}
+
+/** Hides an author's posts from a member: toasts "屏蔽成功" or "屏蔽失败". */
+export async function saveMemViewBlacklist(creatorId: string | number, targetId: string | number): Promise<SectionReply | undefined> {
+  const res = await send({ url: '/jxweb/message/saveMemViewBlacklist', method: 'POST', data: { 'crearor.id': creatorId, 'target.id': targetId } });
+  hideLoading();
+  if (!res) return undefined;
+  const body = bodyWhen<SectionReply>(res, '200');
+  qvShowToast(body ? '屏蔽成功' : '屏蔽失败');
+  return body;
+}
+
+/** Counts a view of a post by the stored member. */
+export function updateBrowseCount(id: string | number): Promise<HttpResponse<SectionReply> | undefined> {
+  return send({ url: '/jxweb/message/updateBrowseCount', method: 'POST', data: { id, loginMemberId: storedMemberId() } });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Projects: diaries, albums, assisting bodies, tickets
+// ---------------------------------------------------------------------------------------------
+
+/** The highlight categories of a project, each marked checked "0"; an empty list on failure. */
+export async function getMomentCategoryList(projectId: string | number): Promise<MomentCategory[]> {
+  const body = bodyOf(await send({ url: '/jxweb/projectApp/getMomentCategoryList', method: 'POST', data: { orgId: ORG_ROOT_OF_DIARIES, projectId } }));
+  if (!body || !Array.isArray(body.list)) return [];
+  const list = body.list.filter(isRecord) as MomentCategory[];
+  for (const item of list) item.checked = '0';
+  return list;
+}
+
+/** One page of a project's highlights (the reply's resultData); an empty list on failure. */
+export async function getProjectDairyPage(
+  categoryId: string | number,
+  projectId: string | number,
+  pageSize: number,
+  pageNo: number,
+  xisopen: number | string = 1,
+): Promise<ProjectDairy[]> {
+  const body = bodyOf(await send({ url: '/jxweb/projectApp/getProjectDairyPage', method: 'POST', data: { categoryId, projectId, pageSize, pageNo, xisopen } }));
+  return body && Array.isArray(body.resultData) ? (body.resultData as ProjectDairy[]) : [];
+}
+
+/** A page of a project's albums: the response when code is "200" with at least one album, else []. */
+export async function pageAlbum(projectId: string | number, pageSize: number, pageNo: number): Promise<HttpResponse<AlbumPageReply> | []> {
+  const res = await send<AlbumPageReply>({ url: '/jxweb/projectApp/pageAlbum', method: 'POST', data: { projectId, pageSize, pageNo } });
+  const body = bodyOf<AlbumPageReply>(res);
+  return res && body && codeIs(body.code, '200') && Array.isArray(body.resultData) && body.resultData.length > 0 ? res : [];
+}
+
+/** A page of photos of an album (resultData, totalCount, albumTitle). */
+export function getPagePhotoAlbum(albumId: string | number, pageSize: number, pageNo: number): Promise<HttpResponse<PhotoPageReply> | undefined> {
+  return send({ url: '/jxweb/projectApp/getPagePhotoAlbum', params: { albumId, pageSize, pageNo } });
+}
+
+/** The assisting bodies of a project (success code "200", list in data). */
+export function getArea_arr(projectId: string | number): Promise<HttpResponse<SectionReply<AssistOrg[]>> | undefined> {
+  return send({ url: '/jxweb/memberProject/listAssistOrg?projectId=' + encodeURIComponent(String(projectId ?? '')) });
+}
+
+/** The stored member's tickets: the HTTP layer's (error, response) pair itself. */
+export function getMyTicketListByMem(pageNo: number, isTicket: string | number, pjTitle: string): Promise<HttpPair<SectionReply>> {
+  const params = {
+    jxMemberId: storedMemberId(),
+    isTicket,
+    pjTitle,
+    activityProjectName: '',
+    ticketStatus: '',
+    applyEndTimeS: '',
+    applyEndTimeE: '',
+    pageSize: PAGE_SIZE,
+    pageNo,
+  };
+  return sendPair<SectionReply>({ url: '/jxweb/memberProject/getMyTicketListByMem', params });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Agreements
+// ---------------------------------------------------------------------------------------------
+
+export function getAgreement(moduleId: string): Promise<HttpResponse<SectionReply<Agreement>> | undefined> {
+  return send({ url: '/base/nologin/agreement/get', params: { itemType: 5, moduleId } }, true);
+}
+
+export function setAgreementRecord(
+  agreementId: string,
+  itemId: string | number,
+  userId: string | number,
+  userName: string,
+): Promise<HttpResponse<SectionReply> | undefined> {
+  return send(
+    { url: '/base/nologin/agreement/record', params: { agreemenId: agreementId, itemId, userId, userName, itemTable: 'jx_projectdairy' } },
+    true,
+  );
+}
+
+export const httpSection = {
+  findPageSectionByParentId,
+  findPageSectionByParentIdAsync,
+  findPageSectionDataPage,
+  findPageSectionDataPageParam,
+  findPageSectionDataPageParamByData,
+  getVideoImages,
+  updateVistCount,
+  findOrgPage,
+  pageDepartments,
+  commentInfo,
+  getCommentPage,
+  delCommentItem,
+  getArticleDataByMemId,
+  updateCorverUrl,
+  getScanRecordData,
+  findPageSocialCirclePage,
+  addZinformationLayui,
+  addZcheckzsLayui,
+  deleteZinformation,
+  findByZinformationId,
+  addZcomplain,
+  saveMemViewBlacklist,
+  updateBrowseCount,
+  getMomentCategoryList,
+  getProjectDairyPage,
+  pageAlbum,
+  getPagePhotoAlbum,
+  getArea_arr,
+  getMyTicketListByMem,
+  getAgreement,
+  setAgreementRecord,
+};
+
+export default httpSection;

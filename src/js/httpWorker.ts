@@ -1,0 +1,138 @@
+// Staff session: the staff record behind a member's staff user id, the office tokens that come
+// with it, the push-client binding of the staff member's phone and the part-time account list.
+// Nothing here is kept besides `workerinfo`, the two token slots and the events it emits.
+import { events, push, storage, system, ui } from '@/runtime';
+import type { HttpResponse } from '@/runtime/http';
+import { HttpBase } from '@/js/HttpBase';
+import { qvShowToast } from '@/js/util';
+
+export interface StaffInfo {
+  id: string;
+  vbzUserId: string;
+  account: string;
+  realName: string;
+  orgName: string;
+  orgId: string;
+  deptNames: string;
+  deptIds: string;
+  workplace: string;
+  mobilephone: string;
+  mainAccountUserId: string;
+}
+
+export interface PartTimeAccount {
+  orgName: string;
+  deptNames: string;
+  jobName: string;
+  memId: string;
+  openId: string;
+  vbzUserId: string;
+  /** the choice screen's own mark */
+  check?: string;
+}
+
+export interface OfficeTokens {
+  long_token?: string;
+  temp_token?: string;
+}
+
+/** The staff reply: `code` 0 (number or text) with the staff fields in `data`. */
+export interface StaffReply {
+  code?: number | string;
+  message?: string;
+  data?: (Partial<Record<keyof StaffInfo, unknown>> & { oaUserToken?: { longToken?: string; tempToken?: string } }) | null;
+}
+
+export const WORKER_KEY = 'workerinfo';
+export const STAFF_LOADING = '获取工作人员信息';
+export const PART_TIME_LOADING = '工作人员获取兼职列表';
+export const STAFF_NOT_FOUND = '查无用户信息，请联系客服';
+
+const STAFF_FIELDS: (keyof StaffInfo)[] = ['id', 'vbzUserId', 'account', 'realName', 'orgName', 'orgId', 'deptNames', 'deptIds', 'workplace', 'mobilephone', 'mainAccountUserId'];
+
+/**
+ * The office tokens of the staff lookup. Held in memory only, never stored or logged; no request
+ * carries them. Emptied at logout so that the next person on this phone starts without them.
+ */
+export const officeTokens: OfficeTokens = {};
+
+export function clearOfficeTokens(): void {
+  delete officeTokens.long_token;
+  delete officeTokens.temp_token;
+}
+
+function asText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+function isZero(code: unknown): boolean {
+  return code !== undefined && code !== null && String(code) === '0';
+}
+
+/** The stored staff record, or null when the member is no staff. */
+export function readStaffRecord(): StaffInfo | null {
+  const raw = storage.getStorageSync(WORKER_KEY);
+  let rec: any = raw;
+  if (typeof raw === 'string') {
+    if (!raw) return null;
+    try {
+      rec = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+  }
+  return rec && typeof rec === 'object' && rec.id ? (rec as StaffInfo) : null;
+}
+
+export function clearStaffRecord(): void {
+  storage.setStorageSync(WORKER_KEY, '');
+}
+
+/**
+ * Loads and stores the staff record. Completes with the response when one was found, with false
+ * when there is none (the record is emptied), and with null when no reply came (nothing changes).
+ */
+export async function getWorkerInfor(sysUserId: string | number, loading = false): Promise<HttpResponse<StaffReply> | false | null> {
+  const [err, res] = await HttpBase.httpWrapper<StaffReply>({ url: '/base/nologin/user_detail', params: { vbzUserId: sysUserId, token: true } }, loading ? STAFF_LOADING : '');
+  ui.hideLoading();
+  if (err || !res) return null;
+  const body = res.data;
+  const data = body && typeof body === 'object' ? body.data : null;
+  if (!isZero(body?.code) || !data || typeof data !== 'object' || Object.keys(data).length === 0) {
+    clearStaffRecord();
+    if (loading) qvShowToast(asText(body?.message) || STAFF_NOT_FOUND);
+    return false;
+  }
+  const record = {} as StaffInfo;
+  for (const k of STAFF_FIELDS) record[k] = asText(data[k]);
+  storage.setStorageSync(WORKER_KEY, JSON.stringify(record));
+  const tokens = data.oaUserToken;
+  if (tokens && typeof tokens === 'object') {
+    officeTokens.long_token = asText(tokens.longToken);
+    officeTokens.temp_token = asText(tokens.tempToken);
+  }
+  void bindPushCid(record.id);
+  events.$emit('refreshWork', { isWork: true });
+  return res;
+}
+
+/** The part-time accounts of a staff user: a list only when there are two or more; null without a reply. */
+export async function getOtherAccount(sysUserId: string | number, loading = true): Promise<PartTimeAccount[] | false | null> {
+  const [err, res] = await HttpBase.httpWrapper({ url: '/base/nologin/ref_account', params: { vbzUserId: sysUserId } }, loading ? PART_TIME_LOADING : '');
+  ui.hideLoading();
+  if (err || !res) return null;
+  const body = res.data;
+  const list = body?.data;
+  if (!isZero(body?.code) || !Array.isArray(list) || list.length < 2) return false;
+  return list as PartTimeAccount[];
+}
+
+/** Registers this phone's push client for the staff member; the reply is not read. */
+export async function bindPushCid(staffId: string | number): Promise<void> {
+  const clientId = push.getClientInfo()?.clientid;
+  if (!clientId) return;
+  const clientType = system.getSystemInfoSync().platform === 'ios' ? 1 : 0;
+  await HttpBase.httpWrapper({ url: '/api-uaa/nologin/gtpush/addGtUser', method: 'POST', data: { clientId, userId: staffId, clientType } });
+}
+
+export const httpWorker = { getWorkerInfor, getOtherAccount, bindPushCid, readStaffRecord, clearStaffRecord, clearOfficeTokens, officeTokens };
+export default httpWorker;

@@ -1,0 +1,236 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { events } from '@/runtime/events';
+import { nav, navState, setRoutes } from '@/runtime/nav';
+import { push } from '@/runtime/push';
+import { storage } from '@/runtime/storage';
+import { system } from '@/runtime/system';
+import { ui } from '@/runtime/ui';
+import { wechat } from '@/runtime/wechat';
+import { setupTestApp, stubRoute, type TestApp } from '@/test-utils';
+import { startStandIn } from '../../server/test-server';
+import { bindPushCid, officeTokens, readStaffRecord } from './httpWorker';
+import { loginByPassword } from './httpLogin';
+import { getUserDetail, getUserDetailByMemId, getUserInfo, readMemberRecord, userCancellation, userLogout } from './userInfo';
+
+let s: Awaited<ReturnType<typeof startStandIn>>;
+let app: TestApp;
+let heard: [string, any][] = [];
+const listen = (name: string) => (p: any) => heard.push([name, p]);
+const onLogin = listen('loginStatusChange');
+const onWork = listen('refreshWork');
+
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(async () => {
+  await s.close();
+});
+
+beforeEach(() => {
+  app = setupTestApp(1, { basePath: s.base });
+  setRoutes(['pages/home/home', 'pages/vbz-message/message_content', 'pages/register', 'pages/change_count', 'pages/login'].map(stubRoute));
+  heard = [];
+  events.$on('loginStatusChange', onLogin);
+  events.$on('refreshWork', onWork);
+  delete officeTokens.long_token;
+  delete officeTokens.temp_token;
+});
+afterEach(() => {
+  events.$off('loginStatusChange', onLogin);
+  events.$off('refreshWork', onWork);
+  system.setPlatform(null);
+  vi.restoreAllMocks();
+});
+
+/** The member came to the login screen from an article. */
+function stackFromArticle(): void {
+  nav.reLaunch({ url: '/pages/home/home' });
+  nav.navigateTo({ url: '/pages/vbz-message/message_content?message_id=7' });
+  nav.navigateTo({ url: '/pages/register' });
+}
+const routes = () => navState.stack.map((e) => e.route);
+
+describe('the refresh chain after a login', () => {
+  test('a member is stored, announced with the record readable, and returned to the screen that asked', async () => {
+    stackFromArticle();
+    let seenAtEvent: unknown = null;
+    events.$once('loginStatusChange', () => (seenAtEvent = readMemberRecord()?.id));
+    await getUserDetail({ id: '100001' });
+
+    const member = readMemberRecord()!;
+    expect(member).toMatchObject({ id: '100001', nickname: '林岚', memPhone: '13800138001', orgId: '101', sysUserId: '' });
+    expect(member.picUrl).toBe(s.base + '/jxadmin/upload/avatar/linlan.png');
+    expect(seenAtEvent).toBe('100001');
+    expect(app.globalData).toMatchObject({ isLogin: true, userUUID: '100001', userName: '林岚', userIconUrl: member.picUrl });
+    expect(heard).toEqual([['loginStatusChange', { isLogin: true }]]);
+    expect(storage.getStorageSync('workerinfo')).toBe('');
+    expect(routes()).toEqual(['pages/home/home', 'pages/vbz-message/message_content']);
+  });
+
+  test('from the only screen the app relaunches home', async () => {
+    nav.reLaunch({ url: '/pages/register' });
+    await getUserDetail({ id: '100001' });
+    expect(routes()).toEqual(['pages/home/home']);
+  });
+
+  test('a staff member with one account gets the staff record, office tokens and push binding, then goes back', async () => {
+    stackFromArticle();
+    await getUserDetail({ id: '100002' });
+
+    expect(readStaffRecord()).toEqual({
+      id: 's2001', vbzUserId: 'u2001', account: 'zhouruoxi', realName: '周若溪', orgName: '澄州市澜会', orgId: '101',
+      deptNames: '澄州市澜会办公室', deptIds: '10101', workplace: '澄州市澄江区望澜路18号', mobilephone: '13800138002', mainAccountUserId: 'u2001',
+    });
+    expect(officeTokens.long_token).toMatch(/^[0-9a-f]{48}$/);
+    expect(officeTokens.temp_token).toMatch(/^[0-9a-f]{32}$/);
+    expect(heard).toEqual([['loginStatusChange', { isLogin: true }], ['refreshWork', { isWork: true }]]);
+    expect(routes()).toEqual(['pages/home/home', 'pages/vbz-message/message_content']);
+    await vi.waitFor(() => expect(s.store.pushBindings).toContainEqual(expect.objectContaining({ clientId: push.getClientInfo().clientid, userId: 's2001' })));
+  });
+
+  test('a staff user with two accounts lands on the account choice in place of the login screen', async () => {
+    stackFromArticle();
+    await getUserDetail({ id: '100003' });
+    expect(routes()).toEqual(['pages/home/home', 'pages/vbz-message/message_content', 'pages/change_count']);
+    expect(navState.stack[2].options).toEqual({ sysUserId: 'u3001' });
+    expect(readStaffRecord()?.id).toBe('s3001');
+  });
+
+  test('a lookup whose reply names no member stores nothing and keeps the session as it was', async () => {
+    stackFromArticle();
+    await getUserDetail({ id: '100001' }, false, false, false);
+    heard = [];
+    await getUserDetail({ id: '999999' });
+
+    expect(readMemberRecord()?.id).toBe('100001');
+    expect(app.globalData.isLogin).toBe(true);
+    expect(app.globalData.userUUID).toBe('100001');
+    expect(heard).toEqual([]);
+    expect(ui.state.toast?.title).toBe('获取会员信息失败，请稍后重试');
+    expect(ui.state.loading).toBeNull();
+    expect(routes()).toContain('pages/register');
+  });
+
+  test('the foreground refresh is silent: no loading, no toast, no navigation; a member without sysUserId loses the staff record', async () => {
+    stackFromArticle();
+    const showLoading = vi.spyOn(ui, 'showLoading');
+    await getUserDetail({ id: '100003' }, false, false, false);
+    expect(readStaffRecord()?.id).toBe('s3001');
+
+    // 100005 carries the staff id only under its older name, which the chain does not test
+    await getUserDetail({ id: '100005' }, false, false, false);
+    expect(readMemberRecord()?.sysUserId).toBe('u5001');
+    expect(storage.getStorageSync('workerinfo')).toBe('');
+    expect(showLoading).not.toHaveBeenCalled();
+    expect(ui.state.toast).toBeNull();
+    expect(routes()).toEqual(['pages/home/home', 'pages/vbz-message/message_content', 'pages/register']);
+  });
+
+  test.each([
+    ['android', '0'],
+    ['ios', '1'],
+  ] as const)('the push binding of a %s phone sends clientType %s', async (platform, clientType) => {
+    system.setPlatform(platform);
+    await bindPushCid('s-' + platform);
+    expect(s.store.pushBindings).toContainEqual(expect.objectContaining({ userId: 's-' + platform, clientType: Number(clientType) }));
+  });
+});
+
+describe('leaving the session', () => {
+  test('logout asks first, then clears member, staff record and office tokens, and relaunches home', async () => {
+    stackFromArticle();
+    await getUserDetail({ id: '100002' }, false, false, false);
+    expect(officeTokens.long_token).toBeTruthy();
+
+    userLogout();
+    expect(ui.state.modal?.title).toBe('确定退出？');
+    ui.answerModal(false);
+    expect(readMemberRecord()?.id).toBe('100002');
+
+    heard = [];
+    let uuidAtEvent: unknown = 'unset';
+    events.$once('loginStatusChange', () => (uuidAtEvent = [app.globalData.userUUID, storage.getStorageSync('ueseInfo')]));
+    userLogout();
+    ui.answerModal(true);
+
+    expect(storage.getStorageSync('ueseInfo')).toBe('');
+    expect(storage.getStorageSync('workerinfo')).toBe('');
+    expect(officeTokens).toEqual({});
+    expect(uuidAtEvent).toEqual(['', '']);
+    expect(app.globalData).toMatchObject({ isLogin: false, userName: '', userUUID: '', userIconUrl: app.globalData.picUrl });
+    expect(heard).toEqual([['loginStatusChange', { isLogin: false }], ['refreshWork', { isWork: false }]]);
+    expect(routes()).toEqual(['pages/home/home']);
+  });
+
+  test('cancellation removes the account on the server and logs out; without a member it only explains', async () => {
+    userCancellation();
+    ui.answerModal(true);
+    await vi.waitFor(() => expect(ui.state.toast?.title).toBe('无法读取到您的信息，请重新进入页面或者刷新页面'));
+
+    nav.reLaunch({ url: '/pages/home/home' });
+    await getUserDetail({ id: '100005' }, false, false, false);
+    userCancellation();
+    expect(ui.state.modal).toMatchObject({ title: '确定注销账户？', content: '注销后您的所有数据将无法找回' });
+    ui.answerModal(true);
+    await vi.waitFor(() => expect(ui.state.toast?.title).toBe('注销成功'));
+    expect(readMemberRecord()).toBeNull();
+    expect(s.store.members.some((m: any) => m.id === '100005')).toBe(false);
+  });
+});
+
+describe('other roads in', () => {
+  test('a used WeChat code is never sent again: a fresh one is fetched and a bound identity runs the chain', async () => {
+    nav.reLaunch({ url: '/pages/home/home' });
+    nav.navigateTo({ url: '/pages/register' });
+    storage.setStorageSync('ueseInfo_code', 'wx-code-old');
+    wechat.state.nextLoginCode = 'wx-code-shenzhiqiu';
+    await getUserInfo('wx-code-old');
+
+    expect(storage.getStorageSync('ueseInfo_code')).toBe('wx-code-shenzhiqiu');
+    expect(readMemberRecord()?.id).toBe('100003');
+    expect(routes()).toEqual(['pages/home/home', 'pages/change_count']);
+
+    // the same code again ends quietly
+    const before = routes();
+    await getUserInfo('wx-code-shenzhiqiu');
+    expect(routes()).toEqual(before);
+  });
+
+  test('an unbound WeChat identity keeps its profile and opens the binding screen', async () => {
+    nav.reLaunch({ url: '/pages/register' });
+    await getUserInfo('wx-code-newcomer');
+    expect(JSON.parse(storage.getStorageSync('ueseInfoWx'))).toEqual({ nickname: '微信用户', picUrl: '', openId: 'oWx-newcomer' });
+    expect(routes()).toEqual(['pages/login']);
+    expect(navState.stack[0].options).toEqual({ openId: 'oWx-newcomer' });
+    expect(readMemberRecord()).toBeNull();
+  });
+
+  test('the health edition stores its own field names; back "false" stays on the screen', async () => {
+    app = setupTestApp(3, { basePath: s.base });
+    setRoutes(['pages/home/home', 'pages/register'].map(stubRoute));
+    nav.reLaunch({ url: '/pages/home/home' });
+    nav.navigateTo({ url: '/pages/register' });
+
+    await getUserDetailByMemId('100001', 'false');
+    expect(readMemberRecord()).toMatchObject({ id: '100001', userId: 'hu100001', memName: '林岚', memPhone: '13800138001', areaId: '110101001', familyId: 'f1001' });
+    expect(routes()).toEqual(['pages/home/home', 'pages/register']);
+
+    await getUserDetailByMemId('100001');
+    expect(routes()).toEqual(['pages/home/home']);
+    expect(ui.state.loading).toBeNull();
+  });
+
+  test('no token, password or reply body reaches the debug output', async () => {
+    const lines: string[] = [];
+    for (const k of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void lines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
+    nav.reLaunch({ url: '/pages/register' });
+    const outcome = await loginByPassword('13800138002', 'Ruoxi#2026');
+    await getUserDetail(outcome.member);
+
+    expect(readMemberRecord()?.id).toBe('100002');
+    expect(officeTokens.long_token).toBeTruthy();
+    const out = lines.join('\n');
+    expect(lines.length).toBeGreaterThan(0);
+    for (const secret of ['Ruoxi#2026', officeTokens.long_token!, officeTokens.temp_token!, '周若溪', '13800138002']) expect(out).not.toContain(secret);
+  });
+});
