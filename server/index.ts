@@ -18,6 +18,10 @@ import { jxadminContent } from './routes/jxadmin-content.ts';
 import { jxwebMember } from './routes/jxweb-member.ts';
 import { apiUaa } from './routes/api-uaa.ts';
 import { baseMember } from './routes/base-member.ts';
+import { upload } from './routes/upload.ts';
+import { jxwebArticle } from './routes/jxweb-article.ts';
+import { jxwebComment } from './routes/jxweb-comment.ts';
+import { jxwebAction } from './routes/jxweb-action.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -80,6 +84,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxwebMember(store, { testMode: opts.testMode }));
   await app.register(apiUaa(store));
   await app.register(baseMember(store));
+  await app.register(upload(store, uploads));
+  await app.register(jxwebArticle(store));
+  await app.register(jxwebComment(store));
+  await app.register(jxwebAction(store));
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });

@@ -79,9 +79,10 @@ export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) =>
     }
     const pageNo = int(f.pageNo, 1, 1, 100000);
     const pageSize = int(f.pageSize, 10, 1, 50);
+    // the store keeps comments in the order they were written; lists show the newest first
     const rows = comments(store)
       .filter((c) => c.objId === id && c.state === PUBLISHED)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime));
+      .reverse();
     return {
       code: '0',
       msg: '成功',
@@ -98,7 +99,7 @@ export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) =>
     if (kind !== ARTICLE && kind !== POST) return failed('commentType 有误');
     const rows = comments(store)
       .filter((c) => c.author === author && c.commentType === kind)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime));
+      .reverse();
     const data = page(rows, int(f.pageNum, 1, 1, 100000), int(f.pageSize, 10, 1, 50)).map((c) => ({ id: c.id, content: c.content, createTime: c.createTime, objId: c.objId, state: c.state }));
     return { code: '0000', msg: '成功', data, totalCount: rows.length };
   });

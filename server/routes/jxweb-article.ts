@@ -1,0 +1,32 @@
+// /jxweb/message/getMessageDetailsJson: one article (or, for the social circle, one post) as the
+// detail screens draw it. Each delivery counts as a view. Unknown ids get the failure envelope,
+// which carries no finlstate, so the app shows its not-found view.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../store.ts';
+import { fail, fields, text } from '../http-kit.ts';
+import { originOf } from './pagesection.ts';
+import { publicPost } from './jxweb-content.ts';
+
+/** What the detail reply leaves out: counts live with the action records, the list tag is ours. */
+function publicArticle(a: any): Record<string, any> {
+  const { tag: _tag, dzCount: _dz, shcCount: _shc, ...rest } = a;
+  return rest;
+}
+
+export const jxwebArticle = (store: Store): FastifyPluginAsync => async (app) => {
+  app.post('/jxweb/message/getMessageDetailsJson', async (req) => {
+    const id = text(fields(req).id, 64).trim();
+    if (!id) return fail('缺少参数 id', 1);
+    const article = (store.articles as any[]).find((a) => String(a.id) === id);
+    if (article) {
+      if (String(article.finlstate) === '2') article.visitCount = (Number(article.visitCount) || 0) + 1;
+      return publicArticle(article);
+    }
+    const post = (store.posts as any[] | undefined)?.find((p) => String(p.id) === id);
+    if (post) {
+      if (String(post.finlState) === '2') post.visitCount = (Number(post.visitCount) || 0) + 1;
+      return { ...publicPost(post, originOf(req)), editorTool: 0, finlstate: post.finlState };
+    }
+    return fail('文章不存在', 1);
+  });
+};
