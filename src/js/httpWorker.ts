@@ -5,6 +5,7 @@ import { events, push, storage, system, ui } from '@/runtime';
 import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { qvShowToast } from '@/js/util';
+import { urlConstants } from '@/js/urlConstants';
 
 export interface StaffInfo {
   id: string;
@@ -51,10 +52,11 @@ export const STAFF_NOT_FOUND = '查无用户信息，请联系客服';
 const STAFF_FIELDS: (keyof StaffInfo)[] = ['id', 'vbzUserId', 'account', 'realName', 'orgName', 'orgId', 'deptNames', 'deptIds', 'workplace', 'mobilephone', 'mainAccountUserId'];
 
 /**
- * The office tokens of the staff lookup. Held in memory only, never stored or logged; no request
- * carries them. Emptied at logout so that the next person on this phone starts without them.
+ * The office tokens of the staff lookup, kept in the server-path table's token slots. Held in
+ * memory only, never stored or logged; no request carries them. Emptied at logout so that the
+ * next person on this phone starts without them.
  */
-export const officeTokens: OfficeTokens = {};
+export const officeTokens: OfficeTokens = urlConstants;
 
 export function clearOfficeTokens(): void {
   delete officeTokens.long_token;

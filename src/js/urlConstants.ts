@@ -145,12 +145,15 @@ export interface UrlConstants extends Readonly<typeof PATHS>, Readonly<typeof ID
 // Paths and identifiers are fixed for the run; only the two token slots may be written.
 const TOKEN_SLOTS = new Set(['long_token', 'temp_token']);
 const table: Record<string, string> = { ...PATHS, ...IDENTIFIERS };
-for (const key of Object.keys(table)) Object.defineProperty(table, key, { writable: false, enumerable: true, configurable: false });
 
 export const urlConstants = new Proxy(table, {
   set(target, key, value) {
     if (typeof key === 'string' && TOKEN_SLOTS.has(key)) target[key] = String(value ?? '');
     else console.warn('[urlConstants] the table is fixed; ignored a write to', String(key));
+    return true;
+  },
+  deleteProperty(target, key) {
+    if (typeof key === 'string' && TOKEN_SLOTS.has(key)) delete target[key];
     return true;
   },
 }) as UrlConstants;

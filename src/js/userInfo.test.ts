@@ -155,7 +155,7 @@ describe('leaving the session', () => {
 
     expect(storage.getStorageSync('ueseInfo')).toBe('');
     expect(storage.getStorageSync('workerinfo')).toBe('');
-    expect(officeTokens).toEqual({});
+    expect([officeTokens.long_token, officeTokens.temp_token]).toEqual([undefined, undefined]);
     expect(uuidAtEvent).toEqual(['', '']);
     expect(app.globalData).toMatchObject({ isLogin: false, userName: '', userUUID: '', userIconUrl: app.globalData.picUrl });
     expect(heard).toEqual([['loginStatusChange', { isLogin: false }], ['refreshWork', { isWork: false }]]);

@@ -6,6 +6,7 @@
 import { events, getApp, nav, storage, system, ui } from '@/runtime';
 import type { HttpFailure, HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
+import { urlConstants } from '@/js/urlConstants';
 import { qvNavBack, qvOneTo, qvShowToast, redirectTo } from '@/js/util';
 import { qvWxLoginOther } from '@/js/shareUtil';
 import { clearOfficeTokens, clearStaffRecord, getOtherAccount, getWorkerInfor } from '@/js/httpWorker';
@@ -77,16 +78,8 @@ const WX_PROFILE_KEY = 'ueseInfoWx';
 const RETURN_KEY = 'pagePathBeforeLogin';
 const HOME = '/pages/home/home';
 
-// the keys of the app's server-path table that this module reads
-export const SESSION_PATHS = {
-  URL_GET_VERRIFY_CODE: '/api-uaa/oauth/sms/code',
-  URL_VERIFY_CODE: '/jxweb/signup/validateSmsCode',
-  URL_MODIFY_MEMEBER_INFO_BYID: '/base/nologin/family/userInfo/getByMemberId',
-  URL_ADD_MEMBER_NO_NEED_LOGIN: '/base/nologin/family/userInfo',
-  URL_BIND_MEMBER_NO_NEED_LOGIN: '/base/nologin/family/wxBind',
-  URL_SET_PHONE_CODE: '/base/nologin/family/userInfo/changePhone',
-  URL_GET_ORG_TREE: '/base/nologin/family/tree',
-} as const;
+// the session's paths come from the app's server-path table
+const SESSION_PATHS = urlConstants;
 
 export const TEXTS = {
   memberLoading: '获取会员信息',

@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startStandIn } from '../test-server.ts';
+
+let s: Awaited<ReturnType<typeof startStandIn>>;
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(async () => {
+  await s.close();
+});
+
+async function form(method: 'GET' | 'POST', path: string, fields: Record<string, string>): Promise<any> {
+  const body = new URLSearchParams(fields).toString();
+  const res = method === 'GET' ? await fetch(`${s.base}${path}?${body}`) : await fetch(s.base + path, { method, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body });
+  return res.json();
+}
+
+async function upload(path: string, fields: Record<string, string>, file: { name: string; type: string; field?: string } | null): Promise<{ type: string; reply: any }> {
+  const fd = new FormData();
+  for (const [k, v] of Object.entries(fields)) fd.append(k, v);
+  if (file) fd.append(file.field ?? 'Filedata', new Blob([new Uint8Array([1, 2, 3, 4])], { type: file.type }), file.name);
+  const res = await fetch(s.base + path, { method: 'POST', body: fd });
+  return { type: String(res.headers.get('content-type')), reply: JSON.parse(await res.text()) };
+}
+
+describe('uploads', () => {
+  test.each([
+    ['/jxweb/upload/ueFileUploader', { fileID: 'inforCountent/img', flag: 'pic', fileName: '头像.png' }, '头像.png'],
+    ['/jxadmin/upload/ueUploadFile', { fileID: 'inforCountent/video', playFalg: 'N', originName: '活动.mp4' }, '活动.mp4'],
+  ])('%s stores the file and answers the reply record as text', async (path, fields, original) => {
+    const { type, reply } = await upload(path, fields, { name: original, type: original.endsWith('.mp4') ? 'video/mp4' : 'image/png' });
+    expect(type).toContain('text/plain');
+    expect(reply).toMatchObject({ state: 'SUCCESS', original, size: 4, result: { fileOldName: original, fileSize: 4 } });
+    const served = await fetch(reply.url);
+    expect(served.status).toBe(200);
+    expect(reply.result.fileexplain).toMatch(/^\/uploads\//);
+    if (original.endsWith('.mp4')) expect(reply.frameUrl).not.toBe('');
+  });
+
+  test.each([
+    ['no file', { fileID: 'inforCountent/img' }, null],
+    ['the file under another field', { fileID: 'inforCountent/img' }, { name: 'a.png', type: 'image/png', field: 'file' }],
+    ['an unknown kind', { fileID: '../../etc' }, { name: 'a.png', type: 'image/png' }],
+    ['a script posted as a picture', { fileID: 'inforCountent/img', fileName: 'x.html' }, { name: 'x.html', type: 'text/html' }],
+  ])('%s is refused with a state other than SUCCESS', async (_t, fields, file) => {
+    const { reply } = await upload('/jxweb/upload/ueFileUploader', fields as Record<string, string>, file);
+    expect(reply.state).not.toBe('SUCCESS');
+    expect(reply.url).toBe('');
+  });
+});
+
+describe('comments', () => {
+  const post = (fields: Record<string, string>) => form('GET', '/jxweb/comment/commentInfo', { type1: '1', type2: 'comment', comentDetailId: '', pageNo: '1', pageSize: '10', isdel: '0', ...fields });
+
+  test.each([
+    ['a visitor', { id: '1001', uuid: '', content: '好' }, '请先登录'],
+    ['an empty text', { id: '1001', uuid: '100001', content: '   ' }, '评论内容不能为空'],
+    ['121 characters', { id: '1001', uuid: '100001', content: '澜'.repeat(121) }, '评论内容不能超过120字'],
+    ['an unknown item', { id: 'nope', uuid: '100001', content: '好' }, '内容不存在'],
+  ])('%s cannot comment', async (_t, fields, msg) => {
+    expect(await post(fields)).toEqual({ code: '1', msg });
+  });
+
+  test('a comment of 120 characters is listed first and among the writer\'s own, and can be deleted', async () => {
+    expect(await post({ id: '1004', uuid: '100003', content: '澜'.repeat(120) })).toEqual({ code: '0', msg: '评论成功' });
+    const list = await form('GET', '/jxweb/comment/commentInfo', { id: '1004', type1: '1', type2: '', pageNo: '1', pageSize: '10' });
+    expect(list.resultData[0]).toMatchObject({ sender: '知秋', content: '澜'.repeat(120) });
+    const own = await form('GET', '/jxweb/comment/communityCommentPage', { author: '100003', commentType: '1', pageNum: '1', pageSize: '10' });
+    const mine = own.data.find((c: any) => c.objId === '1004');
+    expect(mine).toMatchObject({ state: 2 });
+    expect(await form('POST', '/jxweb/comment/delComment', { id: mine.id })).toEqual({ code: '0000', msg: '删除成功' });
+    expect(await form('POST', '/jxweb/comment/delComment', { id: mine.id })).toEqual({ code: '1', msg: '评论不存在' });
+  });
+});
+
+describe('action records', () => {
+  test.each([
+    ['an unknown member', { itemId: '1010', itemType: '1', oaMemberId: 'x1' }, '请先登录'],
+    ['an unknown item type', { itemId: '1010', itemType: '7', oaMemberId: '100001' }, 'itemType 有误'],
+    ['an unknown item', { itemId: '7777', itemType: '1', oaMemberId: '100001' }, '内容不存在'],
+  ])('a like by %s is refused', async (_t, fields, msg) => {
+    expect(await form('POST', '/jxweb/actionRecord/like', fields)).toEqual({ success: false, msg, data: null });
+  });
+
+  test('like, unlike and the state agree, per member, with the counts of the item', async () => {
+    const who = { itemId: '1011', itemType: '1' };
+    const start = (await form('GET', '/jxweb/actionRecord/status', { ...who, oaMemberId: '' })).data;
+    expect(start).toMatchObject({ dz: true, shc: true });
+    expect((await form('POST', '/jxweb/actionRecord/like', { ...who, oaMemberId: '100002' })).data).toBe(start.dzCount + 1);
+    expect((await form('POST', '/jxweb/actionRecord/like', { ...who, oaMemberId: '100002' })).success).toBe(false);
+    expect((await form('GET', '/jxweb/actionRecord/status', { ...who, oaMemberId: '100002' })).data).toMatchObject({ dz: false, dzCount: start.dzCount + 1 });
+    expect((await form('GET', '/jxweb/actionRecord/status', { ...who, oaMemberId: '100003' })).data).toMatchObject({ dz: true, dzCount: start.dzCount + 1 });
+    expect((await form('POST', '/jxweb/actionRecord/delLike', { ...who, oaMemberId: '100002' })).data).toBe(start.dzCount);
+  });
+
+  test('a collection with an unreadable record is refused', async () => {
+    expect(await form('POST', '/jxweb/actionRecord/collect', { itemId: '1011', itemType: '1', oaMemberId: '100002', collectType: '1', customParam: '{oops' })).toMatchObject({ success: false });
+  });
+});
