@@ -12,8 +12,9 @@ import { ui } from './ui';
 import { media } from './media';
 import { wechat } from './wechat';
 import { map } from './map';
+import { qr } from './qr';
 
-export { appService, events, getApp, http, map, media, nav, push, storage, system, tabBar, ui, wechat };
+export { appService, events, getApp, http, map, media, nav, push, qr, storage, system, tabBar, ui, wechat };
 export type { RouteRecord };
 
 function hooks(vm: any, name: string): ((...a: any[]) => any)[] {
@@ -91,5 +92,5 @@ export function launch(entry: string): void {
   });
 
   // the stand-in for the push service's delivery, for tests and development
-  (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map };
+  (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr };
 }

@@ -9,7 +9,7 @@ import UniNavBarMain from './uni-nav-bar-main.vue';
 import UniNavBarSearch from '../uni-nav-bar-search/uni-nav-bar-search.vue';
 import MainCustomHeader from '../main-custom-header/main-custom-header.vue';
 import CuCustom from '../cu-custom/cu-custom.vue';
-import { scanner } from '../main-custom-header/scanner';
+import { qr as scanner } from '@/runtime/qr';
 import { statusBarState } from '../cu-custom/statusBarStyle';
 
 let app: TestApp;
@@ -147,7 +147,8 @@ describe('home header', () => {
     const w = await mountBar(MainCustomHeader);
     await w.find('[data-testid="header-scan"]').trigger('click');
     await flushPromises();
-    expect(document.querySelector('[data-testid="scan-prompt"]')).not.toBeNull();
+    // the runtime asks for the code's text while the scan is open
+    expect(scanner.state.pending).not.toBeNull();
     scanner.answer(null);
     await flushPromises();
     expect(nav.getCurrentPages()).toHaveLength(1);
