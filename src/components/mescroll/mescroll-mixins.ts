@@ -1,12 +1,17 @@
 // The paging mixin of the lists: holds the list handle and gives the default callbacks (a pull-down
 // restarts paging at page 1). A list overrides `upCallback` to load `mescroll.num` and ends the
-// page on the handle (or hands the handle to the paging service, which ends it).
+// page on the handle (or hands the handle to the paging service, which ends it), then puts the
+// page's rows in with `mescrollPutRows`.
 import { defineComponent } from 'vue';
 import type { MescrollHandle } from './types';
 
 export const MescrollMixin = defineComponent({
   data() {
-    return { mescroll: null as MescrollHandle | null };
+    return {
+      mescroll: null as MescrollHandle | null,
+      /** the rows shown, in server order */
+      dataList: [] as any[],
+    };
   },
   mounted() {
     this.mescrollInitByRef();
@@ -33,6 +38,17 @@ export const MescrollMixin = defineComponent({
     /** Bound to `up`; every list that pages replaces it. */
     upCallback(_mescroll?: MescrollHandle) {
       (this.mescroll ?? _mescroll)?.endErr();
+    },
+    /**
+     * Puts one page's rows into `dataList`: page 1 replaces them (also with none, so a search that
+     * finds nothing clears the list), a later page appends. A reply for a page that is no longer
+     * the one asked for (a pull-down came in between) is dropped, so old rows never land on new ones.
+     * Returns whether the rows were taken.
+     */
+    mescrollPutRows(rows: readonly unknown[], pageNum: number): boolean {
+      if (this.mescroll && this.mescroll.num !== pageNum) return false;
+      this.dataList = pageNum <= 1 ? [...rows] : [...this.dataList, ...rows];
+      return true;
     },
   },
 });

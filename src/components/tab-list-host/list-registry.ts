@@ -1,0 +1,84 @@
+// The list templates a tab's linkUrl can name, from every feature of the app. A tab names an entry
+// by its key ("listInfo") or by the hyphenated form ("list-info"); any other name names none.
+// An entry whose list is not built yet shows the "not built yet" block until it is replaced here
+// by its real component.
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import { paddingTopOf, type ListExtra, type ListTab } from './host-attrs';
+
+/** Loads a built list on first use. */
+function lazy(load: () => Promise<{ default: Component }>): Component {
+  return defineAsyncComponent(() => load().then((m) => m.default));
+}
+
+const TemplateNotBuilt = lazy(() => import('../template-not-built/template-not-built.vue'));
+
+/**
+ * A registered list that is not built yet: the shared "not built yet" block with the tab's name
+ * and the list's, placed below what the header and the strip cover.
+ */
+function notBuilt(name: string): Component {
+  return defineComponent({
+    name: 'ListNotBuilt-' + name,
+    inheritAttrs: false,
+    render() {
+      const attrs = this.$attrs as { extra?: ListExtra; tab?: ListTab };
+      // the block keeps the custom bar's height above itself already
+      const customBar = Number((this as any).CustomBar ?? 0) || 0;
+      const below = Math.max(0, paddingTopOf(attrs.extra) - customBar);
+      return h('div', { class: 'list-not-built', style: { paddingTop: below + 'px', minHeight: '100%' }, 'data-list': name }, [
+        h(TemplateNotBuilt, { name, pageName: String(attrs.tab?.name ?? '') }),
+      ]);
+    },
+  });
+}
+
+/** In the order the app lists them. */
+export const LIST_TEMPLATES: Readonly<Record<string, Component>> = Object.freeze({
+  listInfo: lazy(() => import('../list-info/list-info.vue')),
+  listInfoWithoutTime: lazy(() => import('../list-info-without-time/list-info-without-time.vue')),
+  listInfoSpecial: notBuilt('list-info-special'),
+  listInfoDataXk: lazy(() => import('../list-info-data-xk/list-info-data-xk.vue')),
+  listVideo: lazy(() => import('../list-video/list-video.vue')),
+  serviceList: notBuilt('service-list'),
+  listActivityApply: notBuilt('list-activity-apply'),
+  listActivityCollect: notBuilt('list-activity-collect'),
+  listActivityVote: notBuilt('list-activity-vote'),
+  roBot: notBuilt('roBot'),
+  listOrg: notBuilt('list-org'),
+  listDepartmentDp01: notBuilt('listDepartmentDp01'),
+  listDepartmentDp03: notBuilt('listDepartmentDp03'),
+  listActivityDj: notBuilt('list-activity-dj'),
+  listOrgDj: notBuilt('list-org-dj'),
+  listUsersDj: notBuilt('list-users-dj'),
+  listOrgWeb: notBuilt('list-org-web'),
+  rankingStatistics: notBuilt('ranking-statistics'),
+  activityProofList: notBuilt('activity-proof-list'),
+  work: notBuilt('work'),
+  webContent: lazy(() => import('../web-content/web-content.vue')),
+  textShow: notBuilt('text-show'),
+  enshrineMessage: notBuilt('enshrine-message'),
+  socialMyMessage: notBuilt('social-my-message'),
+  socialList: notBuilt('social-list'),
+  enshrineSqMessage: notBuilt('enshrine-sq-message'),
+  listProjectDairy: notBuilt('list-project-dairy'),
+  myCollectActivity: notBuilt('my-collect-activity'),
+  listComment: notBuilt('list-comment'),
+});
+
+/** "list-info" -> "listInfo": each hyphen and the character behind it become that character in upper case. */
+export function joinedForm(name: string): string {
+  return name.replace(/-(.)/g, (_m, c: string) => c.toUpperCase());
+}
+
+/** The key a tab's linkUrl names, or null for an empty or unknown name. */
+export function listTemplateKey(name: unknown): string | null {
+  if (typeof name !== 'string' || !name) return null;
+  for (const key of [name, joinedForm(name)]) if (Object.prototype.hasOwnProperty.call(LIST_TEMPLATES, key)) return key;
+  return null;
+}
+
+/** The list template a tab's linkUrl names, or null. */
+export function resolveListTemplate(name: unknown): Component | null {
+  const key = listTemplateKey(name);
+  return key ? LIST_TEMPLATES[key] : null;
+}
