@@ -30,7 +30,7 @@ describe('home screen in Chromium', () => {
     const raised = await s.page.locator('.home-tab-raised img').boundingBox();
     assert.ok(bar && raised && raised.y < bar.y && raised.height > 40, 'the service item is raised and enlarged');
     assert.equal(await shownTab(), 'home');
-    assert.equal(await s.page.locator('[data-testid="main-custom-header"]').count(), 0);
+    assert.equal(await s.page.locator('.home > [data-testid="main-custom-header"]').count(), 0);
     assert.equal(s.errors.length, 0, s.errors.join('\n'));
   });
 
@@ -38,13 +38,13 @@ describe('home screen in Chromium', () => {
     await s.page.locator('.home-tab[data-tab="3"]').click();
     await s.page.waitForFunction(() => document.querySelector('[data-testid="home-body"][data-tab="3"]')?.getAttribute('aria-hidden') === 'false');
     assert.equal(await shownTab(), '3');
-    await s.page.locator('[data-testid="main-custom-header"]').waitFor();
+    await s.page.locator('.home > [data-testid="main-custom-header"]').waitFor();
     assert.equal(await s.page.title(), '活动');
     await s.page.locator('[data-testid="home-body"][data-tab="3"] .template-base > *').first().waitFor();
   });
 
   test('the site picker switches to another site and relaunches home on it', async () => {
-    await s.page.locator('[data-testid="main-custom-header"] [data-testid="site-picker"]').click();
+    await s.page.locator('.home > [data-testid="main-custom-header"] [data-testid="site-picker"]').click();
     const option = s.page.locator('.van-picker-column__item', { hasText: '澄州市澜会' });
     await option.waitFor();
     await option.click();

@@ -23,6 +23,9 @@ export const EDITION_ASSETS = {
   publicAccountQr: '/jxadmin/upload/default/public_account_qr.png',
 };
 
+/** The rights hotline the front page's phone button dials. */
+export const RIGHTS_HOTLINE = '12338';
+
 /** The home header's picture on the content server. */
 export const HEADER_PICTURE_PATH = '/jxmobile/static/newimg/navigation.png';
 

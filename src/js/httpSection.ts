@@ -488,6 +488,24 @@ export async function getVideoImages(type: string | number): Promise<SlideImage[
   return body && Array.isArray(body.data) ? body.data : [];
 }
 
+/** What a member keeps: "zx" the information columns followed under a section, "fw" the service tiles of a site. */
+export interface CollectSectionQuery {
+  model: 'zx' | 'fw';
+  /** the member's id; empty for a visitor (the server then answers with the defaults) */
+  oaMemberId: string | number;
+  orgId: string | number;
+  /** "zx" only: the section whose columns are asked for */
+  parentId?: string | number;
+}
+
+/** The sections a member keeps, in server order; undefined unless the reply's code is 0 with a list. */
+export async function findCollectSection(query: CollectSectionQuery): Promise<PageSection[] | undefined> {
+  const params: Obj = { oaMemberId: query.oaMemberId ?? '', orgId: query.orgId ?? '', model: query.model };
+  if (query.parentId !== undefined) params.parentId = query.parentId;
+  const body = bodyWhen<SectionReply<PageSection[]>>(await send({ url: '/base/nologin/pagesection/findCollectSection', params }), 0);
+  return body && Array.isArray(body.data) ? body.data : undefined;
+}
+
 /** Counts a visit of a databank entry; a non-empty `data` in the reply means it was counted. */
 export function updateVistCount(id: string | number): Promise<HttpResponse<SectionReply> | undefined> {
   return send({ url: '/jxadmin/app/databank/updateVistCount', method: 'POST', data: { id } });

@@ -41,11 +41,11 @@ async function host(baseIndex: number) {
 describe('template-base', () => {
   test('shows the template of the section at its position, with the section id and name', async () => {
     setupTestApp(1);
-    fakeServer({ '5': topSections('5', ['home', 'socialList', 'tab-with-list']) });
+    fakeServer({ '5': topSections('5', ['home', 'socialList', 'template-service']) });
     const w = await host(2);
     const block = w.find('[data-testid="template-not-built"]');
     expect(block.exists()).toBe(true);
-    expect(w.find('[data-testid="template-not-built-name"]').text()).toBe('tab-with-list');
+    expect(w.find('[data-testid="template-not-built-name"]').text()).toBe('template-service');
     expect(block.text()).toContain('服务');
     expect(w.find('.template-base').attributes('data-section')).toBe('5-3');
   });
@@ -54,7 +54,8 @@ describe('template-base', () => {
     const app = setupTestApp(1, { tabBarItems: [] });
     const server = fakeServer();
     await host(0);
-    expect(server.count('/findPageSectionByParentId')).toBe(2);
+    // the front page then asks for its own children: only the root's are counted here
+    expect(server.sent.filter((r) => r.path.endsWith('/findPageSectionByParentId') && r.data.parentId === '5')).toHaveLength(2);
     expect(server.sent[0].data.parentId).toBe('5');
     expect(app.globalData.tabBarItems).toEqual([]);
   });

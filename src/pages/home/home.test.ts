@@ -24,7 +24,10 @@ async function tapTab(name: string) {
 }
 const bodies = () => wrapper.findAll('[data-testid="home-body"]');
 const shownBody = () => bodies().filter((b) => b.attributes('aria-hidden') === 'false');
-const header = () => wrapper.find('[data-testid="main-custom-header"]');
+// the screen's own header; the front page on tab home draws one of its own inside its body
+const header = () => wrapper.find('.home > [data-testid="main-custom-header"]');
+// the requests for the root's children (the templates ask for their own sections too)
+const rootRequests = () => server.sent.filter((r) => r.path.endsWith('/findPageSectionByParentId') && String(r.data?.parentId) === '5').length;
 
 beforeEach(() => {
   app = setupTestApp(1);
@@ -50,20 +53,20 @@ describe('home screen', () => {
   test('builds a tab\'s host on its first tap and keeps it, hidden, afterwards', async () => {
     await open();
     expect(bodies()).toHaveLength(1);
-    expect(server.count('/findPageSectionByParentId')).toBe(2);
+    expect(rootRequests()).toBe(2);
 
     await tapTab('3');
     expect(bodies()).toHaveLength(2);
     const activityBody = shownBody()[0];
     expect(activityBody.attributes('data-tab')).toBe('3');
     expect(activityBody.find('[data-testid="template-not-built-name"]').text()).toBe('template-activity');
-    expect(server.count('/findPageSectionByParentId')).toBe(4);
+    expect(rootRequests()).toBe(4);
 
     await tapTab('home');
     expect(shownBody()[0].attributes('data-tab')).toBe('home');
     await tapTab('3');
     expect(shownBody()[0].element).toBe(activityBody.element);
-    expect(server.count('/findPageSectionByParentId')).toBe(4);
+    expect(rootRequests()).toBe(4);
   });
 
   test.each([
