@@ -2,6 +2,9 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve as resolvePath } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const requested = Number(process.env.PROJECT_TYPE ?? 1);
 const projectType = [1, 2, 3].includes(requested) ? requested : 1;
@@ -12,6 +15,36 @@ const LAUNCH: Record<number, { color: string; title: string }> = {
   2: { color: 'red', title: '松垣城市党建' },
   3: { color: '#55aa00', title: '棠荇健康' },
 };
+// gzip copies beside the built files: the stand-in server sends them to browsers that accept them
+const COMPRESSIBLE = /\.(js|css|html|svg|json)$/;
+function gzipTree(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name);
+    if (statSync(file).isDirectory()) gzipTree(file);
+    else if (COMPRESSIBLE.test(name) && statSync(file).size > 1024) writeFileSync(file + '.gz', gzipSync(readFileSync(file), { level: 9 }));
+  }
+}
+const precompress = {
+  name: 'precompress',
+  apply: 'build' as const,
+  writeBundle(options: { dir?: string }) {
+    if (options.dir) gzipTree(options.dir);
+  },
+};
+
+// Vant's icon font (and the outside font server its stylesheet names) stays out of the app: no
+// screen draws a Vant icon, our own icons are SVG
+const VANT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/;
+const noVantIconFont = {
+  name: 'no-vant-icon-font',
+  enforce: 'pre' as const,
+  resolveId(source: string, importer?: string) {
+    if (!importer || !source.endsWith('index.css') || !/[\\/]vant[\\/]/.test(importer)) return null;
+    const target = resolvePath(dirname(importer), source);
+    return VANT_ICON_CSS.test(target) ? fileURLToPath(new URL('./src/styles/vant-icon.css', import.meta.url)) : null;
+  },
+};
+
 const editionHtml = {
   name: 'edition-html',
   transformIndexHtml: (html: string) => html.replaceAll('%LAUNCH_COLOR%', LAUNCH[projectType].color).replaceAll('%APP_TITLE%', LAUNCH[projectType].title),
@@ -20,8 +53,9 @@ const editionHtml = {
 export default defineConfig({
   // pictures named by absolute path ("/static/…") are served as they are: the stand-in server
   // answers a .png address with the drawing of the same name
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, precompress, noVantIconFont],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+
   define: {
     __PROJECT_TYPE__: JSON.stringify(projectType),
     __BASE_PATH__: JSON.stringify(process.env.BASE_PATH ?? ''),

@@ -1,7 +1,8 @@
 // npm run bench: builds, serves, and opens the app cold in headless Chromium on a throttled
 // network (150 ms round trip, 1.6 Mbit/s down) with 4x CPU slowdown. Prints the gzipped size of
-// the JS the entry screen loads and the time until the entry screen has rendered (median of 5).
-// It asserts nothing.
+// the JS the entry screen loads, the time until the entry screen has rendered and until the first
+// row of the 首页 list shows (median of 5), and the longest main-thread task while a list of 200
+// rows is scrolled. It asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -10,6 +11,8 @@ import { DIST, findChromium } from '../e2e/harness.ts';
 
 const RUNS = 5;
 const ENTRY_SELECTOR = '.rt-screen[data-route="pages/home/home"] > *';
+const ROW_SELECTOR = '.rt-screen[data-route="pages/home/home"] [data-testid="info-row"]';
+const SCROLL_ROWS = 200;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -17,7 +20,10 @@ if (!process.env.BENCH_NO_BUILD) {
   const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
-const { app } = await buildServer({ distDir: DIST });
+const { app, store } = await buildServer({ distDir: DIST });
+// enough information for a list of 200 rows
+const seed = store.articles as any[];
+for (let i = 0; seed.length < SCROLL_ROWS + 10; i++) seed.push({ ...seed[i % 66], id: String(5000 + i), title: seed[i % 66].title + ' ' + (i + 1) });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const addr = app.server.address();
 const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
@@ -25,6 +31,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), headless
 
 const sizes: number[] = [];
 const times: number[] = [];
+const rowTimes: number[] = [];
 for (let i = 0; i < RUNS; i++) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await ctx.newPage();
@@ -43,11 +50,44 @@ for (let i = 0; i < RUNS; i++) {
   await page.goto(base);
   await page.waitForSelector(ENTRY_SELECTOR, { timeout: 60000 });
   times.push(Date.now() - start);
+  await page.waitForSelector(ROW_SELECTOR, { timeout: 60000 });
+  rowTimes.push(Date.now() - start);
   await Promise.all(pending);
   sizes.push(js);
   await ctx.close();
 }
+
+// Scrolling: load 200 rows by scrolling to the end again and again, with 4x CPU slowdown,
+// and watch for main-thread tasks over 50 ms while the rows are scrolled.
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+await ctx.addInitScript({ content: 'window.__name = (f) => f;' });
+const page = await ctx.newPage();
+await page.goto(base);
+await page.waitForSelector(ROW_SELECTOR, { timeout: 60000 });
+const rows = () => page.locator(ROW_SELECTOR).count();
+await page.mouse.move(195, 500);
+for (let i = 0; i < 80 && (await rows()) < SCROLL_ROWS; i++) {
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(250);
+}
+const loaded = await rows();
+const cdp = await ctx.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await page.evaluate(() => {
+  (window as any).__longTasks = [];
+  new PerformanceObserver((l) => (window as any).__longTasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: false });
+});
+for (let i = 0; i < 30; i++) {
+  await page.mouse.wheel(0, i < 15 ? -1500 : 1500);
+  await page.waitForTimeout(100);
+}
+await page.waitForTimeout(300);
+const longTasks: number[] = await page.evaluate(() => (window as any).__longTasks);
+await ctx.close();
+
 await browser.close();
 await app.close();
 console.log(`entry JS (gzipped): ${(median(sizes) / 1024).toFixed(1)} KB`);
 console.log(`entry screen rendered: ${median(times)} ms (median of ${RUNS}, throttled)`);
+console.log(`first 首页 list row visible: ${median(rowTimes)} ms (median of ${RUNS}, throttled)`);
+console.log(`scrolling ${loaded} rows (4x CPU): ${longTasks.filter((d) => d > 50).length} tasks over 50 ms, longest ${Math.round(Math.max(0, ...longTasks))} ms`);

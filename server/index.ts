@@ -97,7 +97,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const dist = opts.distDir ? resolve(opts.distDir) : undefined;
   if (dist && existsSync(dist)) {
     // files are looked up at request time, so a rebuild is served without a restart
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], decorateReply: false });
+    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], decorateReply: false, preCompressed: true });
   }
 
   app.setNotFoundHandler((req, reply) => {

@@ -9,6 +9,7 @@ import { store } from './store';
 import { modalStore, showModal } from './store/modal';
 import { shareUtil } from './js/shareUtil';
 import { registerGlobalComponents } from './components/global';
+import { prefetchFrontPage } from './components/template-base/registry';
 
 const app = createApp(App);
 app.config.globalProperties.$modalStore = modalStore;
@@ -20,4 +21,5 @@ app.config.globalProperties.shareUtil = shareUtil;
 app.use(store);
 registerGlobalComponents(app);
 launch(ENTRY_ROUTE);
+prefetchFrontPage();
 app.mount('#app');

@@ -327,3 +327,23 @@ describe('section data pages against the stand-in', () => {
     expect(banners[0].imgUrl.startsWith(s.base)).toBe(true);
   });
 });
+
+describe('children requests in flight', () => {
+  test('identical asks share one request while it is on its way, each with its own copy', async () => {
+    setupTestApp(1, { basePath: 'http://srv' });
+    let calls = 0;
+    vi.spyOn(http, 'request').mockImplementation(async () => {
+      calls++;
+      await new Promise((r) => setTimeout(r, 5));
+      return [null, { statusCode: 200, data: { code: 0, data: { id: '5', child: [{ id: '5-1', name: '首页' }] } }, header: {} }];
+    });
+    const [a, b] = await Promise.all([section.findPageSectionByParentId('5'), section.findPageSectionByParentId(5)]);
+    expect(calls).toBe(1);
+    expect(a).toEqual(b);
+    a[0].name = 'changed';
+    expect(b[0].name).toBe('首页');
+    await section.findPageSectionByParentId('5');
+    expect(calls).toBe(2);
+    vi.restoreAllMocks();
+  });
+});

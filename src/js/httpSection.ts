@@ -425,9 +425,21 @@ function childrenOf(res: HttpResponse | undefined): PageSection[] {
   return Array.isArray(body.data.child) ? (body.data.child as PageSection[]) : [];
 }
 
+// At start-up the app object and every tab host ask for the same children at once; while one
+// request is on its way the others share its answer, each with a copy of its own to change.
+const childrenInFlight = new Map<string, Promise<PageSection[]>>();
+
 /** The children of a section, in the server's order; an empty list on any failure. */
-export async function findPageSectionByParentId(parentId: string | number): Promise<PageSection[]> {
-  return childrenOf(await send({ url: SECTION_CHILDREN, params: { parentId } }));
+export function findPageSectionByParentId(parentId: string | number): Promise<PageSection[]> {
+  const key = String(parentId);
+  let pending = childrenInFlight.get(key);
+  if (!pending) {
+    pending = send({ url: SECTION_CHILDREN, params: { parentId } })
+      .then(childrenOf)
+      .finally(() => childrenInFlight.delete(key));
+    childrenInFlight.set(key, pending);
+  }
+  return pending.then((list) => structuredClone(list));
 }
 
 /** The same through the awaitable HTTP variant. */

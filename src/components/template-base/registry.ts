@@ -37,6 +37,15 @@ export const FIRST_LEVEL_TEMPLATES: Record<string, Component> = {
   myCenter: notBuilt('my-center'),
 };
 
+/**
+ * Starts loading the front-page template while the entry screen asks for its sections, so the
+ * two round trips overlap instead of following each other. The section tree names the template,
+ * but the first tab is the front page on every site.
+ */
+export function prefetchFrontPage(): void {
+  void import('../home/home.vue').catch(() => {});
+}
+
 /** "tabWithList" -> "tab-with-list" */
 export function dashForm(key: string): string {
   return key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());

@@ -50,12 +50,12 @@ describe('template-base', () => {
     expect(w.find('.template-base').attributes('data-section')).toBe('5-3');
   });
 
-  test('asks twice for the root\'s children and empties the cached tab items', async () => {
+  test('asks for the root\'s children (its second ask shares the request in flight) and empties the cached tab items', async () => {
     const app = setupTestApp(1, { tabBarItems: [] });
     const server = fakeServer();
     await host(0);
     // the front page then asks for its own children: only the root's are counted here
-    expect(server.sent.filter((r) => r.path.endsWith('/findPageSectionByParentId') && r.data.parentId === '5')).toHaveLength(2);
+    expect(server.sent.filter((r) => r.path.endsWith('/findPageSectionByParentId') && r.data.parentId === '5')).toHaveLength(1);
     expect(server.sent[0].data.parentId).toBe('5');
     expect(app.globalData.tabBarItems).toEqual([]);
   });

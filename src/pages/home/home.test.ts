@@ -53,20 +53,21 @@ describe('home screen', () => {
   test('builds a tab\'s host on its first tap and keeps it, hidden, afterwards', async () => {
     await open();
     expect(bodies()).toHaveLength(1);
-    expect(rootRequests()).toBe(2);
+    // a host asks twice for the root's children; the second ask shares the request in flight
+    expect(rootRequests()).toBe(1);
 
     await tapTab('3');
     expect(bodies()).toHaveLength(2);
     const activityBody = shownBody()[0];
     expect(activityBody.attributes('data-tab')).toBe('3');
     expect(activityBody.find('[data-testid="template-not-built-name"]').text()).toBe('template-activity');
-    expect(rootRequests()).toBe(4);
+    expect(rootRequests()).toBe(2);
 
     await tapTab('home');
     expect(shownBody()[0].attributes('data-tab')).toBe('home');
     await tapTab('3');
     expect(shownBody()[0].element).toBe(activityBody.element);
-    expect(rootRequests()).toBe(4);
+    expect(rootRequests()).toBe(2);
   });
 
   test.each([
