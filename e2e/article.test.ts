@@ -81,3 +81,41 @@ describe('an article in Chromium', () => {
     assert.equal(s.errors.length, 0, s.errors.join('\n'));
   });
 });
+
+describe('an article opened from the 首页 list', () => {
+  let s: Session;
+  before(async () => {
+    s = await openApp();
+    await s.page.evaluate((m) => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify(m))), MEMBER);
+    await s.page.reload();
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  test('a member opens it from the list, likes it and comments on it', async () => {
+    const home = '.rt-screen[data-route="pages/home/home"]';
+    const row = s.page.locator(`${home} [data-testid="info-row"]`).first();
+    await row.waitFor();
+    const title = (await row.locator('.info-row-title, [class*="title"]').first().textContent())?.trim();
+    await row.click();
+    await s.page.waitForFunction((r) => (window as any).__orlavin.nav.getCurrentPages().at(-1)?.route === r, ROUTE);
+    const id: string = await s.page.evaluate(() => (window as any).__orlavin.nav.getCurrentPages().at(-1).options.message_id);
+    const screen = `.rt-screen[data-route="${ROUTE}"]`;
+    await s.page.waitForSelector(`${screen} [data-testid="article"]`);
+    assert.equal((await s.page.textContent(`${screen} .article-title`))?.trim(), title);
+
+    const article = s.standIn.store.articles.find((a: any) => a.id === id);
+    await s.page.waitForFunction((n) => document.querySelector('[data-testid="like-count"]')?.textContent === String(n), article.dzCount);
+    await s.page.click(`${screen} [data-testid="bar-like"]`);
+    await s.page.waitForSelector('[data-testid="toast"]:has-text("点赞成功")');
+    await s.page.waitForFunction((n) => document.querySelector('[data-testid="like-count"]')?.textContent === String(n), article.dzCount);
+
+    await s.page.click(`${screen} [data-testid="bar-comment"]`);
+    await s.page.fill(`${screen} [data-testid="send-comment"] textarea`, '从首页列表打开后写的评论');
+    await s.page.click(`${screen} [data-testid="comment-send"]`);
+    await s.page.waitForSelector('[data-testid="toast"]:has-text("评论成功")');
+    await s.page.waitForSelector(`${screen} [data-testid="comment-row"]:has-text("从首页列表打开后写的评论")`);
+    assert.deepEqual(s.errors, []);
+  });
+});
