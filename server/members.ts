@@ -3,6 +3,7 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Store } from './store.ts';
+import type { StaffInfo } from '../src/js/httpWorker.ts';
 
 export const PHONE_PATTERN = /^1[1-9][0-9]{9}$/;
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
@@ -26,18 +27,8 @@ export interface MemberRow {
   health?: { userId: string; address: string; addressCode: string; areaId: string; familyId: string };
 }
 
-export interface StaffRow {
-  id: string;
-  vbzUserId: string;
-  account: string;
-  realName: string;
-  orgName: string;
-  orgId: string;
-  deptNames: string;
-  deptIds: string;
-  workplace: string;
-  mobilephone: string;
-  mainAccountUserId: string;
+/** A staff account as kept here: the app's staff record plus the account's member and job. */
+export interface StaffRow extends StaffInfo {
   memId: string;
   jobName: string;
 }

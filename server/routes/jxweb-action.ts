@@ -73,6 +73,15 @@ function target(store: Store, f: Record<string, any>, needMember = true): Target
   return { itemId, itemType, memberId, item };
 }
 
+/** Takes the member's like or favourite of the item back: the record goes, the item's count drops (never below 0). */
+function takeBack(list: LikeRecord[], t: Target, count: 'dzCount' | 'shcCount', notYet: string, done: string) {
+  const at = list.findIndex(same(t.itemId, t.itemType, t.memberId));
+  if (at < 0) return no(notYet);
+  list.splice(at, 1);
+  t.item[count] = Math.max(0, (Number(t.item[count]) || 0) - 1);
+  return yes(t.item[count], done);
+}
+
 export const jxwebAction = (store: Store): FastifyPluginAsync => async (app) => {
   app.post('/jxweb/actionRecord/like', async (req) => {
     const t = target(store, fields(req));
@@ -86,11 +95,7 @@ export const jxwebAction = (store: Store): FastifyPluginAsync => async (app) => 
   app.post('/jxweb/actionRecord/delLike', async (req) => {
     const t = target(store, fields(req));
     if (typeof t === 'string') return no(t);
-    const at = likes(store).findIndex(same(t.itemId, t.itemType, t.memberId));
-    if (at < 0) return no('尚未点赞');
-    likes(store).splice(at, 1);
-    t.item.dzCount = Math.max(0, (Number(t.item.dzCount) || 0) - 1);
-    return yes(t.item.dzCount, '已取消点赞');
+    return takeBack(likes(store), t, 'dzCount', '尚未点赞', '已取消点赞');
   });
 
   app.post('/jxweb/actionRecord/collect', async (req) => {
@@ -126,11 +131,7 @@ export const jxwebAction = (store: Store): FastifyPluginAsync => async (app) => 
   app.post('/jxweb/actionRecord/delCollect', async (req) => {
     const t = target(store, fields(req));
     if (typeof t === 'string') return no(t);
-    const at = favourites(store).findIndex(same(t.itemId, t.itemType, t.memberId));
-    if (at < 0) return no('尚未收藏');
-    favourites(store).splice(at, 1);
-    t.item.shcCount = Math.max(0, (Number(t.item.shcCount) || 0) - 1);
-    return yes(t.item.shcCount, '已取消收藏');
+    return takeBack(favourites(store), t, 'shcCount', '尚未收藏', '已取消收藏');
   });
 
   // a visitor (no member) sees the counts with nothing done

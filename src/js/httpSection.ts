@@ -10,7 +10,8 @@
 import { getApp, ui } from '@/runtime';
 import type { HttpPair, HttpResponse } from '@/runtime/http';
 import { HttpBase, type RequestRecord } from '@/js/HttpBase';
-import { qvGetLocalStorage, qvShowToast } from '@/js/util';
+import { qvShowToast } from '@/js/util';
+import { readMemberRecord } from '@/js/userInfo';
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -315,18 +316,9 @@ function numberOf(text: string): number {
   return text.trim() === '' ? NaN : Number(text);
 }
 
-/** The id of the member stored under ueseInfo (JSON text or a record), or the empty text. */
+/** The id of the stored member, or the empty text when nobody is logged in. */
 export function storedMemberId(): string {
-  let record: unknown = qvGetLocalStorage('ueseInfo');
-  if (typeof record === 'string') {
-    if (!record.trim()) return '';
-    try {
-      record = JSON.parse(record);
-    } catch {
-      return '';
-    }
-  }
-  const id = isRecord(record) ? record.id : undefined;
+  const id = readMemberRecord()?.id;
   return id === undefined || id === null ? '' : String(id);
 }
 

@@ -4,7 +4,7 @@
 import { events, push, storage, system, ui } from '@/runtime';
 import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
-import { qvShowToast } from '@/js/util';
+import { qvShowToast, readStoredRecord } from '@/js/util';
 import { urlConstants } from '@/js/urlConstants';
 
 export interface StaffInfo {
@@ -72,17 +72,7 @@ function isZero(code: unknown): boolean {
 
 /** The stored staff record, or null when the member is no staff. */
 export function readStaffRecord(): StaffInfo | null {
-  const raw = storage.getStorageSync(WORKER_KEY);
-  let rec: any = raw;
-  if (typeof raw === 'string') {
-    if (!raw) return null;
-    try {
-      rec = JSON.parse(raw);
-    } catch {
-      return null;
-    }
-  }
-  return rec && typeof rec === 'object' && rec.id ? (rec as StaffInfo) : null;
+  return readStoredRecord<StaffInfo>(WORKER_KEY);
 }
 
 export function clearStaffRecord(): void {

@@ -81,6 +81,12 @@ export interface HeldFile {
   name?: string;
   linkType?: 'camera' | 'album' | string;
 }
+/** What an upload or a delete calls back with its reply of type R. */
+interface CallCallbacks<R> {
+  success?: (r: R) => void;
+  fail?: (e: HttpFailure) => void;
+  complete?: (r: R | HttpFailure) => void;
+}
 export interface DeleteCallbacks {
   success?: (r: any) => void;
   fail?: (e: HttpFailure) => void;
@@ -154,8 +160,8 @@ function basePath(): string {
   return String(getApp()?.globalData?.basePath ?? HttpBase.basePath ?? '');
 }
 
-// the uploader's loading overlay never outlives the upload, whatever the caller does
-function closingLoading(callbacks: UploadCallbacks): UploadCallbacks {
+// the loading overlay of an upload or a delete never outlives the call, whatever the caller does
+function closingLoading<R>(callbacks: CallCallbacks<R>): CallCallbacks<R> {
   return {
     success: (r) => {
       ui.hideLoading();
@@ -306,19 +312,8 @@ function absolute(url: string): string {
 /** Deletes an office file by id, with a text-less loading overlay. */
 export function deleteFileQv(fileId: string, callbacks: DeleteCallbacks = {}): void {
   ui.showLoading({ title: '', mask: true });
-  HttpBase.qvHttpPost({
-    url: urlConstants.URL_File_delete,
-    data: { fileId },
-    success: (r) => {
-      ui.hideLoading();
-      callbacks.success?.(r);
-    },
-    fail: (e) => {
-      ui.hideLoading();
-      callbacks.fail?.(e);
-    },
-    complete: (r) => callbacks.complete?.(r),
-  });
+  const cb = closingLoading(callbacks);
+  HttpBase.qvHttpPost({ url: urlConstants.URL_File_delete, data: { fileId }, success: cb.success, fail: cb.fail, complete: cb.complete });
 }
 
 export function alertAndDelete(fileId: string, callbacks: DeleteCallbacks = {}): void {

@@ -7,7 +7,7 @@ import { events, getApp, nav, storage, system, ui } from '@/runtime';
 import type { HttpFailure, HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { urlConstants } from '@/js/urlConstants';
-import { qvNavBack, qvOneTo, qvShowToast, redirectTo } from '@/js/util';
+import { qvNavBack, qvOneTo, qvShowToast, readStoredRecord, redirectTo } from '@/js/util';
 import { qvWxLoginOther } from '@/js/shareUtil';
 import { clearOfficeTokens, clearStaffRecord, getOtherAccount, getWorkerInfor } from '@/js/httpWorker';
 
@@ -110,17 +110,7 @@ function projectType(): number {
 
 /** The stored member record, or null when nobody is logged in. */
 export function readMemberRecord(): MemberInfo | null {
-  const raw = storage.getStorageSync(MEMBER_KEY);
-  let rec: any = raw;
-  if (typeof raw === 'string') {
-    if (!raw) return null;
-    try {
-      rec = JSON.parse(raw);
-    } catch {
-      return null;
-    }
-  }
-  return rec && typeof rec === 'object' && rec.id ? (rec as MemberInfo) : null;
+  return readStoredRecord<MemberInfo>(MEMBER_KEY);
 }
 
 /** Builds the member record from a member reply, taking the first non-empty of each field's names. */

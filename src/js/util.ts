@@ -86,6 +86,24 @@ export function qvRemoveLocalStorage(key: string): void {
   storage.removeStorage({ key });
 }
 
+/**
+ * A session record kept under `key` (JSON text or a record), or null when there is none: an empty
+ * or unreadable value, or a record without `id`, counts as none.
+ */
+export function readStoredRecord<T extends object>(key: string): T | null {
+  const raw = storage.getStorageSync(key);
+  let rec: any = raw;
+  if (typeof raw === 'string') {
+    if (!raw) return null;
+    try {
+      rec = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+  }
+  return rec && typeof rec === 'object' && rec.id ? (rec as T) : null;
+}
+
 export function qvShowToast(opts: unknown): void {
   if (opts && typeof opts === 'object') ui.showToast(opts as any);
   else ui.showToast({ title: String(opts ?? ''), icon: 'none' });

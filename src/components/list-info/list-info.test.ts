@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { http } from '@/runtime/http';
 import { ui } from '@/runtime/ui';
 import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
-import { startStandIn } from '../../../server/test-server';
+import { appOnStandIn } from '@/test-stand-in';
 import type { MescrollHandle } from '../mescroll/types';
 import ListInfo from './list-info.vue';
 import ListInfoWithoutTime from '../list-info-without-time/list-info-without-time.vue';
@@ -24,13 +24,7 @@ function dataPageRequests(spy: ReturnType<typeof vi.spyOn>) {
 }
 
 describe('list-info against the stand-in server', () => {
-  let server: Awaited<ReturnType<typeof startStandIn>>;
-  beforeAll(async () => {
-    server = await startStandIn();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => setupTestApp(1, { basePath: server.base }));
-  afterEach(() => vi.restoreAllMocks());
+  appOnStandIn();
 
   test('pages 10 rows at a time with the section fields, then ends with the no-more footer', async () => {
     const spy = vi.spyOn(http, 'request');

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { http } from '@/runtime/http';
 import { ui } from '@/runtime/ui';
 import { navState } from '@/runtime/nav';
 import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
-import { startStandIn } from '../../../server/test-server';
+import { appOnStandIn } from '@/test-stand-in';
 import ListVideo from './list-video.vue';
 
 const VIDEO_TAB = '5-1-4-6'; // 澜会视频: 6 videos, 2 banner pictures
@@ -14,13 +14,7 @@ function sent(spy: ReturnType<typeof vi.spyOn>, path: string) {
 }
 
 describe('list-video against the stand-in server', () => {
-  let server: Awaited<ReturnType<typeof startStandIn>>;
-  beforeAll(async () => {
-    server = await startStandIn();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => setupTestApp(1, { basePath: server.base }));
-  afterEach(() => vi.restoreAllMocks());
+  appOnStandIn();
 
   test('shows the banner and the videos; the order picker and "最新推荐" reload page 1 with their order', async () => {
     const spy = vi.spyOn(http, 'request');

@@ -1,9 +1,10 @@
-// Behaviour shared by qv-tab-scroll and qv-tab-scroll-small: taps, the "+" button and keeping the
-// active tab in the middle of a scrolling strip.
+// Behaviour shared by qv-tab-scroll and qv-tab-scroll-small: taps, the "+" button, the tabs' and
+// the button's places, and keeping the active tab in the middle of a scrolling strip.
 import { defineComponent } from 'vue';
 import { system } from '@/runtime/system';
 import {
   ADD_BUTTON_WIDTH,
+  ADD_OFFSET_UPX,
   INACTIVE_COLOUR,
   MEASURE_DELAY,
   centredScrollLeft,
@@ -52,6 +53,14 @@ export const tabStripMixin = defineComponent({
     currentColour(): string {
       return this.activeColor || this.background;
     },
+    /** the scroll area leaves room for the "+" */
+    areaStyle(): Record<string, string> {
+      return { width: this.showAdd ? `calc(100% - ${ADD_BUTTON_WIDTH}px)` : '100%' };
+    },
+    addStyle(): Record<string, string> {
+      const offset = system.upx2px(ADD_OFFSET_UPX) + 'px';
+      return { top: offset, right: offset, color: INACTIVE_COLOUR };
+    },
   },
   watch: {
     value() {
@@ -72,6 +81,15 @@ export const tabStripMixin = defineComponent({
   methods: {
     tabColour(i: number): string {
       return i === this.activeIndex ? this.currentColour : this.colorDefault;
+    },
+    itemStyle(i: number): Record<string, string> {
+      return {
+        flex: `0 0 ${this.tabWidth}`,
+        width: this.tabWidth,
+        height: this.tabHeightPx + 'px',
+        lineHeight: this.tabHeightPx + 'px',
+        color: this.tabColour(i),
+      };
     },
     onTap(i: number) {
       if (!this.isClick || i === this.activeIndex) return;

@@ -2,7 +2,8 @@
 import type { PropType } from 'vue';
 import { getApp } from '@/runtime/app';
 import { system } from '@/runtime/system';
-import { commonjumpToLogin, fontSizes, qvGetLocalStorage, qvNavTo } from '@/js/util';
+import { commonjumpToLogin, fontSizes, qvNavTo } from '@/js/util';
+import { readMemberRecord } from '@/js/userInfo';
 
 export type Tab = string | Record<string, any>;
 
@@ -10,6 +11,10 @@ export const INACTIVE_COLOUR = '#999999';
 export const ADD_BUTTON_WIDTH = 45;
 export const MEASURE_DELAY = 20;
 export const COLUMN_SETTINGS = '/pages/columnSet/columnSet';
+/** A strip fixed to the window stands over the screen's own content. */
+export const FIXED_Z_INDEX = 990;
+/** The "+" sits this far (upx) from the strip's top and right edges. */
+export const ADD_OFFSET_UPX = 16;
 
 export const tabStripProps = {
   tabs: { type: Array as PropType<Tab[]>, default: () => [] },
@@ -66,16 +71,7 @@ export function titleSize(): string {
 
 /** The "+" button: the member's column settings, or the login screen without asking. */
 export function openColumnSettings(): void {
-  const stored = qvGetLocalStorage('ueseInfo');
-  if (!stored) return commonjumpToLogin();
-  let member: any = stored;
-  if (typeof stored === 'string') {
-    try {
-      member = JSON.parse(stored);
-    } catch {
-      member = null;
-    }
-  }
-  if (!member || typeof member !== 'object') return commonjumpToLogin();
-  qvNavTo({ path: COLUMN_SETTINGS, query: { memId: member.id ?? '' } });
+  const member = readMemberRecord();
+  if (!member) return commonjumpToLogin();
+  qvNavTo({ path: COLUMN_SETTINGS, query: { memId: member.id } });
 }

@@ -1,7 +1,8 @@
 // What the section templates with tabs share: the tab rules (staff-only tabs, the organisation
-// page of edition 2), the room the strip takes, the swipe area's height, and three small mixins:
-// the strip and its current tab, tabs from the child sections, tabs from the followed columns.
-import { defineComponent } from 'vue';
+// page of edition 2), the room the strip takes, the inputs of their areas, the swipe area's height,
+// and three small mixins: the strip and its current tab, tabs from the child sections, tabs from
+// the followed columns.
+import { defineComponent, type PropType } from 'vue';
 import { events, getApp, system } from '@/runtime';
 import { findCollectSection, findPageSectionByParentId, type PageSection } from '@/js/httpSection';
 import { readStaffRecord } from '@/js/httpWorker';
@@ -48,6 +49,20 @@ export function shownTabs(allTabs: PageSection[], rule: TabRule): PageSection[] 
   }
   return list;
 }
+
+/** The inputs both template areas (tab-list-area, tab-swipe-area) take; the mixin's `areaProps` fills them. */
+export const tabAreaProps = {
+  tabs: { type: Array as PropType<PageSection[]>, default: () => [] },
+  value: { type: Number, default: 0 },
+  /** the owner's tab-list version: the lists are made anew when it changes */
+  version: { type: Number, default: 0 },
+  stripShown: { type: Boolean, default: true },
+  addBtn: { type: Number, default: 0 },
+  tabNumMaxShow: { type: Number, default: DEFAULT_TAB_NUM_MAX_SHOW },
+  /** px from the top of the area where the strip sits (the bar above) */
+  top: { type: Number, default: 0 },
+  boxStyle: { type: Object as PropType<Record<string, string>>, default: () => ({}) },
+};
 
 /** Two tab lists that show the same tabs in the same order. */
 export function sameTabs(a: PageSection[], b: PageSection[]): boolean {
@@ -96,6 +111,10 @@ export const tabTemplateMixin = defineComponent({
     boxStyle(): Record<string, string> {
       return { minHeight: Math.max(0, system.getSystemInfoSync().windowHeight - this.bottomRoom) + 'px' };
     },
+    /** What every template hands its area (tab-list-area or tab-swipe-area); each adds or overrides its own. */
+    areaProps(): { tabs: PageSection[]; value: number; version: number; addBtn: number; tabNumMaxShow: number; top: number; boxStyle: Record<string, string> } {
+      return { tabs: this.tabs, value: this.clickedIndex, version: this.tabsVersion, addBtn: this.addBtn, tabNumMaxShow: this.tabNumMaxShow, top: this.customBar, boxStyle: this.boxStyle };
+    },
   },
   unmounted() {
     // a second-level screen that closes takes its template's listeners with it
@@ -119,9 +138,6 @@ export const tabTemplateMixin = defineComponent({
       this.tabsVersion++;
       // the current index stays, unless its tab went: then the last tab is current, not none
       if (list.length && this.clickedIndex >= list.length) this.clickedIndex = list.length - 1;
-    },
-    hostKey(i: number): string {
-      return this.tabsVersion + ':' + i;
     },
   },
 });

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Component } from 'vue';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { http } from '@/runtime/http';
 import { storage } from '@/runtime/storage';
 import { events, flushPromises, mountWithApp, setupTestApp } from '@/test-utils';
-import { startStandIn } from '../../../server/test-server';
+import { appOnStandIn } from '@/test-stand-in';
 import TabWithList from '../tab-with-list/tab-with-list.vue';
 import TabWithSwiper from '../tab-with-swiper/tab-with-swiper.vue';
 import TabInformation from '../tab-information/tab-information.vue';
@@ -134,14 +134,9 @@ describe('the list offset handed to the lists', () => {
 });
 
 describe('switching tabs over the stand-in server', () => {
-  let server: Awaited<ReturnType<typeof startStandIn>>;
-  beforeAll(async () => {
-    server = await startStandIn();
-  });
-  afterAll(() => server.close());
+  appOnStandIn();
 
   test('a strip tap creates the list of the new tab, which loads its first page', async () => {
-    setupTestApp(1, { basePath: server.base });
     const spy = vi.spyOn(http, 'request');
     const w = await mountTemplate(TabWithList, { fristLevelParentId: '5-1-4', pageName: '新闻资讯' });
     await vi.waitFor(() => expect(w.findAll('[data-testid="info-row"]').length).toBe(10));

@@ -1,10 +1,8 @@
-// What the two template headers share: the site list and its picker, the current site's name,
-// the left part refilled on login and profile changes, and the share button.
+// What the two template headers share: the row's place and colours, the site list and its picker,
+// the current site's name, the left part refilled on login and profile changes, and the share button.
 import { defineComponent } from 'vue';
 import { events, getApp, system } from '@/runtime';
-import { qvGetLocalStorage } from '@/js/util';
 import type { SiteEntry } from '@/js/globalData';
-import type { MemberInfo } from '@/js/userInfo';
 import { chooseSite, currentSiteName, fetchSites, HOME_ROUTE } from '../site-picker/sites';
 import { getCurrentPageUrlWithArgs, type ShareContent } from '@/js/shareUtil';
 
@@ -24,19 +22,6 @@ export function flag(v: unknown): boolean {
   return v === true || v === 'true' || v === '';
 }
 
-/** The stored member, or null when none (a record without `id` counts as none). */
-export function storedMember(): MemberInfo | null {
-  let v = qvGetLocalStorage('ueseInfo');
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
-  return v && typeof v === 'object' && v.id ? (v as MemberInfo) : null;
-}
-
 export const templateHeaderMixin = defineComponent({
   props: {
     title: { type: String, default: '' },
@@ -48,10 +33,13 @@ export const templateHeaderMixin = defineComponent({
     fristLevelParentId: { type: [String, Number], default: '' },
     pageName: { type: String, default: '' },
     bottom: { type: String, default: '' },
+    /** the header's text colour; each header gives its own default */
+    color: { type: String, default: '' },
   },
   data() {
     const g = getApp()?.globalData ?? {};
     return {
+      blockZ: FIXED_BLOCK_Z_INDEX,
       isClick: !!g.is_click,
       siteList: [] as SiteEntry[],
       siteName: '',
@@ -73,6 +61,23 @@ export const templateHeaderMixin = defineComponent({
     currentIndex(): number {
       return Math.max(0, this.siteList.findIndex((s) => s.name === this.siteName));
     },
+    arrowShown(): boolean {
+      return this.siteList.length > 1 && this.siteName.length > 1;
+    },
+    /** Each header says what colour its row stands on. */
+    background(): string {
+      return '';
+    },
+    rowStyle(): Record<string, string | number> {
+      return {
+        height: this.headerHeight + 'px',
+        paddingTop: HEADER_TOP_INSET + 'px',
+        top: this.statusStrip + 'px',
+        background: this.background,
+        color: this.color,
+        zIndex: HEADER_Z_INDEX,
+      };
+    },
   },
   created() {
     this.fillLeft();
@@ -89,6 +94,10 @@ export const templateHeaderMixin = defineComponent({
     for (const name of REFILL_EVENTS) events.$off(name, this.fillLeft);
   },
   methods: {
+    flag,
+    upx(n: number): number {
+      return system.upx2px(n);
+    },
     /** Each header says what its left part shows. */
     leftPart(): LeftPart {
       return { text: '', picture: '' };

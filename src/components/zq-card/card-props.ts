@@ -1,10 +1,16 @@
-// The inputs that the two section cards share.
-import type { PropType } from 'vue';
+// What the two section cards share: their inputs, the section's picture and name taken once, and
+// the card's frame (margins, rounded corners, picture height, the padding of its lines).
+import { defineComponent, type PropType } from 'vue';
 import type { PageSection } from '@/js/httpSection';
+import { cssLength, isOn, upx } from '../cell-img/cells';
 
 export type CardMode = 'style' | 'title' | 'basic';
 
 export const DEFAULT_CARD_HEIGHT = '180upx';
+
+const MARGIN_UPX = 20;
+const RADIUS_UPX = 12;
+export const CARD_PADDING_UPX = 20;
 
 export const cardProps = {
   item: { type: Object as PropType<PageSection>, default: () => ({}) },
@@ -17,3 +23,30 @@ export const cardProps = {
   /** picture height in mode "style" */
   height: { type: String, default: DEFAULT_CARD_HEIGHT },
 };
+
+export const cardMixin = defineComponent({
+  props: cardProps,
+  data() {
+    // read once: the card keeps what it was created with
+    const item = (this.item ?? {}) as PageSection;
+    return { logoUrl: String(item.logoUrl ?? ''), name: String(item.name ?? '') };
+  },
+  computed: {
+    full(): boolean {
+      return isOn(this.isFull);
+    },
+    shadow(): boolean {
+      return isOn(this.isShadow);
+    },
+    cardStyle(): Record<string, string> {
+      return this.full ? {} : { margin: upx(MARGIN_UPX), borderRadius: upx(RADIUS_UPX) };
+    },
+    pictureHeight(): string {
+      return cssLength(this.height, 180);
+    },
+    /** the body and the footer line */
+    padStyle(): Record<string, string> {
+      return { padding: `${upx(16)} ${upx(CARD_PADDING_UPX)}` };
+    },
+  },
+});

@@ -1,4 +1,5 @@
 // Loading a section's banner pictures for the two carousels.
+import { defineComponent } from 'vue';
 import { getVideoImages, type SlideImage } from '@/js/httpSection';
 
 /** The section's banner pictures; an id-less banner or a failed call shows none. */
@@ -11,3 +12,16 @@ export async function loadSlides(ids: unknown): Promise<SlideImage[]> {
     return [];
   }
 }
+
+/** The section named by `ids`, its pictures loaded once into `images` when the carousel is made. */
+export const slidesMixin = defineComponent({
+  props: {
+    ids: { type: [String, Number], default: '' },
+  },
+  data() {
+    return { images: [] as SlideImage[] };
+  },
+  created() {
+    void loadSlides(this.ids).then((list) => (this.images = list));
+  },
+});
