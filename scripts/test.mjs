@@ -43,7 +43,7 @@ if (buildStatus === 0) {
   const files = readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).map((f) => 'e2e/' + f);
   const e2eStatus = run('node', [
     '--import', 'tsx', '--test', '--test-concurrency=1',
-    '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=dot', '--test-reporter-destination=stdout',
     '--test-reporter=./scripts/node-count-reporter.mjs', '--test-reporter-destination=.tmp/e2e-reporter.out',
     ...files,
   ]);
