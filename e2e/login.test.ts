@@ -41,6 +41,29 @@ describe('login by SMS code in Chromium', () => {
     assert.equal(await s.page.evaluate(() => (window as any).__orlavin.getApp().globalData.isLogin), true);
     assert.deepEqual(s.errors, []);
   });
+
+  test('the member is remembered across a reload and refreshed silently when the app comes back to the front', async () => {
+    await s.page.reload();
+    await s.page.waitForFunction(() => (window as any).__orlavin?.getApp()?.globalData.isLogin === true);
+    assert.equal((await stored(s, 'ueseInfo')).id, '100001');
+
+    // the server's record changes while the app is in the background
+    s.standIn.store.members.find((m: any) => m.id === '100001').nickname = '林岚（已更新）';
+    const flip = (state: 'hidden' | 'visible') =>
+      s.page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await flip('hidden');
+    await flip('visible');
+    await s.page.waitForFunction(() => (window as any).__orlavin.getApp().globalData.userName === '林岚（已更新）');
+    assert.equal((await stored(s, 'ueseInfo')).nickname, '林岚（已更新）');
+    const ui = await s.page.evaluate(() => (window as any).__orlavin.ui.state);
+    assert.equal(ui.loading, null);
+    assert.equal(ui.toast, null);
+    assert.equal(await depth(s), 1);
+    assert.deepEqual(s.errors, []);
+  });
 });
 
 describe('login by password from a screen that asked', () => {

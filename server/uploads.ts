@@ -1,5 +1,5 @@
 // Upload storage: files go to a temporary folder and are served back under /uploads/.
-import { createWriteStream, existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, extname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -21,7 +21,11 @@ export class UploadStore {
     const name = randomUUID() + (SAFE_EXT.test(ext) ? ext : '');
     const target = join(this.dir, name);
     await pipeline(part.file, createWriteStream(target));
-    if (part.file.truncated) throw new Error('文件过大');
+    if (part.file.truncated) {
+      // a file cut off at the limit is not kept
+      rmSync(target, { force: true });
+      throw new Error('文件过大');
+    }
     return { name, originalName: basename(part.filename || name), size: part.file.bytesRead, url: '/uploads/' + name };
   }
 }

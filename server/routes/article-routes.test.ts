@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startStandIn } from '../test-server.ts';
 
@@ -43,10 +44,15 @@ describe('uploads', () => {
     ['the file under another field', { fileID: 'inforCountent/img' }, { name: 'a.png', type: 'image/png', field: 'file' }],
     ['an unknown kind', { fileID: '../../etc' }, { name: 'a.png', type: 'image/png' }],
     ['a script posted as a picture', { fileID: 'inforCountent/img', fileName: 'x.html' }, { name: 'x.html', type: 'text/html' }],
-  ])('%s is refused with a state other than SUCCESS', async (_t, fields, file) => {
+    ['an SVG posted as a picture', { fileID: 'inforCountent/img', fileName: 'logo.svg' }, { name: 'logo.svg', type: 'image/svg+xml' }],
+    ['an HTML page posted as an attachment', { fileID: 'inforAccessory/file', fileName: '通知.html' }, { name: '通知.html', type: 'text/html' }],
+    ['a page hidden behind a harmless name', { fileID: 'inforAccessory/file', fileName: '通知.pdf' }, { name: 'page.htm', type: 'application/pdf' }],
+  ])('%s is refused with a state other than SUCCESS, and not kept', async (_t, fields, file) => {
+    const before = readdirSync(s.uploads.dir).length;
     const { reply } = await upload('/jxweb/upload/ueFileUploader', fields as Record<string, string>, file);
     expect(reply.state).not.toBe('SUCCESS');
     expect(reply.url).toBe('');
+    expect(readdirSync(s.uploads.dir)).toHaveLength(before);
   });
 });
 

@@ -1,5 +1,7 @@
 // Uploads of both server contexts: the file goes to the upload store under a new name and is
 // served back under /uploads/. The reply is JSON sent as text, as the platform hands it over.
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import type { UploadStore } from '../uploads.ts';
@@ -7,11 +9,15 @@ import { originOf } from './pagesection.ts';
 
 const FILE_FIELD = 'Filedata';
 const KINDS = new Set(['inforCountent/img', 'inforCountent/video', 'inforAccessory/file']);
-const PICTURE = /\.(png|jpe?g|gif|webp|bmp|svg|heic)$/i;
+const PICTURE = /\.(png|jpe?g|gif|webp|bmp|heic)$/i;
 const VIDEO = /\.(mp4|mov|m4v|webm|3gp|avi)$/i;
 const PICTURE_TYPE = /^image\//;
 const VIDEO_TYPE = /^video\//;
 const VIDEO_FRAME = '/static/newimg/video_frame.png';
+// Uploads are served back from the app's own origin: nothing a browser would run as a page or
+// a script (HTML, SVG, XML, scripts) is kept, whatever kind it claims to be.
+const ACTIVE = /\.(html?|xht(ml)?|shtml|svgz?|xml|xsl|js|mjs)$/i;
+const ACTIVE_TYPE = /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/javascript|application\/(x-)?javascript)\b/i;
 
 interface Part {
   fields: Record<string, string>;
@@ -50,6 +56,7 @@ async function readParts(req: FastifyRequest, uploads: UploadStore): Promise<Par
 
 function checkKind(kind: string, names: string[], mime: string): string {
   if (!KINDS.has(kind)) return 'fileID 有误';
+  if (names.some((n) => ACTIVE.test(n)) || ACTIVE_TYPE.test(mime)) return '不支持该文件类型';
   if (kind === 'inforCountent/img' && !(names.some((n) => PICTURE.test(n)) || PICTURE_TYPE.test(mime))) return '请上传图片文件';
   if (kind === 'inforCountent/video' && !(names.some((n) => VIDEO.test(n)) || VIDEO_TYPE.test(mime))) return '请上传视频文件';
   return '';
@@ -63,7 +70,11 @@ export const upload = (_store: Store, uploads: UploadStore): FastifyPluginAsync 
     const kind = got.fields.fileID ?? '';
     const original = (got.fields[nameField] || got.saved.originalName).split(/[\\/]/).pop() || got.saved.name;
     const bad = checkKind(kind, [original, got.saved.name], got.mime ?? '');
-    if (bad) return refused(reply, bad);
+    if (bad) {
+      // a refused file is not kept either
+      await rm(join(uploads.dir, got.saved.name), { force: true });
+      return refused(reply, bad);
+    }
     const origin = originOf(req);
     const url = origin + got.saved.url;
     const isVideo = kind === 'inforCountent/video';

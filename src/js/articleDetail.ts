@@ -173,8 +173,14 @@ export function buildCollectParam(a: InfoArticle): CollectParam {
     summary: text(a.ziconThumurl) || text(a.icon),
     sourceName: text(a.sourceName),
     mdisplay: text(a.mdisplay),
-    ziconArr: text(a.ziconArr),
+    ziconArr: listText(a.ziconArr),
   };
+}
+
+// The favourites list parses ziconArr back as JSON text; a server that sent the list itself
+// must not leave it as "a,b".
+function listText(v: unknown): string {
+  return Array.isArray(v) ? JSON.stringify(v) : text(v);
 }
 
 /** The bare article screen's request: its own form header, platId 3 and the province org. */

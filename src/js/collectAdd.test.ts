@@ -4,6 +4,7 @@ import { setupTestApp } from '@/test-utils';
 import { startStandIn } from '../../server/test-server';
 import { collectAdd, delCollect, get_status } from './collectAdd';
 import { urlConstants, pathOf } from './urlConstants';
+import { buildCollectParam } from './articleDetail';
 
 let s: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
@@ -30,6 +31,15 @@ describe('the like-and-collect service', () => {
     expect(JSON.parse(s.store.favourites.at(-1).customParam)).toEqual(record);
     expect(await get_status('1012', '1')).toMatchObject({ shc: false, shcCount: body?.data });
     expect((await delCollect('1012', '100002', '1', '1'))?.success).toBe(true);
+  });
+
+  test.each([
+    ['JSON text', '["/a.png","/b.png"]', '["/a.png","/b.png"]'],
+    ['a list', ['/a.png', '/b.png'], '["/a.png","/b.png"]'],
+    ['unreadable text', '[not json', '[not json'],
+    ['nothing', undefined, ''],
+  ])('an article whose ziconArr is %s is collected with ziconArr %j', (_t, ziconArr, kept) => {
+    expect(buildCollectParam({ id: '1012', title: '标题', ziconArr } as any).ziconArr).toBe(kept);
   });
 
   test('a failed state lookup yields nothing', async () => {

@@ -117,14 +117,40 @@ describe('upload and download against the stand-in server', () => {
     expect(ui.state.loading).toBeNull();
   });
 
-  test('a download answered 404 is "下载失败", never "下载成功", and nothing opens', async () => {
+  test.each([
+    ['answered 404', '/jxadmin/upload/files/missing.pdf'],
+    ['to an unreachable server', 'http://127.0.0.1:1/files/notice.pdf'],
+  ])('a download %s is "下载失败", never "下载成功", and nothing opens', async (_t, url) => {
     const toasts: string[] = [];
     const spy = vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(String(o.title)));
-    expect(await downloadAndOpen('/jxadmin/upload/files/missing.pdf', '附件.pdf')).toBe(false);
+    expect(await downloadAndOpen(url, '附件.pdf')).toBe(false);
     expect(toasts).toEqual(['下载失败']);
     expect(opened).toEqual([]);
     expect(ui.state.loading).toBeNull();
     spy.mockRestore();
+  });
+
+  test('an upload to an unreachable server fails through its callbacks and closes the overlay', async () => {
+    setupTestApp(1, { basePath: 'http://127.0.0.1:1' });
+    const path = registerFile(new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' }));
+    const failure = await new Promise<unknown>((resolve) => httpUploadFile(null, path, 'inforCountent/img', 'a.png', 'pic', { success: () => resolve(null), fail: resolve }));
+    expect(failure).toMatchObject({ errMsg: expect.stringContaining('uploadFile:fail') });
+    expect(ui.state.loading).toBeNull();
+  });
+
+  test('a document served as HTML is handed to the viewer as its own type, never as a page', async () => {
+    const page = registerFile(new Blob(['<script>localStorage.clear()</script>'], { type: 'text/html' }));
+    vi.spyOn(http, 'downloadFile').mockResolvedValue([null, { statusCode: 200, tempFilePath: page }]);
+    let shown: { filePath: string; type: string } | null = null;
+    media.setDocumentViewer((doc) => {
+      shown = { filePath: doc.filePath, type: doc.file.type };
+      return true;
+    });
+    expect(await downloadAndOpen('/jxadmin/upload/files/readme.txt', 'readme.txt')).toBe(true);
+    expect(shown).not.toBeNull();
+    expect(shown!.type).toBe('text/plain;charset=utf-8');
+    expect(shown!.filePath).not.toBe(page);
+    vi.restoreAllMocks();
   });
 
   test('an attachment opens by its type, under the base name of the server-given file name', async () => {

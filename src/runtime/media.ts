@@ -70,8 +70,26 @@ export interface ImageInfo {
   type: string;
 }
 
-/** Types the phone's document viewer opens. */
-export const DOCUMENT_TYPES = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf', 'txt', 'png', 'jpg', 'jpeg', 'gif'];
+/**
+ * Types the phone's document viewer opens, and the MIME type each is shown as. The viewer gets
+ * the file under this type whatever the server said it was: a download served as HTML must
+ * never open as a page of the app's own origin.
+ */
+export const DOCUMENT_MIME: Record<string, string> = {
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  pdf: 'application/pdf',
+  txt: 'text/plain;charset=utf-8',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+};
+export const DOCUMENT_TYPES = Object.keys(DOCUMENT_MIME);
 // the browser shows these itself; the others are handed over as a download
 const BROWSER_VIEWABLE = new Set(['pdf', 'txt', 'png', 'jpg', 'jpeg', 'gif']);
 const SOURCE_LABELS: Record<PickSource, string> = { camera: '拍照', album: '从相册选择' };
@@ -337,7 +355,10 @@ export const media = {
     const file = fileFor(opts.filePath);
     if (!file) return answer(opts, { errMsg: 'openDocument:fail file not found' });
     if (!DOCUMENT_TYPES.includes(fileType)) return answer(opts, { errMsg: 'openDocument:fail filetype not supported' });
-    const doc: DocumentRequest = { filePath: opts.filePath, fileType, fileName: opts.fileName || 'document.' + fileType, file };
+    const mime = DOCUMENT_MIME[fileType];
+    const typed = file.type === mime ? file : new Blob([file], { type: mime });
+    const filePath = typed === file ? opts.filePath : registerFile(typed);
+    const doc: DocumentRequest = { filePath, fileType, fileName: opts.fileName || 'document.' + fileType, file: typed };
     let shown = false;
     try {
       shown = await (documentViewer ?? browserViewer)(doc);

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { media, storage, ui } from '@/runtime';
+import { events, getApp, media, storage, ui } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
 import { flushPromises, openScreen, setupTestApp, stubRoute } from '@/test-utils';
 import { startStandIn } from '../../../server/test-server';
@@ -127,6 +127,24 @@ describe('liking and collecting an article', () => {
     expect(ui.state.toast).toBeNull();
   });
 
+  test('after a login over the article, the member\'s own earlier like is read again, so a tap takes it back', async () => {
+    s.store.likes ??= [];
+    s.store.likes.push({ itemId: '1007', itemType: '1', oaMemberId: MEMBER.id, addTime: '2026-12-30 10:00:00' });
+    article('1007').dzCount = 12;
+    const w = await open('1007', false);
+    const likeColour = () => String(w.find('[data-testid="like-count"]').attributes('style'));
+    await until(() => likeCount(w) === '12');
+    const grey = likeColour();
+    // what the session does at a login: the record, the mirrors, then the event
+    storage.setStorageSync('ueseInfo', JSON.stringify(MEMBER));
+    Object.assign(getApp()!.globalData, { isLogin: true, userUUID: MEMBER.id });
+    events.$emit('loginStatusChange', { isLogin: true });
+    await until(() => likeColour() !== grey);
+    await w.find('[data-testid="bar-like"]').trigger('click');
+    await until(() => likeCount(w) === '11');
+    expect(likesOf('1007')).toEqual([]);
+  });
+
   test('collecting stores the article record and shows the server\'s count', async () => {
     const w = await open('1006', true);
     await until(() => textOf(w, 'collect-count') === String(article('1006').shcCount));
@@ -154,6 +172,17 @@ describe('commenting', () => {
     await w.find('[data-testid="bar-comment"]').trigger('click');
     expect((box().element as HTMLTextAreaElement).value).toBe('');
     expect(w.find('[data-testid="comment-send"]').attributes('disabled')).toBeDefined();
+  });
+
+  test('a tap beside the box keeps what was typed; "取消" empties it', async () => {
+    const w = await open('1002', true);
+    await until(() => w.find('[data-testid="bar-comment"]').exists());
+    await w.find('[data-testid="bar-comment"]').trigger('click');
+    await w.find('[data-testid="send-comment"] textarea').setValue('写了一半的评论');
+    await w.find('[data-testid="comment-mask"]').trigger('click');
+    expect((w.find('[data-testid="send-comment"] textarea').element as HTMLTextAreaElement).value).toBe('写了一半的评论');
+    await w.find('.send-comment-cancel').trigger('click');
+    expect(w.find('[data-testid="send-comment"]').exists()).toBe(false);
   });
 
   test('logged out, the comment button asks "登录提示"', async () => {
