@@ -63,6 +63,24 @@ describe('addresses and the back key', () => {
   });
 });
 
+describe('an address naming no screen', () => {
+  let s: Session;
+  before(async () => {
+    s = await openApp({ hash: '#/pages/nowhere/nowhere?x=1' });
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  test('starts on the entry screen alone, and the address says so', async () => {
+    await s.page.waitForSelector('.rt-screen[data-route="pages/home/home"] [data-testid="home-tab-bar"]');
+    await s.page.waitForTimeout(200);
+    assert.deepEqual(await s.page.evaluate(() => (window as any).__orlavin.nav.getCurrentPages().map((p: any) => p.route)), ['pages/home/home']);
+    assert.equal(new URL(s.page.url()).hash, '#/pages/home/home');
+    assert.equal(s.errors.length, 0, s.errors.join('\n'));
+  });
+});
+
 describe('the route table in the running app', () => {
   let s: Session;
   before(async () => {

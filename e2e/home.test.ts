@@ -35,12 +35,29 @@ describe('home screen in Chromium', () => {
   });
 
   test('tapping 活动 shows its host under the home header', async () => {
+    // the 首页 host as it was built, to tell it from a rebuilt one later
+    await s.page.locator('[data-testid="home-body"][data-tab="home"] [data-testid="info-row"]').first().waitFor();
+    await s.page.evaluate(() => ((document.querySelector('[data-testid="home-body"][data-tab="home"] .template-base') as any).__firstBuilt = true));
+    assert.equal(await s.page.locator('[data-testid="home-body"]').count(), 1);
     await s.page.locator('.home-tab[data-tab="3"]').click();
     await s.page.waitForFunction(() => document.querySelector('[data-testid="home-body"][data-tab="3"]')?.getAttribute('aria-hidden') === 'false');
     assert.equal(await shownTab(), '3');
+    assert.equal(await s.page.locator('[data-testid="home-body"]').count(), 2);
     await s.page.locator('.home > [data-testid="main-custom-header"]').waitFor();
     assert.equal(await s.page.title(), '活动');
     await s.page.locator('[data-testid="home-body"][data-tab="3"] .template-base > *').first().waitFor();
+  });
+
+  test('going back to 首页 shows its first host again, not rebuilt', async () => {
+    const asked = sectionRoots.length;
+    await s.page.locator('.home-tab[data-tab="home"]').click();
+    await s.page.waitForFunction(() => document.querySelector('[data-testid="home-body"][data-tab="home"]')?.getAttribute('aria-hidden') === 'false');
+    const kept = await s.page.evaluate(() => (document.querySelector('[data-testid="home-body"][data-tab="home"] .template-base') as any)?.__firstBuilt === true);
+    assert.equal(kept, true, 'the 首页 host is the one built at start');
+    assert.equal(await s.page.locator('[data-testid="home-body"]').count(), 2);
+    assert.equal(sectionRoots.length, asked, 'no section is asked for again');
+    await s.page.locator('.home-tab[data-tab="3"]').click();
+    await s.page.waitForFunction(() => document.querySelector('[data-testid="home-body"][data-tab="3"]')?.getAttribute('aria-hidden') === 'false');
   });
 
   test('the site picker switches to another site and relaunches home on it', async () => {

@@ -83,11 +83,18 @@ describe('editions', () => {
     expect(requested).toEqual(expect.arrayContaining(['/jxweb/getWebsiteList', '/xkbase/staticConfig.json']));
   });
 
-  test('a site list reply without websites leaves areas empty', async () => {
+  test.each([
+    ['without websites leaves areas empty', { code: 1 }, []],
+    [
+      'keeps only the entries with a name and an org',
+      { code: 0, websites: [null, 3, 'x', { websiteName: '无编号' }, { websiteName: '空编号', orgId: '' }, { orgId: 102 }, { websiteName: '澄州市澜会', orgId: 101 }] },
+      [{ name: '澄州市澜会', parentId: 101, url: '' }],
+    ],
+  ])('a site list reply %s', async (_n, body, areas) => {
     vi.restoreAllMocks();
-    vi.spyOn(http, 'request').mockResolvedValue([null, { statusCode: 200, data: { code: 1 }, header: {} }] as any);
+    vi.spyOn(http, 'request').mockResolvedValue([null, { statusCode: 200, data: body, header: {} }] as any);
     const { g } = await startApp(1);
-    expect(g.areas).toEqual([]);
+    expect(g.areas).toEqual(areas);
   });
 
   test('the update check asks the server on Android only', async () => {

@@ -65,7 +65,8 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
     if (!id) return fail('缺少参数 id', '1');
     // the video lists count their rows, which are articles of the video column
     const article = (store.articles as any[]).find((a) => String(a.id) === id);
-    store.vistCounts ??= {};
+    // counted by ids as they arrive: a record without a prototype keeps any id an ordinary key
+    store.vistCounts ??= Object.create(null);
     const count = article ? (article.visitCount = (article.visitCount ?? 0) + 1) : (store.vistCounts[id] = (store.vistCounts[id] ?? 0) + 1);
     return okCode('0000', { data: count });
   });

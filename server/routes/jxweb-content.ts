@@ -3,7 +3,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fail, fields, ok, text } from '../http-kit.ts';
-import { absUrl, originOf, pageArgs, slicePage } from './pagesection.ts';
+import { absUrl, originOf, ownEntry, pageArgs, slicePage } from './pagesection.ts';
 
 export const SOCIAL_COLUMN = 'sqj2021';
 const POST_STATES = new Set(['-1', '0', '2', '3']);
@@ -197,7 +197,7 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
   app.get('/jxweb/memberProject/listAssistOrg', async (req) => {
     const projectId = text(fields(req).projectId, 64).trim();
     if (!projectId) return fail('缺少参数 projectId', '1');
-    return { code: '200', msg: '成功', data: diaries().assistOrgs[projectId] ?? [] };
+    return { code: '200', msg: '成功', data: ownEntry(diaries().assistOrgs, projectId) ?? [] };
   });
 
   app.get('/jxweb/memberProject/getMyTicketListByMem', async (req) => {

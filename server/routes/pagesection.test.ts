@@ -155,3 +155,19 @@ describe('followed columns', () => {
     expect([data.czh, data.shc, data.other].map((l: any[]) => l.map((c) => c.name))).toEqual([['资讯新闻'], ['妇工快递', '视频专区'], ['公告通知', '政策解读', '家教家风']]);
   });
 });
+
+describe('ids that are names of every object', () => {
+  test.each(['__proto__', 'constructor', 'toString'])('%s is an ordinary id: defaults, its own follows, empty lookups', async (id) => {
+    const columns = async () => (await call('GET', `/base/nologin/pagesection/findCollectSection?model=zx&orgId=5&parentId=5-1-5-3&oaMemberId=${id}`)).body;
+    const before = await columns();
+    expect(before.code).toBe(0);
+    expect(before.data.map((c: any) => c.name)).toEqual(['资讯新闻', '公告通知', '妇工快递']);
+    expect(setSectionFollow(s.store, id, '5-1-5-3-6', true).ok).toBe(true);
+    expect((await columns()).data.map((c: any) => c.name)).toEqual(['资讯新闻', '公告通知', '妇工快递', '视频专区']);
+    expect(({} as any).includes).toBeUndefined();
+    expect((await call('GET', `/jxweb/memberProject/listAssistOrg?projectId=${id}`)).body).toEqual({ code: '200', msg: '成功', data: [] });
+    expect((await call('POST', '/jxadmin/app/databank/updateVistCount', { id })).body.data).toBe(1);
+    const ids = async (order: string) => (await call('GET', `/base/nologin/pagesection/findPageSectionDataPage?pageSectionId=5-1-4-1&pageNum=1${order}`)).body.data.map((r: any) => r.id);
+    expect(await ids(`&orderField=${id}&asc=false`)).toEqual(await ids(''));
+  });
+});

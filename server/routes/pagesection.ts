@@ -26,6 +26,11 @@ function wholeNumber(v: unknown, fallback: number): number | null {
   return /^\d{1,9}$/.test(t) ? Number(t) : null;
 }
 
+/** A record's own entry by a key from the request: "__proto__", "constructor" and the like name none. */
+export function ownEntry<T>(record: Record<string, T> | null | undefined, key: string): T | undefined {
+  return record && Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
 export function slicePage<T>(rows: T[], p: { num: number; size: number }): T[] {
   return rows.slice((p.num - 1) * p.size, p.num * p.size);
 }
@@ -134,8 +139,8 @@ function defaultFollows(store: Store): string[] {
 
 /** The sections a member follows (columns and service tiles of every site); visitors get the defaults. */
 export function followedSections(store: Store, memberId: string): string[] {
-  const follows: Record<string, string[]> = store.sectionFollows ?? {};
-  return memberId && follows[memberId] ? follows[memberId] : defaultFollows(store);
+  const own = memberId ? ownEntry<string[]>(store.sectionFollows, memberId) : undefined;
+  return own ?? defaultFollows(store);
 }
 
 /**
@@ -147,8 +152,10 @@ export function setSectionFollow(store: Store, memberId: string, sectionId: stri
   const node = findSection(store, sectionId);
   if (!node || (!node.column && !node.fw)) return { ok: false, msg: '栏目不存在' };
   if (node.column === 'czh') return { ok: false, msg: '固定栏目不能调整' };
-  store.sectionFollows ??= {};
-  const list: string[] = (store.sectionFollows[memberId] ??= [...defaultFollows(store)]);
+  // keyed by member ids as they arrive: a record without a prototype keeps any id an ordinary key
+  store.sectionFollows ??= Object.create(null);
+  let list = ownEntry<string[]>(store.sectionFollows, memberId);
+  if (!list) list = store.sectionFollows[memberId] = [...defaultFollows(store)];
   const at = list.indexOf(sectionId);
   if (follow) {
     if (at >= 0) return { ok: false, msg: '已关注该栏目' };
@@ -199,7 +206,7 @@ function byNewest(a: any, b: any): number {
 const ORDER_FIELDS: Record<string, string> = { vistCount: 'vistCount', visitCount: 'vistCount', releaseTime: 'releaseTime', createDate: 'createDate', title: 'title' };
 
 function sortRows(rows: Record<string, any>[], orderField: string, ascText: string): void {
-  const field = ORDER_FIELDS[orderField];
+  const field = ownEntry(ORDER_FIELDS, orderField);
   if (!field) {
     rows.sort(byNewest);
     return;

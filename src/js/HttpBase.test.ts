@@ -109,6 +109,18 @@ describe('over real HTTP', () => {
     expect(res!.statusCode).toBe(404);
   });
 
+  test.each([
+    [500, JSON.stringify({ code: 500, msg: '服务器开小差了' }), { code: 500, msg: '服务器开小差了' }],
+    [502, '<html>502 Bad Gateway</html>', '<html>502 Bad Gateway</html>'],
+  ])('an HTTP %i arrives as a response with its body', async (status, text, data) => {
+    setupTestApp(1, { basePath: 'http://srv' });
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(text, { status }));
+    const [err, res] = await HttpBase.httpWrapper({ url: '/x' });
+    fetchSpy.mockRestore();
+    expect(err).toBeNull();
+    expect([res!.statusCode, res!.data]).toEqual([status, data]);
+  });
+
   test('a transport failure is a pair without a response', async () => {
     setupTestApp(1, { basePath: 'http://127.0.0.1:1' });
     const [err, res] = await HttpBase.httpWrapper({ url: '/x' });

@@ -6,6 +6,28 @@ export interface SiteEntry {
   parentId: string | number;
   url: string;
 }
+
+function filledText(v: unknown): v is string | number {
+  return (typeof v === 'string' || typeof v === 'number') && String(v).trim() !== '';
+}
+
+/**
+ * The sites of a `/jxweb/getWebsiteList` reply, in order: `websiteName` and `orgId` of each entry,
+ * `url` as the caller builds it. An entry that is not a record, or lacks its name or org, is left
+ * out: offered as a blank line and picked, it would relaunch the home screen on an empty root.
+ */
+export function siteEntriesOf(websites: unknown, url: (orgId: string | number) => string = () => ''): SiteEntry[] {
+  if (!Array.isArray(websites)) return [];
+  const sites: SiteEntry[] = [];
+  for (const w of websites) {
+    if (!w || typeof w !== 'object') continue;
+    const { websiteName, orgId } = w as Record<string, unknown>;
+    if (!filledText(websiteName) || !filledText(orgId)) continue;
+    sites.push({ name: String(websiteName), parentId: orgId, url: url(orgId) });
+  }
+  return sites;
+}
+
 export interface HealthDataType {
   key: string;
   value: string;

@@ -110,6 +110,8 @@ describe('success tests compare codes by value', () => {
     ['addZinformationLayui passes on "0"', () => section.addZinformationLayui('t', [], '0', '7', '5'), { code: '0', data: { uuid: 'u1' } }, { code: '0', data: { uuid: 'u1' } }],
     ['addZinformationLayui fails on "200"', () => section.addZinformationLayui('t', [], '0', '7', '5'), { code: '200', data: { uuid: 'u1' } }, undefined],
     ['getProjectDairyPage without resultData gives an empty list', () => section.getProjectDairyPage('c', 'p', 10, 1), { code: 0 }, []],
+    ['findCollectSection leaves out entries that are not records', () => section.findCollectSection({ model: 'fw', oaMemberId: '', orgId: '5' }), { code: 0, data: [null, { id: 'a' }, 7, 'x', [1], { id: 'b' }] }, [{ id: 'a' }, { id: 'b' }]],
+    ['findCollectSection gives nothing on another code', () => section.findCollectSection({ model: 'zx', oaMemberId: '', orgId: '5', parentId: '5-1' }), { code: 1, data: [{ id: 'a' }] }, undefined],
   ])('%s', async (_name, call, reply, expected) => {
     setupTestApp(1, { basePath: BASE });
     recordRequests(reply);

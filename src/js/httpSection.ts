@@ -502,12 +502,15 @@ export interface CollectSectionQuery {
   parentId?: string | number;
 }
 
-/** The sections a member keeps, in server order; undefined unless the reply's code is 0 with a list. */
+/**
+ * The sections a member keeps, in server order; undefined unless the reply's code is 0 with a list.
+ * Entries that are not records are left out: the tiles and tabs drawn from them read their fields.
+ */
 export async function findCollectSection(query: CollectSectionQuery): Promise<PageSection[] | undefined> {
   const params: Obj = { oaMemberId: query.oaMemberId ?? '', orgId: query.orgId ?? '', model: query.model };
   if (query.parentId !== undefined) params.parentId = query.parentId;
-  const body = bodyWhen<SectionReply<PageSection[]>>(await send({ url: '/base/nologin/pagesection/findCollectSection', params }), 0);
-  return body && Array.isArray(body.data) ? body.data : undefined;
+  const body = bodyWhen<SectionReply<unknown[]>>(await send({ url: '/base/nologin/pagesection/findCollectSection', params }), 0);
+  return body && Array.isArray(body.data) ? (body.data.filter(isRecord) as PageSection[]) : undefined;
 }
 
 /** Counts a visit of a databank entry; a non-empty `data` in the reply means it was counted. */

@@ -64,10 +64,12 @@ export function launch(entry: string): void {
   // the launch screen stays until the entry screen has rendered
   onFirstScreenReady(() => document.getElementById('launch')?.remove());
   const initial = window.location.hash.replace(/^#/, '');
-  nav.reLaunch({ url: '/' + entry.replace(/^\//, '') });
+  // the address follows the stack from the entry screen on, so an address naming no screen
+  // reads as the entry screen once its navigation fails
   onNavChange((top) => {
     if (top) history.replaceState(history.state, '', hashFor(top.route, top.queryString));
   });
+  nav.reLaunch({ url: '/' + entry.replace(/^\//, '') });
   if (initial && initial.replace(/^\//, '').split('?')[0] !== entry) nav.navigateTo({ url: initial.startsWith('/') ? initial : '/' + initial });
 
   // one guard entry in the history: the browser's back lands below it and we re-arm it

@@ -2,7 +2,7 @@
 // the section tree and relaunches the home screen, which rebuilds every tab from the new root.
 import { getApp, nav } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
-import type { SiteEntry } from '@/js/globalData';
+import { siteEntriesOf, type SiteEntry } from '@/js/globalData';
 
 export const HOME_ROUTE = '/pages/home/home';
 export const WEBSITE_LIST_PATH = '/jxweb/getWebsiteList';
@@ -22,12 +22,8 @@ export function builtInSites(): SiteEntry[] {
 /** The sites as the template headers build them; a failed or malformed reply gives none. */
 export async function fetchSites(): Promise<SiteEntry[]> {
   const [, res] = await HttpBase.httpWrapper({ url: WEBSITE_LIST_PATH });
-  const websites = res?.data?.websites;
-  if (!Array.isArray(websites)) return [];
   const basePath = String(getApp()?.globalData?.basePath ?? '');
-  return websites
-    .filter((w) => w && typeof w === 'object')
-    .map((w) => ({ name: String(w.websiteName ?? ''), url: basePath + SITE_LINK_PATH + w.orgId, parentId: w.orgId ?? '' }));
+  return siteEntriesOf(res?.data?.websites, (orgId) => basePath + SITE_LINK_PATH + orgId);
 }
 
 /** The name of the site whose id is the current root; with several matches the last one. */

@@ -66,6 +66,14 @@ describe('template headers', () => {
     expect(nav.getCurrentPages().map((p) => [p.route, p.queryString])).toEqual([['pages/home/home', 'parentId=102']]);
   });
 
+  test('a site list with broken entries offers only the sites with a name and an org', async () => {
+    fakeServer(undefined, [null, { websiteName: '无编号' }, { orgId: 102 }, { websiteName: '澄州市澜会', orgId: 101 }] as any);
+    const w = await mountBar(UniNavBarMain);
+    expect((w.vm as any).siteList).toEqual([{ name: '澄州市澜会', parentId: 101, url: 'http://srv/jxmobile/new?parentId=101' }]);
+    (w.vm as any).pickSite(0);
+    expect(app.globalData.parentId).toBe(101);
+  });
+
   test('a failed site list leaves the picker empty and picking does nothing', async () => {
     vi.spyOn((await import('@/runtime/http')).http, 'request').mockResolvedValue([{ errMsg: 'request:fail' }, undefined] as any);
     const w = await mountBar(UniNavBarMain);
