@@ -104,6 +104,11 @@ describe('the route table in the running app', () => {
         path,
       );
       assert.equal(opened, 'ok', path);
+      if (path === '/pages/splash/splash') {
+        // the start video (none here) ends in a relaunch of the home screen
+        await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().map((p: any) => p.route).join() === 'pages/home/home', undefined, { timeout: 10000 });
+        continue;
+      }
       await s.page.waitForSelector(`.rt-screen[data-route="${path.slice(1)}"] > *`, { timeout: 10000 });
       await s.page.evaluate(() => (window as any).__orlavin.nav.navigateBack());
     }

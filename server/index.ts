@@ -12,6 +12,7 @@ import { jxweb } from './routes/jxweb.ts';
 import { xkbase } from './routes/xkbase.ts';
 import { baseNologin } from './routes/base-nologin.ts';
 import { signup } from './routes/signup.ts';
+import { qdoa } from './routes/qdoa.ts';
 import { pagesection } from './routes/pagesection.ts';
 import { jxwebContent } from './routes/jxweb-content.ts';
 import { jxadminContent } from './routes/jxadmin-content.ts';
@@ -78,6 +79,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(xkbase(store));
   await app.register(baseNologin(store));
   await app.register(signup(store));
+  await app.register(qdoa);
   await app.register(pagesection(store));
   await app.register(jxwebContent(store));
   await app.register(jxadminContent(store));
