@@ -23,6 +23,7 @@ import { upload } from './routes/upload.ts';
 import { jxwebArticle } from './routes/jxweb-article.ts';
 import { jxwebComment } from './routes/jxweb-comment.ts';
 import { jxwebAction } from './routes/jxweb-action.ts';
+import { jxadminDatabank } from './routes/jxadmin-databank.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -90,6 +91,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxwebArticle(store));
   await app.register(jxwebComment(store));
   await app.register(jxwebAction(store));
+  await app.register(jxadminDatabank(store));
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });
