@@ -109,8 +109,19 @@ describe('the route table in the running app', () => {
         await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().map((p: any) => p.route).join() === 'pages/home/home', undefined, { timeout: 10000 });
         continue;
       }
-      await s.page.waitForSelector(`.rt-screen[data-route="${path.slice(1)}"] > *`, { timeout: 10000 });
-      await s.page.evaluate(() => (window as any).__orlavin.nav.navigateBack());
+      // a screen that needs a member opens the login screen over itself at once: close both
+      const route = path.slice(1);
+      const overLogin = await s.page.waitForFunction(
+        (r) => {
+          const pages = (window as any).__orlavin.nav.getCurrentPages().map((p: any) => p.route);
+          if (pages.at(-1) === 'pages/register' && pages.at(-2) === r) return 'login';
+          const shown = document.querySelector(`.rt-screen[data-route="${r}"] > *`) as HTMLElement | null;
+          return shown && shown.getClientRects().length > 0 ? 'shown' : false;
+        },
+        route,
+        { timeout: 10000 },
+      ).then((h) => h.jsonValue());
+      await s.page.evaluate((delta) => (window as any).__orlavin.nav.navigateBack({ delta }), overLogin === 'login' ? 2 : 1);
     }
     assert.equal(s.errors.length, 0, s.errors.join('\n'));
   });

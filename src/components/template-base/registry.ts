@@ -8,7 +8,7 @@ function lazy(load: () => Promise<{ default: Component }>): Component {
 }
 
 /** A registered template that is not built yet: shows its own name. */
-function notBuilt(name: string): Component {
+export function notBuilt(name: string): Component {
   return defineAsyncComponent(() =>
     import('../template-not-built/template-not-built.vue').then((m) =>
       defineComponent({

@@ -1,0 +1,21 @@
+// The templates a second-level screen may show for a section: the home-tab templates without the
+// member centre (it belongs on its home tab only), plus the online-course list, which sections
+// open only as a screen of their own.
+import type { Component } from 'vue';
+import { FIRST_LEVEL_TEMPLATES, dashForm, notBuilt } from './registry';
+
+const NOT_ON_SECOND_LEVEL = new Set(['myCenter']);
+
+export const SECOND_LEVEL_TEMPLATES: Record<string, Component> = {
+  ...Object.fromEntries(Object.entries(FIRST_LEVEL_TEMPLATES).filter(([key]) => !NOT_ON_SECOND_LEVEL.has(key))),
+  forumList: notBuilt('forumList'),
+};
+
+/** The template a `templateLink` names, joined or hyphenated; any other name names none. */
+export function resolveSecondLevelTemplate(name: unknown): Component | null {
+  if (typeof name !== 'string' || !name) return null;
+  for (const [key, component] of Object.entries(SECOND_LEVEL_TEMPLATES)) {
+    if (name === key || name === dashForm(key)) return component;
+  }
+  return null;
+}
