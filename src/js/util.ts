@@ -104,6 +104,19 @@ export function readStoredRecord<T extends object>(key: string): T | null {
   return rec && typeof rec === 'object' && rec.id ? (rec as T) : null;
 }
 
+/**
+ * A query value as screens read it: queries reach screens undecoded, so a value that arrives
+ * percent-encoded is decoded once; a broken escape stays as it is.
+ */
+export function queryText(value: unknown): string {
+  const text = typeof value === 'string' ? value : '';
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 export function qvShowToast(opts: unknown): void {
   if (opts && typeof opts === 'object') ui.showToast(opts as any);
   else ui.showToast({ title: String(opts ?? ''), icon: 'none' });

@@ -1,16 +1,10 @@
 // Reading the section a list screen is opened with. Query values arrive as written in the
 // address: a record comes URL-encoded JSON, a plain text may come encoded (a reopened address).
 import type { PageSection } from '@/js/httpSection';
+import { queryText } from '@/js/util';
 
-/** A query text, decoded when it arrives percent-encoded; a broken escape stays as it is. */
-export function queryText(value: unknown): string {
-  const text = typeof value === 'string' ? value : '';
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
+export { queryText };
+
 
 /** The section of an `item` query (URL-encoded JSON); null when it is missing or malformed. */
 export function sectionFromQuery(value: unknown): PageSection | null {
