@@ -74,3 +74,21 @@ describe('the address and the screen stack agree', () => {
     assert.equal(hash(s), '#/' + HOME);
   });
 });
+
+describe('the phone field', () => {
+  let s: Session;
+  before(async () => {
+    s = await openApp({ hash: '#/pages/register' });
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  test('a pasted text keeps its first 11 digits', async () => {
+    const field = s.page.locator('.rt-screen[data-route="pages/register"] [data-testid="login-phone"]');
+    await field.waitFor();
+    await field.focus();
+    await s.page.keyboard.insertText('ab13800138001xyz9');
+    assert.equal(await field.inputValue(), '13800138001');
+  });
+});
