@@ -1,4 +1,4 @@
-// npm test: type check, unit and component tests, a fresh build, browser tests; then one
+// npm test: type check, lint, unit and component tests, a fresh build, browser tests; then one
 // combined closing line. Exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -14,6 +14,9 @@ let skipped = 0;
 
 console.log('\n== type check ==');
 if (run('npx', ['vue-tsc', '--noEmit']) !== 0) failed++;
+
+console.log('\n== lint ==');
+if (run('npx', ['eslint', '--max-warnings=0', '.']) !== 0) failed++;
 
 console.log('\n== unit and component tests ==');
 const unitStatus = run('npx', ['vitest', 'run']);
