@@ -53,6 +53,21 @@ export default tseslint.config(
     },
   },
   {
+    // the runtime's test members exist only in builds with test hooks: the app never calls them
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/test/**', 'src/test-*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...[['nav', 'reset'], ['push', 'inject'], ['push', 'reset'], ['qr', 'queue'], ['map', 'reset'], ['wechat', 'reset']].map(([object, property]) => ({
+          object,
+          property,
+          message: 'a test hook, absent from a deployment build',
+        })),
+      ],
+    },
+  },
+  {
     // mixins beside each other, and the small stand-in components of a test
     files: ['src/components/tab-template/tab-template.ts', '**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
