@@ -93,6 +93,7 @@ export function launch(entry: string): void {
     }
   });
 
-  // the stand-in for the push service's delivery, for tests and development
-  (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr };
+  // the surface that browser tests and development drive the platform through; only in builds
+  // with test hooks
+  if (__TEST_HOOKS__) (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr };
 }
