@@ -259,7 +259,7 @@ export function arrayContains(list: unknown[], value: unknown): boolean {
   return Array.isArray(list) && list.some((e) => e === value);
 }
 export function isStringNull(value: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
+  // loose on purpose: 0, false and [] read as empty too, as the app has always read them
   return !(value === undefined || value === null || value === 'null' || (value as any) == '');
 }
 export function notNullString(value: unknown): any {

@@ -12,11 +12,11 @@ const POST: ShareContent = { link: 'https://x/post', title: 'Orlavin', desc: '�
 const Screen = defineComponent({
   components: { ShareModel },
   data: () => ({ show: false, content: {} as ShareContent }),
+  computed: { next: () => ({ ...POST }) },
   template: `<div>
     <button class="owner-share" @click="content = { ...next }; show = true">分享</button>
     <share-model :show="show" :share-obj="content" @update:show="show = $event" />
   </div>`,
-  computed: { next: () => ({ ...POST }) },
 });
 
 const sheetOpen = (w: any) => w.get('.share-model-panel').isVisible();
