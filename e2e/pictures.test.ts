@@ -1,11 +1,11 @@
-// Every picture the app names is a file of the build, so dist/ works on any static host.
+// Every picture and video the app names is a file of the build, so dist/ works on any static host.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { DIST } from './harness.ts';
 
-const PICTURE = /["'`](\/static\/[^"'`?#\s]+\.(?:png|jpe?g|gif|svg))["'`]/g;
+const PICTURE = /["'`](\/static\/[^"'`?#\s]+\.(?:png|jpe?g|gif|svg|mp4))["'`]/g;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 function sources(dir: string): string[] {
