@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { http } from '@/runtime/http';
 import { ui } from '@/runtime/ui';
 import { HttpBase } from './HttpBase';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
 
 describe('request building', () => {

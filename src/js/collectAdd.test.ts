@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { ui } from '@/runtime';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
 import { collectAdd, delCollect, get_status } from './collectAdd';
 import { urlConstants, pathOf } from './urlConstants';

@@ -1,5 +1,7 @@
 // The app-wide record and the three editions' settings, written at every foreground.
 import { EDITION_ASSETS, LIST_LOGO_PATH, PROJECT_TYPE, serverRoot } from '@/config';
+import { getApp } from '@/runtime/app';
+import { serverUrl } from '@/js/serverUrl';
 
 export interface SiteEntry {
   name: string;
@@ -113,8 +115,13 @@ export function createGlobalData(projectType: number = PROJECT_TYPE) {
 }
 export type GlobalData = ReturnType<typeof createGlobalData>;
 
+/** The running app's globalData; an empty record before the app runs (a module load, a test). */
+export function appGlobals(): Record<string, any> {
+  return getApp()?.globalData ?? {};
+}
+
 function asset(g: GlobalData, path: string): string {
-  return (g.basePath || serverRoot()) + path;
+  return serverUrl(path, g.basePath || serverRoot());
 }
 
 export function setQvGlobalData(g: GlobalData): void {

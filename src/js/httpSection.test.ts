@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { http } from '@/runtime/http';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
 import * as section from './httpSection';
 import { codeIs, fixCovers, type ListHandle } from './httpSection';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { setRoutes } from '@/runtime/nav';
 import { nav } from '@/runtime';
-import { setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { tabNavNext, tabNavNextUrl } from './tabBarHelper';
 
 const section = { id: '5-1-2', name: '通知公告', linkUrl: '', pageJson: '' as any };

@@ -4,6 +4,7 @@ import { getApp, tabBar } from '@/runtime';
 import type { AppObject } from '@/runtime/app';
 import { findPageSectionByParentId as fetchSectionChildren, type PageSection } from './httpSection';
 import { qvNavTo } from './util';
+import { sectionTarget } from './routeQuery';
 
 /** The platform tab bar's pictures by position: inactive, active. */
 export const TAB_ICONS: [string, string][] = [
@@ -28,6 +29,12 @@ export function tabNavNextUrl(section: PageSection): string | null {
 export function tabNavNext(section: PageSection): void {
   const url = tabNavNextUrl(section);
   if (url) qvNavTo(url);
+}
+
+/** Opens a section's own screen with the section as `item`; a section without a target opens nothing. */
+export function openSection(section: PageSection | null | undefined): void {
+  const target = sectionTarget(section);
+  if (target.path) tabNavNext(target.section);
 }
 
 export async function findPageSectionByParentId(parentId: string | number, app?: AppObject): Promise<PageSection[]> {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { http, media, ui } from '@/runtime';
 import { UploadTask } from '@/runtime/http';
 import { registerFile } from '@/runtime/files';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
 import { chooseFile, compareVersion, documentType, downloadAndOpen, downloadPath, httpUploadFile, isUploadOk, parseUploadReply, type UploadResult } from './uploadImg';
 

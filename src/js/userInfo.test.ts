@@ -6,7 +6,7 @@ import { storage } from '@/runtime/storage';
 import { system } from '@/runtime/system';
 import { ui } from '@/runtime/ui';
 import { wechat } from '@/runtime/wechat';
-import { setupTestApp, stubRoute, type TestApp } from '@/test-utils';
+import { setupTestApp, stubRoute, type TestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
 import { bindPushCid, officeTokens, readStaffRecord } from './httpWorker';
 import { loginByPassword } from './httpLogin';

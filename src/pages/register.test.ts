@@ -4,7 +4,7 @@ import { http } from '@/runtime/http';
 import { navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
-import { openScreen, setupTestApp, stubRoute } from '@/test-utils';
+import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import Register from './register.vue';
 
 interface Sent {

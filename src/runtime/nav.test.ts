@@ -5,7 +5,7 @@ import { nav, navState, resolveRoute, setRoutes, tabBar } from './nav';
 import { appService } from './app';
 import { storage } from './storage';
 import { routes } from '@/pages';
-import { mountWithApp } from '@/test-utils';
+import { mountWithApp } from '@/test/app';
 import RuntimeRoot from './RuntimeRoot.vue';
 
 const log: string[] = [];

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { flushPromises, mountWithApp, setupTestApp } from '@/test-utils';
+import { flushPromises, mountWithApp, setupTestApp } from '@/test/app';
 import { startStandIn } from '../../../server/test-server';
 import CommentList from './comment-list.vue';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { http } from '@/runtime/http';
 import { nav } from '@/runtime/nav';
-import { events, flushPromises, mountWithApp, setupTestApp } from '@/test-utils';
+import { events, flushPromises, mountWithApp, setupTestApp } from '@/test/app';
 import Home from './home.vue';
 import UniHome from '../uni-home/uni-home.vue';
 import ZqGrid from '../zq-grid/zq-grid.vue';

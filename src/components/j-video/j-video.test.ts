@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { flushPromises, mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { flushPromises, mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { nav, setRoutes } from '@/runtime/nav';
 import { system } from '@/runtime/system';
 import JVideo from './j-video.vue';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
-import { flushPromises, mountWithApp, setupTestApp } from '@/test-utils';
+import { flushPromises, mountWithApp, setupTestApp } from '@/test/app';
 import ListInfoDataXk from './list-info-data-xk.vue';
 
 afterEach(() => vi.restoreAllMocks());

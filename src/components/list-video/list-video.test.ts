@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue';
 import { http } from '@/runtime/http';
 import { ui } from '@/runtime/ui';
 import { navState } from '@/runtime/nav';
-import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import ListVideo from './list-video.vue';
 
 const VIDEO_TAB = '5-1-4-6'; // 澜会视频: 6 videos, 2 banner pictures

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { defineComponent, type PropType } from 'vue';
-import { flushPromises, mountWithApp, setupTestApp } from '@/test-utils';
+import { flushPromises, mountWithApp, setupTestApp } from '@/test/app';
 import { MescrollMixin } from './mescroll-mixins';
 import type { MescrollHandle } from './types';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { flushPromises, mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { flushPromises, mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { nav, setRoutes } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { system } from '@/runtime/system';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nav } from '@/runtime';
 import { setRoutes } from '@/runtime/nav';
-import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import ScrollXList from './scroll-x-list.vue';
 import ZqImgTitleWithoutData from '../zq-img-title-without-data/zq-img-title-without-data.vue';
 import ZqItemImgLeft from '../zq-item-img-left/zq-item-img-left.vue';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { events, flushPromises, openScreen, setupTestApp } from '@/test-utils';
+import { events, flushPromises, openScreen, setupTestApp } from '@/test/app';
 import { wechat } from '@/runtime/wechat';
 import { map } from '@/runtime/map';
 import { nav } from '@/runtime/nav';

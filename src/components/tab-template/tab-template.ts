@@ -3,11 +3,12 @@
 // and three small mixins: the strip and its current tab, tabs from the child sections, tabs from
 // the followed columns.
 import { defineComponent, type PropType } from 'vue';
-import { events, getApp, system } from '@/runtime';
+import { events, system } from '@/runtime';
 import { findCollectSection, findPageSectionByParentId, type PageSection } from '@/js/httpSection';
 import { readStaffRecord } from '@/js/httpWorker';
 import { readMemberRecord, type MemberInfo } from '@/js/userInfo';
-import { upx } from '../cell-img/cells';
+import { pixels, upx } from '@/utils/layout';
+import { appGlobals } from '@/js/globalData';
 
 /** The room allowed for the strip (the strip itself is 98 upx high). */
 export const STRIP_ROOM = 49;
@@ -69,15 +70,6 @@ export function sameTabs(a: PageSection[], b: PageSection[]): boolean {
   return a.length === b.length && a.every((t, i) => t === b[i] || (String(t?.id) === String(b[i]?.id) && t?.linkUrl === b[i]?.linkUrl && t?.name === b[i]?.name));
 }
 
-/** A length as the owners pass it ("50px", 50): its pixels, 0 when unreadable. */
-export function pixels(length: unknown): number {
-  const n = parseFloat(String(length ?? ''));
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
-function globalData(): Record<string, any> {
-  return getApp()?.globalData ?? {};
-}
 
 /** The strip and its current tab, the bars' heights, and listeners that go with the template. */
 export const tabTemplateMixin = defineComponent({
@@ -93,7 +85,7 @@ export const tabTemplateMixin = defineComponent({
       tabs: [] as PageSection[],
       clickedIndex: 0,
       addBtn: 0,
-      projectType: Number(globalData().projectType ?? 1),
+      projectType: Number(appGlobals().projectType ?? 1),
       listeners: [] as [string, (p?: any) => void][],
       // bumped whenever the shown tabs change: every host is made anew, so the current one
       // draws the list of the tab now at its place, from its first page
@@ -178,7 +170,7 @@ export const columnTabsMixin = defineComponent({
   },
   methods: {
     async loadColumns() {
-      const list = await findCollectSection({ model: 'zx', oaMemberId: this.memId, orgId: globalData().orgId ?? '', parentId: this.fristLevelParentId });
+      const list = await findCollectSection({ model: 'zx', oaMemberId: this.memId, orgId: appGlobals().orgId ?? '', parentId: this.fristLevelParentId });
       // any other reply keeps the tabs shown before
       if (list) this.showTabs(list);
     },

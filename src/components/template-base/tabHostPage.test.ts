@@ -1,8 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nav } from '@/runtime';
-import { events, openScreen, setupTestApp, stubRoute } from '@/test-utils';
-import { fakeServer } from './fakeSections';
+import { events, openScreen, setupTestApp, stubRoute } from '@/test/app';
+import { fakeServer } from '@/test/fakeSections';
 import FristPage from '@/pages/fristPage/fristPage.vue';
 import SecondPage from '@/pages/secondPage/secondPage.vue';
 import ForthPage from '@/pages/forthPage/forthPage.vue';

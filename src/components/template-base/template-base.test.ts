@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountWithApp, setupTestApp } from '@/test-utils';
+import { mountWithApp, setupTestApp } from '@/test/app';
 import TemplateBase from './template-base.vue';
 import { FIRST_LEVEL_TEMPLATES, resolveTemplate } from './registry';
-import { fakeServer, topSections } from './fakeSections';
+import { fakeServer, topSections } from '@/test/fakeSections';
 
 afterEach(() => vi.restoreAllMocks());
 

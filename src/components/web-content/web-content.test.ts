@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { mountWithApp, setupTestApp } from '@/test-utils';
+import { mountWithApp, setupTestApp } from '@/test/app';
 import WebContent from './web-content.vue';
 
 describe('web-content', () => {

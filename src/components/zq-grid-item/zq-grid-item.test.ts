@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nav, storage, ui } from '@/runtime';
 import { setRoutes } from '@/runtime/nav';
-import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import type { PageSection } from '@/js/httpSection';
 import ZqGridItem from './zq-grid-item.vue';
 

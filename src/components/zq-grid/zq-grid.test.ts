@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nav } from '@/runtime';
 import { setRoutes } from '@/runtime/nav';
-import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import type { PageSection } from '@/js/httpSection';
 import ZqItemImg from '../zq-item-img/zq-item-img.vue';
 import ZqGridItem from '../zq-grid-item/zq-grid-item.vue';

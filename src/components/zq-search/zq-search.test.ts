@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { mountWithApp, setupTestApp } from '@/test-utils';
+import { mountWithApp, setupTestApp } from '@/test/app';
 import { ui } from '@/runtime/ui';
 import ZqSearch from './zq-search.vue';
 import ZqSearchAll from '../zq-search-all/zq-search-all.vue';

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { nav, ui } from '@/runtime';
 import { setRoutes } from '@/runtime/nav';
-import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { getVideoImages, type SlideImage } from '@/js/httpSection';
 import ZqSwiperImg from './zq-swiper-img.vue';
 import ZqSwiperImgWidth from '../zq-swiper-img-width/zq-swiper-img-width.vue';

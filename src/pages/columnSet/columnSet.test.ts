@@ -3,8 +3,8 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { http } from '@/runtime/http';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
-import { events, flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { events, flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import TabInformation from '@/components/tab-information/tab-information.vue';
 import Screen from './columnSet.vue';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { events, openScreen, setupTestApp, type TestApp } from '@/test-utils';
+import { events, openScreen, setupTestApp, type TestApp } from '@/test/app';
 import { nav } from '@/runtime';
-import { fakeServer } from '@/components/template-base/fakeSections';
+import { fakeServer } from '@/test/fakeSections';
 import Home from './home.vue';
 
 let app: TestApp;

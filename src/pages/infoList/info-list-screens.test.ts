@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
 import { ui } from '@/runtime/ui';
-import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import InfoList from './infoList.vue';
 import XkInfoList from '../xkInfoList/xkInfoList.vue';
 import XkInfoListMenu from '../xk-info-list/xk-info-list.vue';
-import { sectionFromQuery } from './sectionQuery';
+import { sectionFromQuery } from '@/js/routeQuery';
 
 const NEWS = { id: '5-1-4-1', name: '澜会动态', linkUrl: 'listInfo' };
 const item = (record: unknown) => 'item=' + encodeURIComponent(JSON.stringify(record));

@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { FIRST_LEVEL_TEMPLATES } from '@/components/template-base/registry';
-import { openScreen, setupTestApp } from '@/test-utils';
+import { openScreen, setupTestApp } from '@/test/app';
 import Screen, { resolveSecondLevelTemplate } from './secondLevelTemplatePage.vue';
 
 afterEach(() => {

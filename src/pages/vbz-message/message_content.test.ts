@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import type { VueWrapper } from '@vue/test-utils';
 import { events, getApp, media, storage, ui } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
-import { flushPromises, openScreen, setupTestApp, stubRoute } from '@/test-utils';
+import { flushPromises, openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { startStandIn } from '../../../server/test-server';
 import MessageContent from './message_content.vue';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nav, navState } from '@/runtime/nav';
-import { openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { navToWeb } from '@/js/util';
 import WebViewLink from './webViewLink.vue';
 import VideoShow from '../videoShow/videoShow.vue';

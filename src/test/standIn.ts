@@ -2,8 +2,8 @@
 // after them; before each test a running application of the edition talks to it, and the spies
 // of a test are put back after it.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { startStandIn } from '../server/test-server';
-import { setupTestApp } from '@/test-utils';
+import { startStandIn } from '../../server/test-server';
+import { setupTestApp } from '@/test/app';
 
 export type StandInServer = Awaited<ReturnType<typeof startStandIn>>;
 
