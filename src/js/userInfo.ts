@@ -13,6 +13,7 @@ import { clearOfficeTokens, clearStaffRecord, getOtherAccount, getWorkerInfor } 
 import { HOME_ROUTE } from '@/js/routeQuery';
 import { appGlobals } from '@/js/globalData';
 import { text } from '@/utils/values';
+import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
 
 /** The logged-in member as stored (JSON text) under `ueseInfo`. */
 export interface MemberInfo {
@@ -101,7 +102,7 @@ function firstOf(d: Record<string, unknown>, ...names: string[]): string {
   return '';
 }
 function projectType(): number {
-  return Number(appGlobals()?.projectType ?? 1);
+  return Number(appGlobals().projectType ?? EDITION_ASSOCIATION);
 }
 
 /** The stored member record, or null when nobody is logged in. */
@@ -126,7 +127,7 @@ export function buildMemberRecord(d: Record<string, unknown>, edition = projectT
   };
   // The health service names its fields its own way; a member lookup of the shared service
   // (the login screen in this edition) has no `memberId` and keeps the shared names.
-  if (edition === 3 && firstOf(d, 'memberId')) {
+  if (edition === EDITION_HEALTH && firstOf(d, 'memberId')) {
     record.id = firstOf(d, 'memberId');
     record.userId = firstOf(d, 'id');
     record.memName = firstOf(d, 'realName');
@@ -370,7 +371,7 @@ export async function afterGetUserInfoByCode(res: HttpResponse<WxLoginReply>): P
     return;
   }
   const id = data.members?.[0]?.id;
-  if (projectType() === 3) {
+  if (projectType() === EDITION_HEALTH) {
     await getUserDetailByMemId(id ?? '');
     return;
   }
@@ -388,7 +389,7 @@ export function notBindWx(res: HttpResponse<WxLoginReply>): void {
   const profile: WxProfile = { nickname: text(data?.nickName), picUrl: text(data?.headImgUrl), openId };
   storage.setStorageSync(WX_PROFILE_KEY, JSON.stringify(profile));
   // outside text travels percent-encoded so that "&" or "=" in a nickname cannot break the query
-  if (projectType() === 3) {
+  if (projectType() === EDITION_HEALTH) {
     redirectTo({
       path: '/pages/register-personal-xk/register-personal-xk',
       query: { openId: encodeURIComponent(openId), nickname: encodeURIComponent(profile.nickname), headIcon: encodeURIComponent(profile.picUrl) },

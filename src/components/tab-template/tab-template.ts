@@ -9,6 +9,7 @@ import { readStaffRecord } from '@/js/httpWorker';
 import { readMemberRecord, type MemberInfo } from '@/js/userInfo';
 import { pixels, upx } from '@/utils/layout';
 import { appGlobals } from '@/js/globalData';
+import { EDITION_ASSOCIATION, EDITION_HEALTH, EDITION_PARTY } from '@/config/editions';
 
 /** The room allowed for the strip (the strip itself is 98 upx high). */
 export const STRIP_ROOM = 49;
@@ -43,7 +44,7 @@ export interface TabRule {
  */
 export function shownTabs(allTabs: PageSection[], rule: TabRule): PageSection[] {
   const list = (Array.isArray(allTabs) ? allTabs : []).filter((t) => t && (rule.staff || t.linkUrl !== WORK_LINK));
-  if (rule.projectType === 2 && rule.pageName === ORG_PAGE_NAME) {
+  if (rule.projectType === EDITION_PARTY && rule.pageName === ORG_PAGE_NAME) {
     if (!list.length) return [];
     if (rule.member) return rule.member.memType === PARTY_MEMBER_TYPE ? list : list.slice(0, 1);
     return rule.visitorSeesFirst ? list.slice(0, 1) : [];
@@ -85,7 +86,7 @@ export const tabTemplateMixin = defineComponent({
       tabs: [] as PageSection[],
       clickedIndex: 0,
       addBtn: 0,
-      projectType: Number(appGlobals().projectType ?? 1),
+      projectType: Number(appGlobals().projectType ?? EDITION_ASSOCIATION),
       listeners: [] as [string, (p?: any) => void][],
       // bumped whenever the shown tabs change: every host is made anew, so the current one
       // draws the list of the tab now at its place, from its first page
@@ -98,6 +99,10 @@ export const tabTemplateMixin = defineComponent({
     },
     bottomRoom(): number {
       return pixels(this.bottom);
+    },
+    /** the strip stays pinned at the top, except in the health edition */
+    pinned(): boolean {
+      return this.projectType !== EDITION_HEALTH;
     },
     /** The template's box: it fills its tab body, and the screen less the tab bar when its parent has no height. */
     boxStyle(): Record<string, string> {

@@ -7,6 +7,7 @@ import { chooseSite, currentSiteName, fetchSites } from '../site-picker/sites';
 import { HOME_ROUTE } from '@/js/routeQuery';
 import { attrFlag } from '@/utils/values';
 import { getCurrentPageUrlWithArgs, type ShareContent } from '@/js/shareUtil';
+import { EDITION_ASSOCIATION, EDITION_PARTY } from '@/config/editions';
 
 export const HEADER_HEIGHT_UPX = 170;
 export const HEADER_TOP_INSET = 30;
@@ -112,7 +113,7 @@ export const templateHeaderMixin = defineComponent({
     },
     nameSite() {
       const g = getApp()?.globalData;
-      if (!g || (g.projectType !== 1 && g.projectType !== 2)) return;
+      if (!g || (g.projectType !== EDITION_ASSOCIATION && g.projectType !== EDITION_PARTY)) return;
       const name = currentSiteName(this.siteList, g.parentId);
       if (!name) return;
       g.provence = name;
