@@ -8,6 +8,11 @@ import { gzipSync } from 'node:zlib';
 import { EDITIONS, editionOf } from './src/config/editions.ts';
 
 const projectType = editionOf(process.env.PROJECT_TYPE);
+// window.__orlavin and the runtime facilities' test members (inject, queue, reset) are built in
+// only when asked for: the test command's builds, `npm run dev` and `npm start` ask; a plain
+// `npm run build` for deployment carries none. Vitest always has them.
+const testHooks = process.env.VITE_TEST_HOOKS === '1' || Boolean(process.env.VITEST);
+
 // the launch screen is drawn before any script runs, so it takes the edition's look at build time
 const edition = EDITIONS[projectType];
 // gzip copies beside the built files: the stand-in server sends them to browsers that accept them
@@ -55,6 +60,7 @@ export default defineConfig({
     __PROJECT_TYPE__: JSON.stringify(projectType),
     __BASE_PATH__: JSON.stringify(process.env.BASE_PATH ?? ''),
     __APP_PLATFORM__: JSON.stringify(process.env.APP_PLATFORM === 'ios' ? 'ios' : 'android'),
+    __TEST_HOOKS__: JSON.stringify(testHooks),
   },
   build: {
     target: 'es2020',

@@ -21,6 +21,14 @@ export function queryText(value: unknown): string {
   }
 }
 
+/**
+ * A value made safe to put into an address: decoded once if it arrived encoded (screens get their
+ * query undecoded), then encoded, so it is encoded exactly once whichever way it came.
+ */
+export function queryValue(value: unknown): string {
+  return encodeURIComponent(queryText(value === undefined || value === null ? '' : String(value)));
+}
+
 /** The section of an `item` query (URL-encoded JSON); null when it is missing or malformed. */
 export function sectionFromQuery(value: unknown): PageSection | null {
   if (typeof value !== 'string' || !value) return null;

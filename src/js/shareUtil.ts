@@ -5,6 +5,7 @@ import { wechat, type WechatShare } from '@/runtime/wechat';
 import { map } from '@/runtime/map';
 import { HttpBase } from './HttpBase';
 import { bMapToQQMap } from './util';
+import { queryValue } from './routeQuery';
 import { appGlobals } from '@/js/globalData';
 import { serverUrl } from '@/js/serverUrl';
 import { text } from '@/utils/values';
@@ -36,10 +37,11 @@ export function getCurrentPageUrlWithArgs(route?: string, args?: Record<string, 
   const path = route || top?.route || '';
   const params = args || top?.options || {};
   let url = '/' + path + '?';
-  for (const [k, v] of Object.entries(params)) url += k + '=' + text(v) + '&';
+  // each value encoded once, so a title with "&" or "#" cannot end the link or add keys
+  for (const [k, v] of Object.entries(params)) url += encodeURIComponent(k) + '=' + queryValue(v) + '&';
   url = url.slice(0, -1);
   const g = appGlobals();
-  return serverUrl('/jxmobile/new/?parentId=' + text(g.parentId) + '&?#' + url);
+  return serverUrl('/jxmobile/new/?parentId=' + queryValue(g.parentId) + '&?#' + url);
 }
 
 function shareToWx(scene: WechatShare['scene'], content: ShareContent): void {

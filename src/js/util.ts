@@ -55,7 +55,7 @@ export function navToWeb(url?: string, isPdf?: boolean): void {
     return;
   }
   let target = url;
-  if (isPdf) target = serverUrl('/qdoa/static/plugin/pdfjs/web/viewer.html' + '?file=' + url);
+  if (isPdf) target = serverUrl('/qdoa/static/plugin/pdfjs/web/viewer.html' + '?file=' + encodeURIComponent(url));
   nav.navigateTo({ url: '/pages/webViewLink/webViewLink?webUrl=' + encodeURIComponent(target) });
 }
 
@@ -239,7 +239,7 @@ export function arrayContains(list: unknown[], value: unknown): boolean {
   return Array.isArray(list) && list.some((e) => e === value);
 }
 export function isStringNull(value: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
+  // loose on purpose: 0, false and [] read as empty too, as the app has always read them
   return !(value === undefined || value === null || value === 'null' || (value as any) == '');
 }
 export function notNullString(value: unknown): any {
