@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { storage } from '@/runtime/storage';
 import { fontSizes } from '@/js/util';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import { chooseFontSize, fontSizeOptions, markedFontChoice } from './fontSize';
 
 describe('the stored text size', () => {

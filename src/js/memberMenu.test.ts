@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Component } from 'vue';
-import { events, flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import type { EditionId } from '@/config/editions';
+import { events, flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
 import { navState } from '@/runtime/nav';
@@ -54,7 +55,7 @@ describe('the rows of each member menu', () => {
     ['the privacy settings, logged out', PrivacyUser, 1, false, ['隐私协议', '用户协议', '关于我们']],
     ['the privacy settings, logged in', PrivacyUser, 2, true, ['隐私协议', '用户协议', '关于我们', '注销账号']],
   ])('%s', async (_t, component, edition, loggedIn, rows) => {
-    (globalThis as any).__app = setupTestApp(edition);
+    (globalThis as any).__app = setupTestApp(edition as EditionId);
     if (loggedIn) logIn();
     const w = await open(component as Component);
     expect(rowNames(w)).toEqual(rows);
