@@ -9,7 +9,7 @@ const ARTICLE_HASH = `#/${ARTICLE}?message_id=1037`;
 const HOME = 'pages/home/home';
 const routes = (s: Session) => s.page.evaluate(() => (window as any).__orlavin.nav.getCurrentPages().map((p: any) => p.route) as string[]);
 const hash = (s: Session) => new URL(s.page.url()).hash;
-const article = (s: Session) => `.rt-screen[data-route="${ARTICLE}"]`;
+const article = (_s: Session) => `.rt-screen[data-route="${ARTICLE}"]`;
 
 async function settled(s: Session, stack: string[]): Promise<void> {
   await s.page.waitForFunction((want) => JSON.stringify((window as any).__orlavin.nav.getCurrentPages().map((p: any) => p.route)) === want, JSON.stringify(stack));

@@ -33,11 +33,14 @@ export function callAppHook(vm: any, name: string, arg?: unknown): void {
   }
 }
 
+// the entry screen's route, as launch() was given it: the launch options name it
+let entryRoute = '';
+
 /** Mixed into the application object: it becomes `getApp()` and gets onLaunch/onShow/onHide. */
 export const appMixin: ComponentOptions = {
   created(this: any) {
     setRunningApp(this);
-    callAppHook(this, 'onLaunch', { path: 'pages/home/home', query: {} });
+    callAppHook(this, 'onLaunch', { path: entryRoute, query: {} });
     callAppHook(this, 'onShow');
   },
 };
@@ -122,6 +125,7 @@ function keepHistory(entry: string): void {
  * foreground events.
  */
 export function launch(entry: string): void {
+  entryRoute = entry.replace(/^\//, '');
   // the launch screen stays until the entry screen has rendered
   onFirstScreenReady(() => document.getElementById('launch')?.remove());
   const initial = window.location.hash;

@@ -7,7 +7,7 @@ import { storage } from './storage';
 import { ui } from './ui';
 import { modalStore, resetModalStore, showModal } from '@/store/modal';
 import { routes } from '@/pages';
-import { mountWithApp } from '@/test-utils';
+import { mountWithApp } from '@/test/app';
 import RuntimeRoot from './RuntimeRoot.vue';
 
 const log: string[] = [];

@@ -3,6 +3,7 @@
 // folder of the current screen's route.
 import { markRaw, reactive, type Component } from 'vue';
 import { appService } from './app';
+import { finish as finishCall } from './callbacks';
 
 export interface WindowSettings {
   navigationBarTitleText?: string;
@@ -129,9 +130,7 @@ export function callHook(entry: ScreenEntry | undefined, name: string, arg?: unk
 function finish(opts: Partial<NavOptions>, ok: boolean, errMsg: string): void {
   queueMicrotask(() => {
     const r = { errMsg };
-    if (ok) opts.success?.(r);
-    else opts.fail?.(r);
-    opts.complete?.(r);
+    finishCall(opts, ok ? null : r, r, 'nav');
   });
 }
 

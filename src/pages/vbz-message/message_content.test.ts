@@ -2,9 +2,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import type { VueWrapper } from '@vue/test-utils';
 import { events, getApp, media, storage, ui } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
-import { flushPromises, openScreen, setupTestApp, stubRoute } from '@/test-utils';
+import { flushPromises, openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { startStandIn } from '../../../server/test-server';
 import MessageContent from './message_content.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const ROUTE = 'pages/vbz-message/message_content';
 const MEMBER = { id: '100001', nickname: '林岚', picUrl: '' };
@@ -49,7 +50,7 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
 }
 
 async function open(id: string, loggedIn: boolean) {
-  setupTestApp(1, { basePath: s.base, userUUID: loggedIn ? MEMBER.id : '' });
+  setupTestApp(EDITION_ASSOCIATION, { basePath: s.base, userUUID: loggedIn ? MEMBER.id : '' });
   // the member record as the session stores it; isLogin stays false until a refresh, as at start-up
   if (loggedIn) storage.setStorageSync('ueseInfo', JSON.stringify(MEMBER));
   const opened = await openScreen(MessageContent, 'message_id=' + id, ROUTE, [stubRoute('pages/register')]);
