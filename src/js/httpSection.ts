@@ -15,6 +15,7 @@ import { readMemberRecord } from '@/js/userInfo';
 import { appGlobals } from '@/js/globalData';
 import { isRecord } from '@/utils/values';
 import { serverUrl } from '@/js/serverUrl';
+import { SECTION_CHILDREN_PATH } from '@/config/boot';
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -403,7 +404,7 @@ function jsonText(value: unknown): string {
 // Page sections and section data
 // ---------------------------------------------------------------------------------------------
 
-const SECTION_CHILDREN = '/base/nologin/pagesection/findPageSectionByParentId';
+const SECTION_CHILDREN = SECTION_CHILDREN_PATH;
 const SECTION_DATA_PAGE = '/base/nologin/pagesection/findPageSectionDataPage';
 const ALL_INFO_PAGE = '/base/nologin/pagesection/findZxInformationPage';
 

@@ -2,6 +2,7 @@
 // through success/fail/complete and also as a promise of the (error, response) pair.
 import { fileFor, registerFile } from './files';
 import { finish } from './callbacks';
+import { EARLY_REQUEST_KEY } from '@/config/boot';
 
 export const NETWORK_TIMEOUT = 60000;
 
@@ -51,6 +52,18 @@ function parseBody(text: string): any {
   }
 }
 
+/**
+ * The reply of a request that index.html's first script started before the app loaded, taken
+ * once by the first request for the same address; a failed early request is sent again.
+ */
+function adoptEarly(url: string, method: string, init: RequestInit): Promise<Response> | null {
+  const holder = globalThis as Record<string, any>;
+  const early = holder[EARLY_REQUEST_KEY] as { url?: string; reply?: Promise<Response> } | undefined;
+  if (!early?.reply || method !== 'GET' || early.url !== url) return null;
+  delete holder[EARLY_REQUEST_KEY];
+  return early.reply.catch(() => fetch(url, init));
+}
+
 function report<T>(opts: { success?: (r: T) => void; fail?: (e: HttpFailure) => void; complete?: (r: any) => void }, pair: [HttpFailure | null, T | undefined]) {
   const [err, res] = pair;
   finish(opts, err, res as T, 'http');
@@ -77,7 +90,8 @@ export const http = {
     }
     const ctrl = new AbortController();
     const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? NETWORK_TIMEOUT);
-    const pending = fetch(url, { method, headers: header, body, signal: ctrl.signal })
+    const init: RequestInit = { method, headers: header, body, signal: ctrl.signal };
+    const pending = (adoptEarly(url, method, init) ?? fetch(url, init))
       .then(async (res): Promise<HttpPair> => {
         const text = await res.text();
         const h: Record<string, string> = {};
