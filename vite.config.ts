@@ -7,7 +7,7 @@ import { dirname, join, resolve as resolvePath } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { rasteriseTree } from './scripts/rasterise.ts';
 import { EDITIONS, editionOf } from './src/config/editions.ts';
-import { EARLY_REQUEST_KEY, SECTION_CHILDREN_PATH, rootSectionsQuery } from './src/config/boot.ts';
+import { EARLY_REQUEST_KEY, earlyRequestPaths } from './src/config/boot.ts';
 
 const projectType = editionOf(process.env.PROJECT_TYPE);
 // window.__orlavin and the runtime facilities' test members (inject, queue, reset) are built in
@@ -57,13 +57,14 @@ const rasterise = {
   },
 };
 
-// the root's sections are asked for by the page's first script, in parallel with the app's code
-const earlyRequest = `<script>(function(){try{var u=${JSON.stringify(process.env.BASE_PATH ? process.env.BASE_PATH.replace(/\/$/, '') : '')}||location.origin;u+=${JSON.stringify(SECTION_CHILDREN_PATH + '?' + rootSectionsQuery())};window[${JSON.stringify(EARLY_REQUEST_KEY)}]={url:u,reply:fetch(u,{headers:{'Content-Type':'application/x-www-form-urlencoded'}})}}catch(e){}})()</script>`;
+// the first screen's first requests are sent by the page's first script, beside the app's code
+const earlyRequest = `<script>(function(){try{var b=${JSON.stringify(process.env.BASE_PATH ? process.env.BASE_PATH.replace(/\/$/, '') : '')}||location.origin;window[${JSON.stringify(EARLY_REQUEST_KEY)}]=${JSON.stringify(earlyRequestPaths())}.map(function(p){return{url:b+p,reply:fetch(b+p,{headers:{'Content-Type':'application/x-www-form-urlencoded'}})}})}catch(e){}})()</script>`;
 
 // The entry screen and the front page are loaded lazily, like every screen, but the first screen
 // needs them at once: their chunks (and styles) are named in the page, so the browser fetches
 // them with the entry in one wave instead of after it.
 const FIRST_SCREEN = [/[\\/]src[\\/]pages[\\/]home[\\/]home\.vue$/, /[\\/]src[\\/]components[\\/]home[\\/]home\.vue$/];
+const VANT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/;
 /** "first-screen" for a module that the entry or the first screen imports (through static imports). */
 function firstScreenChunk(id: string, ctx: { getModuleInfo(id: string): { isEntry?: boolean; importers: readonly string[] } | null }): string | null {
   const seen = new Map<string, boolean>();
@@ -76,6 +77,9 @@ function firstScreenChunk(id: string, ctx: { getModuleInfo(id: string): { isEntr
     seen.set(m, hit);
     return hit;
   };
+  // Vant is imported through its one index, which names every control: reachability through it
+  // says nothing, so its modules are split by the bundler as usual (the ones used are preloaded)
+  if (VANT.test(id)) return null;
   return reach(id) ? 'first-screen' : null;
 }
 

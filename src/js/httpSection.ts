@@ -15,7 +15,7 @@ import { readMemberRecord } from '@/js/userInfo';
 import { appGlobals } from '@/js/globalData';
 import { isRecord } from '@/utils/values';
 import { serverUrl } from '@/js/serverUrl';
-import { SECTION_CHILDREN_PATH } from '@/config/boot';
+import { ALL_INFO_PATH, LIST_PAGE_SIZE, SECTION_CHILDREN_PATH } from '@/config/boot';
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -294,7 +294,7 @@ export interface Agreement {
 
 /** The social circle's column id: list filter, save column and edit lookup. */
 export const SOCIAL_COLUMN_ID = 'sqj2021';
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = LIST_PAGE_SIZE;
 
 const ORG_ROOT_OF_DIARIES = 5;
 
@@ -406,7 +406,7 @@ function jsonText(value: unknown): string {
 
 const SECTION_CHILDREN = SECTION_CHILDREN_PATH;
 const SECTION_DATA_PAGE = '/base/nologin/pagesection/findPageSectionDataPage';
-const ALL_INFO_PAGE = '/base/nologin/pagesection/findZxInformationPage';
+const ALL_INFO_PAGE = ALL_INFO_PATH;
 
 function childrenOf(res: HttpResponse | undefined): PageSection[] {
   const body = bodyOf(res);

@@ -57,11 +57,12 @@ function parseBody(text: string): any {
  * once by the first request for the same address; a failed early request is sent again.
  */
 function adoptEarly(url: string, method: string, init: RequestInit): Promise<Response> | null {
-  const holder = globalThis as Record<string, any>;
-  const early = holder[EARLY_REQUEST_KEY] as { url?: string; reply?: Promise<Response> } | undefined;
-  if (!early?.reply || method !== 'GET' || early.url !== url) return null;
-  delete holder[EARLY_REQUEST_KEY];
-  return early.reply.catch(() => fetch(url, init));
+  const early = (globalThis as Record<string, any>)[EARLY_REQUEST_KEY] as { url?: string; reply?: Promise<Response> }[] | undefined;
+  if (method !== 'GET' || !Array.isArray(early)) return null;
+  const at = early.findIndex((r) => r?.url === url && r.reply);
+  if (at < 0) return null;
+  const [{ reply }] = early.splice(at, 1);
+  return reply!.catch(() => fetch(url, init));
 }
 
 function report<T>(opts: { success?: (r: T) => void; fail?: (e: HttpFailure) => void; complete?: (r: any) => void }, pair: [HttpFailure | null, T | undefined]) {
