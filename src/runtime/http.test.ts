@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { EARLY_REQUEST_KEY } from '@/config/boot';
-import { http } from './http';
+import { EARLY_REPLY_LIFETIME, http } from './http';
 
 const URL_ROOT = 'http://srv/base/nologin/pagesection/findPageSectionByParentId?parentId=5&platId=app';
 const reply = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
@@ -13,7 +13,7 @@ describe('a request started by the page before the app loaded', () => {
   });
 
   test('is adopted once by the same GET; later ones go out as usual', async () => {
-    holder[EARLY_REQUEST_KEY] = [{ url: URL_ROOT, reply: Promise.resolve(reply({ code: 0, data: { child: [{ id: '5-1' }] } })) }];
+    holder[EARLY_REQUEST_KEY] = [{ url: URL_ROOT, at: Date.now(), reply: Promise.resolve(reply({ code: 0, data: { child: [{ id: '5-1' }] } })) }];
     const sent = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => reply({ code: 0, data: { child: [] } }));
     const [err, res] = await http.request({ url: 'http://srv/base/nologin/pagesection/findPageSectionByParentId', data: { parentId: '5', platId: 'app' } });
     expect(err).toBeNull();
@@ -27,7 +27,7 @@ describe('a request started by the page before the app loaded', () => {
     ['another address', { url: URL_ROOT.replace('parentId=5', 'parentId=9') }],
     ['a POST to the same address', { url: URL_ROOT, method: 'POST' }],
   ])('is not taken by %s', async (_n, opts) => {
-    holder[EARLY_REQUEST_KEY] = [{ url: URL_ROOT, reply: Promise.resolve(reply({ early: true })) }];
+    holder[EARLY_REQUEST_KEY] = [{ url: URL_ROOT, at: Date.now(), reply: Promise.resolve(reply({ early: true })) }];
     const sent = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => reply({ early: false }));
     const [, res] = await http.request(opts);
     expect(res?.data).toEqual({ early: false });
@@ -35,8 +35,15 @@ describe('a request started by the page before the app loaded', () => {
     expect(holder[EARLY_REQUEST_KEY]).toHaveLength(1);
   });
 
+  test('is not taken once it is older than a first screen could be', async () => {
+    holder[EARLY_REQUEST_KEY] = [{ url: URL_ROOT, at: Date.now() - EARLY_REPLY_LIFETIME - 1, reply: Promise.resolve(reply({ early: true })) }];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => reply({ early: false }));
+    const [, res] = await http.request({ url: URL_ROOT });
+    expect(res?.data).toEqual({ early: false });
+  });
+
   test('that failed is sent again', async () => {
-    holder[EARLY_REQUEST_KEY] = [{ url: URL_ROOT, reply: Promise.reject(new TypeError('Failed to fetch')) }];
+    holder[EARLY_REQUEST_KEY] = [{ url: URL_ROOT, at: Date.now(), reply: Promise.reject(new TypeError('Failed to fetch')) }];
     const sent = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => reply({ code: 0 }));
     const [err, res] = await http.request({ url: URL_ROOT });
     expect(err).toBeNull();

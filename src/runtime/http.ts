@@ -5,6 +5,8 @@ import { finish } from './callbacks';
 import { EARLY_REQUEST_KEY } from '@/config/boot';
 
 export const NETWORK_TIMEOUT = 60000;
+/** how long a reply that index.html asked for may be taken over by the app */
+export const EARLY_REPLY_LIFETIME = 15000;
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface HttpResponse<T = any> {
@@ -57,9 +59,10 @@ function parseBody(text: string): any {
  * once by the first request for the same address; a failed early request is sent again.
  */
 function adoptEarly(url: string, method: string, init: RequestInit): Promise<Response> | null {
-  const early = (globalThis as Record<string, any>)[EARLY_REQUEST_KEY] as { url?: string; reply?: Promise<Response> }[] | undefined;
+  const early = (globalThis as Record<string, any>)[EARLY_REQUEST_KEY] as { url?: string; at?: number; reply?: Promise<Response> }[] | undefined;
   if (method !== 'GET' || !Array.isArray(early)) return null;
-  const at = early.findIndex((r) => r?.url === url && r.reply);
+  // a reply left unused (the app opened elsewhere) is not served later as if it were fresh
+  const at = early.findIndex((r) => r?.url === url && r.reply && Date.now() - Number(r.at) < EARLY_REPLY_LIFETIME);
   if (at < 0) return null;
   const [{ reply }] = early.splice(at, 1);
   return reply!.catch(() => fetch(url, init));
