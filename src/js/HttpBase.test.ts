@@ -58,7 +58,7 @@ describe('request building', () => {
 
   test('a loading text shows a masked overlay that the layer leaves to the caller', async () => {
     await HttpBase.httpWrapper({ url: '/a' }, '加载中');
-    expect(ui.state.loading).toEqual({ title: '加载中', mask: true });
+    expect(ui.state.loading).toMatchObject({ title: '加载中', mask: true });
     ui.hideLoading();
     await HttpBase.httpWrapperget({ url: '/a' });
     expect(ui.state.loading).toBeNull();

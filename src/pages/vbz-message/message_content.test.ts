@@ -207,6 +207,20 @@ describe('what the article screen draws', () => {
     expect(w.find('[data-testid="article-bar"]').exists()).toBe(false);
   });
 
+  test('while the reply is on its way the screen shows its bar and a loading state, not "页面找不到了~"', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    spyRequests((url) => (url.includes('getMessageDetailsJson') ? held : undefined));
+    const w = await open('nope', false);
+    await flushPromises();
+    expect(w.find('[data-testid="cu-bar"]').exists()).toBe(true);
+    expect(w.find('[data-testid="article-loading"]').text()).toBe('加载中...');
+    expect(w.find('[data-testid="article-empty"]').exists()).toBe(false);
+    release();
+    await until(() => w.find('[data-testid="article-empty"]').exists());
+    expect(w.find('[data-testid="article-loading"]').exists()).toBe(false);
+  });
+
   test('with every switch off there is no bottom bar', async () => {
     const w = await open('9103', false);
     await until(() => w.find('[data-testid="article"]').exists());
