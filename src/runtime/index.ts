@@ -13,8 +13,9 @@ import { media } from './media';
 import { wechat } from './wechat';
 import { map } from './map';
 import { qr } from './qr';
+import { phone } from './phone';
 
-export { appService, events, getApp, http, map, media, nav, push, qr, storage, system, tabBar, ui, wechat };
+export { appService, events, getApp, http, map, media, nav, phone, push, qr, storage, system, tabBar, ui, wechat };
 export type { RouteRecord };
 
 function hooks(vm: any, name: string): ((...a: any[]) => any)[] {
