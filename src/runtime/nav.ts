@@ -61,9 +61,6 @@ export function setRoutes(list: RouteRecord[]): void {
   routes.clear();
   for (const r of list) routes.set(r.path.replace(/^\//, ''), r);
 }
-export function routeRecord(route: string): RouteRecord | undefined {
-  return routes.get(route.replace(/^\//, ''));
-}
 /** Every route of the table, without the leading "/". */
 export function routePaths(): string[] {
   return [...routes.keys()];
