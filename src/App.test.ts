@@ -8,7 +8,7 @@ import { getApp } from '@/runtime/app';
 import { nav, navState, setRoutes } from '@/runtime/nav';
 import { installLifecycle } from '@/runtime/lifecycle';
 import { store } from '@/store';
-import { stubRoute } from '@/test-utils';
+import { stubRoute } from '@/test/app';
 import App, { measureBars } from './App.vue';
 import websites from '../server/fixtures/websites.json';
 import staticConfig from '../server/fixtures/staticConfig.json';
