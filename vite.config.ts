@@ -159,7 +159,7 @@ export default defineConfig({
     environment: 'happy-dom',
     // service tests talk to the stand-in server on another loopback port
     environmentOptions: { happyDOM: { url: 'http://localhost:5173', settings: { fetch: { disableSameOriginPolicy: true } } } },
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     reporters: ['default', './scripts/vitest-count-reporter.ts'],
     testTimeout: 15000,
     // Vant's per-component style entries import .css files, which Node cannot load by itself
