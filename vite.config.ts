@@ -64,7 +64,7 @@ const rasterise = {
 
 // the first screen's first requests are sent by the page's first script, beside the app's code;
 // each body is read as it arrives, so the app finds it in memory
-const earlyRequest = `<script>(function(){try{var b=${JSON.stringify(process.env.BASE_PATH ? process.env.BASE_PATH.replace(/\/$/, '') : '')}||location.origin;window[${JSON.stringify(EARLY_REQUEST_KEY)}]=${JSON.stringify(earlyRequestPaths())}.map(function(p){return{url:b+p,at:Date.now(),reply:fetch(b+p,{headers:{'Content-Type':'application/x-www-form-urlencoded'}}).then(function(r){return r.text().then(function(t){return new Response(t,{status:r.status,headers:r.headers})})})}})}catch(e){}})()</script>`;
+const earlyRequest = `<script>(function(){try{var b=${JSON.stringify(process.env.BASE_PATH ? process.env.BASE_PATH.replace(/\/$/, '') : '')}||location.origin;window[${JSON.stringify(EARLY_REQUEST_KEY)}]=${JSON.stringify(earlyRequestPaths())}.map(function(p){return{url:b+p,at:Date.now(),reply:fetch(b+p,{headers:{'Content-Type':'application/x-www-form-urlencoded'}}).then(function(r){return r.text().then(function(t){var h={};r.headers.forEach(function(v,k){h[k]=v});return{status:r.status,headers:h,text:t}})})}})}catch(e){}})()</script>`;
 
 // The entry screen and the front page are loaded lazily, like every screen, but the first screen
 // needs them at once: their chunks (and styles) are named in the page, so the browser fetches
