@@ -3,11 +3,11 @@
 // through `loginStatusChange`, and clears everything on logout. Every login road of editions
 // 1 and 2 ends in the refresh chain `getUserDetail`; the health edition loads its member with
 // `getUserDetailByMemId`. Nothing here logs a token, a password or a reply body.
-import { events, getApp, nav, storage, system, ui } from '@/runtime';
+import { events, getApp, storage, system, ui } from '@/runtime';
 import type { HttpFailure, HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { urlConstants } from '@/js/urlConstants';
-import { qvNavBack, qvOneTo, qvShowToast, readStoredRecord, redirectTo } from '@/js/util';
+import { qvNavBackOrHome, qvOneTo, qvShowToast, readStoredRecord, redirectTo } from '@/js/util';
 import { qvWxLoginOther } from '@/js/shareUtil';
 import { clearOfficeTokens, clearStaffRecord, getOtherAccount, getWorkerInfor } from '@/js/httpWorker';
 
@@ -223,8 +223,7 @@ export async function getWorkerOtherAccount(sysUserId: string | number, goBack =
 
 /** Back to the screen that asked for the login, or home when the login screen is alone. */
 export function afterLoginSuccessBack(): void {
-  if (nav.getCurrentPages().length > 1) qvNavBack();
-  else applicationToFirstPage();
+  qvNavBackOrHome();
   storage.setStorageSync(RETURN_KEY, '');
 }
 
