@@ -113,6 +113,18 @@ export function readMemberRecord(): MemberInfo | null {
   return readStoredRecord<MemberInfo>(MEMBER_KEY);
 }
 
+/**
+ * Rewrites fields of the stored member record in place and stores it whole again; null when
+ * nobody is logged in. The caller tells the screens (`userInfoChange`) with what it changed.
+ */
+export function updateMemberRecord(fields: Partial<MemberInfo>): MemberInfo | null {
+  const record = readMemberRecord();
+  if (!record) return null;
+  Object.assign(record, fields);
+  storage.setStorageSync(MEMBER_KEY, JSON.stringify(record));
+  return record;
+}
+
 /** Builds the member record from a member reply, taking the first non-empty of each field's names. */
 export function buildMemberRecord(d: Record<string, unknown>, edition = projectType()): MemberInfo {
   const record: MemberInfo = {
@@ -475,6 +487,6 @@ export const userInfo = {
   applicationToFirstPage, getUserDetailByMemId, setUserInfoEmpty, userLogout, userCancellation, cancellationHttp,
   setUnbind, sendSms, verifyCode, getUserInfo, toGetWxAuth, afterGetUserInfoByCode, notBindWx,
   attentionWxOfficalAccount, addMemberNoLogin, bindMemberNoLogin, memberChangePhone, getOrgTree, modifyInfo,
-  loginTim, deleteUsedCode, reGetAuth, timLoginout, loginTimInfo, readMemberRecord, buildMemberRecord,
+  loginTim, deleteUsedCode, reGetAuth, timLoginout, loginTimInfo, readMemberRecord, buildMemberRecord, updateMemberRecord,
 };
 export default userInfo;

@@ -1,0 +1,69 @@
+// The member profile's rows and the record that travels to the edit screens as the query `info`
+// (URL-encoded JSON). A value that cannot be read gives no field, never a crash.
+import { infoHideCode, queryText } from '@/js/util';
+import type { MemberInfo } from '@/js/userInfo';
+
+/** One row of the profile screen, and the whole input of its edit screens. */
+export interface ProfileField {
+  title: string;
+  msg: string;
+  name: string;
+  maxLength?: string;
+  /** phone row only: the real phone */
+  relValue?: string;
+  /** phone row only: a wide divider follows it */
+  isBigDivide?: boolean;
+}
+
+export const FIELD_EDIT_ROUTE = '/pages/changeMemInfo/changeMemInfo';
+export const PHONE_EDIT_ROUTE = '/pages/changeMemPhone/changeMemPhone';
+const MASK_HEAD = 3;
+const MASK_TAIL = 3;
+
+function asText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** A phone shown with its middle hidden; short ones stay as they are. */
+export function maskPhone(phone: string): string {
+  return phone ? infoHideCode(phone, MASK_HEAD, MASK_TAIL) : '';
+}
+
+/** The three rows of the profile screen, in order; no member gives empty rows. */
+export function profileRows(member: Partial<MemberInfo> | null): ProfileField[] {
+  const phone = asText(member?.memPhone);
+  return [
+    { title: '姓名', msg: asText(member?.memName), name: 'memName', maxLength: '14' },
+    { title: '昵称', msg: asText(member?.nickname), name: 'nickname', maxLength: '14' },
+    { title: '绑定手机', msg: maskPhone(phone), name: 'memPhone', maxLength: '11', relValue: phone, isBigDivide: true },
+  ];
+}
+
+/** The route that edits the row, with the row as `info`. */
+export function editRouteOf(field: ProfileField): string {
+  const route = field.name === 'memPhone' ? PHONE_EDIT_ROUTE : FIELD_EDIT_ROUTE;
+  return route + '?info=' + encodeURIComponent(JSON.stringify(field));
+}
+
+/** The `ProfileField` of a query value, or null when it is missing or malformed. */
+export function parseProfileField(info: unknown): ProfileField | null {
+  const text = queryText(info);
+  if (!text) return null;
+  let rec: any;
+  try {
+    rec = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return null;
+  const field: ProfileField = { title: asText(rec.title), msg: asText(rec.msg), name: asText(rec.name) };
+  if (rec.maxLength !== undefined && rec.maxLength !== null && rec.maxLength !== '') field.maxLength = asText(rec.maxLength);
+  if (rec.relValue !== undefined) field.relValue = asText(rec.relValue);
+  return field;
+}
+
+/** The input's limit: a positive whole number, else no limit. */
+export function inputLimit(maxLength: string | undefined): number | undefined {
+  const n = Number(maxLength);
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+}
