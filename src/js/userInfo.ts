@@ -444,8 +444,13 @@ export function addMemberNoLogin(record: Record<string, unknown>, callbacks: Htt
 export function bindMemberNoLogin(record: Record<string, unknown>, callbacks: HttpCallbacks = {}): void {
   postWithLoading(SESSION_PATHS.URL_BIND_MEMBER_NO_NEED_LOGIN, record, '保存中...', callbacks);
 }
-export function memberChangePhone(phone: string, id: string | number, callbacks: HttpCallbacks = {}): void {
-  postWithLoading(SESSION_PATHS.URL_SET_PHONE_CODE, { phone, id }, '保存中...', callbacks);
+/** The codes that prove both phones of a change; the change carries them for the server to check. */
+export interface PhoneProof {
+  code: string;
+  oldCode: string;
+}
+export function memberChangePhone(phone: string, id: string | number, callbacks: HttpCallbacks = {}, proof: PhoneProof = { code: '', oldCode: '' }): void {
+  postWithLoading(SESSION_PATHS.URL_SET_PHONE_CODE, { phone, id, code: proof.code, oldCode: proof.oldCode }, '保存中...', callbacks);
 }
 export function getOrgTree(id: string | number, callbacks: HttpCallbacks = {}): void {
   ui.showLoading({ title: '加载中...', mask: true });
