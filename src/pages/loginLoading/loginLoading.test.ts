@@ -49,10 +49,13 @@ describe('the WeChat code login, through the runtime\'s WeChat', () => {
     getApp()!.globalData.isLogin = true;
     ({ wrapper } = await openScreen(LoginLoading, '', 'pages/loginLoading/loginLoading', [route('pages/home/home', { render: () => null }), route('pages/change_count', { render: () => null })]));
     expect(el('login-loading').exists()).toBe(false);
-    await vi.waitFor(() => expect(JSON.parse(storage.getStorageSync('ueseInfo') || '{}').id).toBe('100003'));
+    // it follows the session while it is open
     events.$emit('loginStatusChange', { isLogin: false });
     await flushPromises();
     expect(el('login-loading').exists()).toBe(true);
+    // the bound WeChat logs its member in; several part-time accounts lead to the choice
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/change_count']));
+    expect(JSON.parse(storage.getStorageSync('ueseInfo')).id).toBe('100003');
   });
 });
 
