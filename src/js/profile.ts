@@ -1,6 +1,7 @@
 // The member profile's rows and the record that travels to the edit screens as the query `info`
 // (URL-encoded JSON). A value that cannot be read gives no field, never a crash.
-import { infoHideCode, queryText } from '@/js/util';
+import { infoHideCode } from '@/js/util';
+import { queryText } from '@/js/routeQuery';
 import type { MemberInfo } from '@/js/userInfo';
 
 /** One row of the profile screen, and the whole input of its edit screens. */

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { events } from '@/runtime/events';
 import { nav, navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
-import { openScreen, setupTestApp, stubRoute } from '@/test-utils';
+import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import ChangPw from './chang_pw.vue';
 

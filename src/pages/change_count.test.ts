@@ -1,10 +1,11 @@
+import type { EditionId } from '@/config/editions';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { nav, navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
-import { openScreen, setupTestApp, stubRoute } from '@/test-utils';
+import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow } from '@/test/fakeServer';
-import { appOnStandIn } from '@/test-stand-in';
+import { appOnStandIn } from '@/test/standIn';
 import ChangeCount from './change_count.vue';
 
 let wrapper: VueWrapper<any>;
@@ -18,7 +19,7 @@ describe('part-time accounts on the stand-in', () => {
   const handle = appOnStandIn(1);
 
   /** The member menus push the choice over themselves. */
-  async function open(member: Record<string, string> | null, query = '', edition = 1) {
+  async function open(member: Record<string, string> | null, query = '', edition: EditionId = 1) {
     setupTestApp(edition, { basePath: handle.server.base });
     if (member) storage.setStorageSync('ueseInfo', JSON.stringify(member));
     ({ wrapper } = await openScreen(ChangeCount, '', 'pages/change_count', [stubRoute('pages/vbz_user_message'), stubRoute('pages/home/home')]));

@@ -1,11 +1,12 @@
+import type { EditionId } from '@/config/editions';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { nav, navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
-import { openScreen, setupTestApp, stubRoute } from '@/test-utils';
+import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
-import { appOnStandIn } from '@/test-stand-in';
+import { appOnStandIn } from '@/test/standIn';
 import Login from './login.vue';
 
 let server: FakeServer;
@@ -18,7 +19,7 @@ async function tap(id: string) {
   await flushPromises();
 }
 
-async function open(query: string, projectType = 1, fake = true) {
+async function open(query: string, projectType: EditionId = 1, fake = true) {
   if (fake) {
     setupTestApp(projectType);
     server = fakeServer({
@@ -56,7 +57,7 @@ describe('opening', () => {
     expect(routes()).toEqual(['pages/vbz-message/message_content', 'pages/login', 'pages/register']);
   });
 
-  test.each([
+  test.each<[EditionId, boolean]>([
     [1, true],
     [2, false],
     [3, false],

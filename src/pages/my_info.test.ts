@@ -6,7 +6,7 @@ import { media } from '@/runtime/media';
 import { nav, navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
-import { openScreen, setupTestApp, stubRoute } from '@/test-utils';
+import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { parseProfileField } from '@/js/profile';
 import MyInfo from './my_info.vue';

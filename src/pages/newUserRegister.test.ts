@@ -1,7 +1,8 @@
+import type { EditionId } from '@/config/editions';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { nav, navState } from '@/runtime/nav';
-import { openScreen, setupTestApp, stubRoute } from '@/test-utils';
+import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import NewUserRegister from './newUserRegister.vue';
 
@@ -16,7 +17,7 @@ async function tap(id: string) {
   await flushPromises();
 }
 
-async function open(query: string, projectType = 1) {
+async function open(query: string, projectType: EditionId = 1) {
   setupTestApp(projectType);
   server = fakeServer({ '/jxweb/signup/sendSms': () => ({ result: 'true' }) });
   const extra = ['pages/register', 'pages/privacyPolicy/privacyPolicy', 'pages/home/home'].map(stubRoute);

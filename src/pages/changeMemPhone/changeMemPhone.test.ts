@@ -3,9 +3,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { events } from '@/runtime/events';
 import { nav, navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
-import { openScreen, setupTestApp, stubRoute } from '@/test-utils';
+import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
-import { appOnStandIn } from '@/test-stand-in';
+import { appOnStandIn } from '@/test/standIn';
 import { profileRows, editRouteOf } from '@/js/profile';
 import ChangeMemPhone from './changeMemPhone.vue';
 

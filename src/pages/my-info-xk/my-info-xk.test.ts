@@ -3,9 +3,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { events } from '@/runtime/events';
 import { navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
-import { openScreen, setupTestApp, stubRoute } from '@/test-utils';
+import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
-import { appOnStandIn } from '@/test-stand-in';
+import { appOnStandIn } from '@/test/standIn';
 import { modalStore } from '@/store/modal';
 import MyInfoXk from './my-info-xk.vue';
 

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { nav, navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
-import { openScreen, setupTestApp, stubRoute } from '@/test-utils';
+import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
-import { appOnStandIn } from '@/test-stand-in';
+import { appOnStandIn } from '@/test/standIn';
 import RegisterPersonal from './register-personal-xk.vue';
 import OrgTree from '../orgTree/orgTree.vue';
 
