@@ -3,6 +3,7 @@
 // and the phone change. Each hands its screen what to show; none shows or logs a password.
 import { ui } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
+import { text } from '@/utils/values';
 
 /** What a form call came to: `ok`, or a `message` to show; neither when no reply came. */
 export interface FormOutcome<T = undefined> {
@@ -50,10 +51,6 @@ const PASSWORD_MESSAGES: Record<string, string> = {
   '1103': '原密码错误',
 };
 
-function asText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 type Body = Record<string, any>;
 
 async function post(url: string, data: Record<string, unknown>, loading = ''): Promise<Body | null> {
@@ -71,7 +68,7 @@ export interface SignUpForm {
 }
 
 export function signUpMessage(code: unknown): string {
-  return SIGNUP_MESSAGES[asText(code)] ?? ACCOUNT_TEXTS.networkError;
+  return SIGNUP_MESSAGES[text(code)] ?? ACCOUNT_TEXTS.networkError;
 }
 
 export async function signUp(form: SignUpForm): Promise<FormOutcome> {
@@ -85,7 +82,7 @@ export async function signUp(form: SignUpForm): Promise<FormOutcome> {
     repswd: form.password2,
   });
   if (!body) return {};
-  return asText(body.code) === '0' ? { ok: true, message: ACCOUNT_TEXTS.registered } : { message: signUpMessage(body.code) };
+  return text(body.code) === '0' ? { ok: true, message: ACCOUNT_TEXTS.registered } : { message: signUpMessage(body.code) };
 }
 
 export interface ResetTicket {
@@ -98,8 +95,8 @@ export interface ResetTicket {
 export async function resetProve(phone: string, code: string): Promise<FormOutcome<ResetTicket>> {
   const body = await post('/jxweb/signup/retrievePassword', { phoneNum: phone, code });
   if (!body) return {};
-  const state = asText(body.stateCode);
-  if (state === '0') return { ok: true, data: { id: asText(body.id), token: asText(body.resetToken) } };
+  const state = text(body.stateCode);
+  if (state === '0') return { ok: true, data: { id: text(body.id), token: text(body.resetToken) } };
   return { message: RESET_MESSAGES[state] ?? '' };
 }
 
@@ -107,7 +104,7 @@ export async function resetProve(phone: string, code: string): Promise<FormOutco
 export async function resetPassword(ticket: ResetTicket, password: string): Promise<FormOutcome> {
   const body = await post('/jxweb/signup/retrievePassword/updatePassword', { newPassword: password, id: ticket.id, resetToken: ticket.token });
   if (!body) return {};
-  return asText(body.stateCode) === '0' ? { ok: true, message: ACCOUNT_TEXTS.resetDone } : { message: ACCOUNT_TEXTS.resetFailed };
+  return text(body.stateCode) === '0' ? { ok: true, message: ACCOUNT_TEXTS.resetDone } : { message: ACCOUNT_TEXTS.resetFailed };
 }
 
 /** The binding page's code rule: the text "true", true, 1 or "1". */
@@ -137,16 +134,16 @@ export async function bindWechat(b: WechatBinding): Promise<FormOutcome<{ memId:
   if (!body) return {};
   if (body.success === true) {
     const first = Array.isArray(body.data) ? body.data[0] : null;
-    return { ok: true, data: { memId: asText(first?.memId) } };
+    return { ok: true, data: { memId: text(first?.memId) } };
   }
-  return { message: asText(body.msg) || ACCOUNT_TEXTS.bindFailed };
+  return { message: text(body.msg) || ACCOUNT_TEXTS.bindFailed };
 }
 
 /** The password change names its own platId 3, which the HTTP layer keeps. */
 export async function changePassword(oldPassword: string, newPassword: string, uuid: string): Promise<FormOutcome> {
   const body = await post('/jxweb/signup/updatePassword', { oldPassword, newPassword, platId: 3, uuid });
   if (!body) return {};
-  const state = asText(body.stateCode);
+  const state = text(body.stateCode);
   return { ok: state === '0', message: PASSWORD_MESSAGES[state] ?? ACCOUNT_TEXTS.passwordFailed };
 }
 
@@ -156,7 +153,7 @@ export async function saveBaseInfo(id: string, name: string, value: string): Pro
   const body = await post('/jxweb/signup/updateMember/baseInfo', { id, [name]: value });
   ui.hideLoading();
   if (!body) return null;
-  return asText(body.stateCode) === '0';
+  return text(body.stateCode) === '0';
 }
 
 export interface PhoneChange {
@@ -172,13 +169,13 @@ export function phoneChangeMessage(body: Body): string {
   // matched as a number: the text "1201" is not 1201
   if (code === 1201) return '手机号绑定失败!';
   if (code === 1006) return '验证码已过期 !';
-  return asText(body.msg) || ACCOUNT_TEXTS.unknown;
+  return text(body.msg) || ACCOUNT_TEXTS.unknown;
 }
 
 export async function changeBoundPhone(change: PhoneChange): Promise<FormOutcome> {
   const body = await post('/jxweb/signup/updateMember/phone', { newPhone: change.newPhone, code: change.code, id: change.id, oldCode: change.oldCode });
   if (!body) return {};
-  return asText(body.code) === '0' ? { ok: true, message: ACCOUNT_TEXTS.phoneBound } : { message: phoneChangeMessage(body) };
+  return text(body.code) === '0' ? { ok: true, message: ACCOUNT_TEXTS.phoneBound } : { message: phoneChangeMessage(body) };
 }
 
 export const httpAccount = { signUp, resetProve, resetPassword, checkSmsCode, isCodeValid, bindWechat, changePassword, saveBaseInfo, changeBoundPhone };

@@ -3,6 +3,7 @@
 import { infoHideCode } from '@/js/util';
 import { queryText } from '@/js/routeQuery';
 import type { MemberInfo } from '@/js/userInfo';
+import { parseJsonRecord, text } from '@/utils/values';
 
 /** One row of the profile screen, and the whole input of its edit screens. */
 export interface ProfileField {
@@ -21,10 +22,6 @@ export const PHONE_EDIT_ROUTE = '/pages/changeMemPhone/changeMemPhone';
 const MASK_HEAD = 3;
 const MASK_TAIL = 3;
 
-function asText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** A phone shown with its middle hidden; short ones stay as they are. */
 export function maskPhone(phone: string): string {
   return phone ? infoHideCode(phone, MASK_HEAD, MASK_TAIL) : '';
@@ -32,10 +29,10 @@ export function maskPhone(phone: string): string {
 
 /** The three rows of the profile screen, in order; no member gives empty rows. */
 export function profileRows(member: Partial<MemberInfo> | null): ProfileField[] {
-  const phone = asText(member?.memPhone);
+  const phone = text(member?.memPhone);
   return [
-    { title: '姓名', msg: asText(member?.memName), name: 'memName', maxLength: '14' },
-    { title: '昵称', msg: asText(member?.nickname), name: 'nickname', maxLength: '14' },
+    { title: '姓名', msg: text(member?.memName), name: 'memName', maxLength: '14' },
+    { title: '昵称', msg: text(member?.nickname), name: 'nickname', maxLength: '14' },
     { title: '绑定手机', msg: maskPhone(phone), name: 'memPhone', maxLength: '11', relValue: phone, isBigDivide: true },
   ];
 }
@@ -48,18 +45,11 @@ export function editRouteOf(field: ProfileField): string {
 
 /** The `ProfileField` of a query value, or null when it is missing or malformed. */
 export function parseProfileField(info: unknown): ProfileField | null {
-  const text = queryText(info);
-  if (!text) return null;
-  let rec: any;
-  try {
-    rec = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return null;
-  const field: ProfileField = { title: asText(rec.title), msg: asText(rec.msg), name: asText(rec.name) };
-  if (rec.maxLength !== undefined && rec.maxLength !== null && rec.maxLength !== '') field.maxLength = asText(rec.maxLength);
-  if (rec.relValue !== undefined) field.relValue = asText(rec.relValue);
+  const rec = parseJsonRecord(queryText(info));
+  if (!rec) return null;
+  const field: ProfileField = { title: text(rec.title), msg: text(rec.msg), name: text(rec.name) };
+  if (text(rec.maxLength) !== '') field.maxLength = text(rec.maxLength);
+  if (rec.relValue !== undefined) field.relValue = text(rec.relValue);
   return field;
 }
 

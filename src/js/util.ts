@@ -3,12 +3,12 @@
 import { getApp, nav, storage, ui } from '@/runtime';
 import type { NavResult } from '@/runtime/nav';
 import { serverUrl } from '@/js/serverUrl';
+import { HOME_ROUTE } from '@/js/routeQuery';
 
 export type NavTarget = string | { path: string; query?: Record<string, unknown>; success?: (r: NavResult) => void };
 
 type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch';
 
-const HOME_ROUTE = '/pages/home/home';
 const X_PI = (Math.PI * 3000.0) / 180.0;
 const DAY = 86400000;
 const HOUR = 3600000;
@@ -116,7 +116,10 @@ export function qvShowToast(opts: unknown): void {
   else ui.showToast({ title: String(opts ?? ''), icon: 'none' });
 }
 
-/** Keeps the digits of what was typed (at most `max`) and shows the field so filtered. */
+/**
+ * Keeps the digits of what was typed (at most `max`) and shows the field so filtered. Such fields
+ * carry no maxlength: the browser would cut a pasted text before the digits are picked out.
+ */
 export function digitsOf(e: Event, max?: number): string {
   const el = e.target as HTMLInputElement;
   let v = el.value.replace(/\D/g, '');
