@@ -9,7 +9,6 @@ import RegisterPersonal from './register-personal-xk.vue';
 import OrgTree from '../orgTree/orgTree.vue';
 
 let wrapper: VueWrapper<any>;
-const el = (id: string) => wrapper.find(`[data-testid="${id}"]`);
 const top = () => wrapper.find(`[data-route="${navState.stack[navState.stack.length - 1].route}"]`);
 const inTop = (id: string) => top().find(`[data-testid="${id}"]`);
 const routes = () => navState.stack.map((e) => e.route);
