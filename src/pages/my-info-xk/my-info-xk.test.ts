@@ -168,6 +168,10 @@ describe('the phone dialog', () => {
     expect(el('xk-value-2').text()).toBe('13700137001');
     expect(stored().memPhone).toBe('13700137001');
     expect(told).toEqual([{ memPhone: '13700137001' }]);
+    // a second change in the same visit starts from the new phone
+    await tap('xk-change-phone');
+    expect((el('cpa-phone-0').element as HTMLInputElement).value).toBe('13700137001');
+    expect((el('cpa-code-0').element as HTMLInputElement).value).toBe('');
   });
 
   test('a refused change shows the reply\'s message', async () => {
