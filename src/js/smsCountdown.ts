@@ -31,7 +31,7 @@ export const smsCountdown = defineComponent({
       screenClosed: false,
     };
   },
-  onUnload(this: any) {
+  onUnload() {
     this.screenClosed = true;
     this.stopCountdown();
   },

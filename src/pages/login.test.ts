@@ -144,14 +144,14 @@ describe('against the stand-in', () => {
     await el('bind-code').setValue('000000');
     await tap('bind-submit');
     await vi.waitFor(() => expect(toastNow()).toBe('验证码错误'));
-    expect(handle.server.store.members.find((m: any) => m.id === '100002').openId).toBe('');
+    expect(handle.server.store.members.find((m: any) => m.id === '100002')!.openId).toBe('');
 
     await tap('bind-get-code');
-    const code = await vi.waitFor(() => handle.server.store.__sms.get('13800138002').code as string);
+    const code = await vi.waitFor(() => handle.server.store.__sms.get('13800138002')!.code as string);
     await el('bind-code').setValue(code);
     await tap('bind-submit');
     await flushPromises();
     await vi.waitFor(() => expect(JSON.parse(storage.getStorageSync('ueseInfo') || '{}').id).toBe('100002'));
-    expect(handle.server.store.members.find((m: any) => m.id === '100002').openId).toBe('oWx-ruoxi');
+    expect(handle.server.store.members.find((m: any) => m.id === '100002')!.openId).toBe('oWx-ruoxi');
   });
 });

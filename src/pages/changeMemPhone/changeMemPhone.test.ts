@@ -144,7 +144,7 @@ describe('step 2: the new phone', () => {
 
 describe('against the stand-in', () => {
   const handle = appOnStandIn(1);
-  const code = (phone: string) => vi.waitFor(() => handle.server.store.__sms.get(phone).code as string);
+  const code = (phone: string) => vi.waitFor(() => handle.server.store.__sms.get(phone)!.code as string);
 
   test('both steps with the codes from the server change the bound phone', async () => {
     setupTestApp(1, { basePath: handle.server.base, userUUID: '100001' });
@@ -158,6 +158,6 @@ describe('against the stand-in', () => {
     await el('phone-code').setValue(await code('13700137009'));
     await tap('phone-submit');
     await vi.waitFor(() => expect(stored().memPhone).toBe('13700137009'));
-    expect(handle.server.store.members.find((m: any) => m.id === '100001').memPhone).toBe('13700137009');
+    expect(handle.server.store.members.find((m: any) => m.id === '100001')!.memPhone).toBe('13700137009');
   });
 });

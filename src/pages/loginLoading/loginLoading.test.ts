@@ -36,12 +36,12 @@ describe('the WeChat code login, through the runtime\'s WeChat', () => {
 
     await inTop('bind-phone').setValue('13800138005');
     await inTop('bind-get-code').trigger('click');
-    const code = await vi.waitFor(() => handle.server.store.__sms.get('13800138005').code as string);
+    const code = await vi.waitFor(() => handle.server.store.__sms.get('13800138005')!.code as string);
     await inTop('bind-code').setValue(code);
     await inTop('bind-submit').trigger('click');
     await vi.waitFor(() => expect(getApp()?.globalData.isLogin).toBe(true));
     expect(JSON.parse(storage.getStorageSync('ueseInfo')).id).toBe('100005');
-    expect(handle.server.store.members.find((m: any) => m.id === '100005').openId).toBe('oWx-newcomer');
+    expect(handle.server.store.members.find((m: any) => m.id === '100005')!.openId).toBe('oWx-newcomer');
   });
 
   test('opened while logged in it shows nothing and still starts the code login', async () => {

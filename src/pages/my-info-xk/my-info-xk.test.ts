@@ -195,7 +195,7 @@ describe('the phone dialog', () => {
 
 describe('on the stand-in', () => {
   const handle = appOnStandIn(3);
-  const code = (phone: string) => vi.waitFor(() => handle.server.store.__sms.get(phone).code as string);
+  const code = (phone: string) => vi.waitFor(() => handle.server.store.__sms.get(phone)!.code as string);
 
   test('a phone change with both codes from the server reaches the member store', async () => {
     await open();
@@ -207,6 +207,6 @@ describe('on the stand-in', () => {
     await el('cpa-code-1').setValue(await code('13700137005'));
     await tap('cpa-confirm');
     await vi.waitFor(() => expect(stored().memPhone).toBe('13700137005'));
-    expect(handle.server.store.members.find((m: any) => m.id === '100001').memPhone).toBe('13700137005');
+    expect(handle.server.store.members.find((m: any) => m.id === '100001')!.memPhone).toBe('13700137005');
   });
 });

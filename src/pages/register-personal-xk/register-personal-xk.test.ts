@@ -124,14 +124,14 @@ describe('on the stand-in', () => {
 
     await inTop('xkr-phone').setValue('13900139009');
     await tap('xkr-get-code');
-    const code = await vi.waitFor(() => handle.server.store.__sms.get('13900139009').code as string);
+    const code = await vi.waitFor(() => handle.server.store.__sms.get('13900139009')!.code as string);
     await inTop('xkr-code').setValue(code);
     await tap('xkr-agree');
     await tap('xkr-submit');
     await vi.waitFor(() => expect(routes()).toEqual(['pages/home/home']));
     const member = JSON.parse(storage.getStorageSync('ueseInfo'));
     expect(member).toMatchObject({ memName: '小溪&A', memPhone: '13900139009', address: '澄州市澄江区望澜街道', addressCode: '1101,110101,110101001', areaId: '110101001' });
-    expect(handle.server.store.members.find((m: any) => m.id === member.id).openId).toBe('oWx-new');
+    expect(handle.server.store.members.find((m: any) => m.id === member.id)!.openId).toBe('oWx-new');
   });
 
   test('a picker left with "保存" before any choice changes nothing', async () => {
