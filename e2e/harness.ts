@@ -45,10 +45,16 @@ export function editionDist(projectType: 2 | 3): string {
   return join(ROOT, '.tmp', `dist-edition${projectType}`);
 }
 
+/** The edition a build folder holds: the other editions' builds sit where editionDist puts them. */
+function editionOf(dist: string): number {
+  for (const edition of [2, 3] as const) if (resolve(dist) === resolve(editionDist(edition))) return edition;
+  return 1;
+}
+
 export async function openApp(opts: { hash?: string; search?: string; dist?: string } = {}): Promise<Session> {
   const dist = opts.dist ?? DIST;
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run the build first (npm test does).`);
-  const standIn = await buildServer({ distDir: dist, testMode: true });
+  const standIn = await buildServer({ distDir: dist, testMode: true, edition: editionOf(dist) });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = standIn.app.server.address();
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;

@@ -24,6 +24,7 @@ import { jxwebArticle } from './routes/jxweb-article.ts';
 import { jxwebComment } from './routes/jxweb-comment.ts';
 import { jxwebAction } from './routes/jxweb-action.ts';
 import { jxadminDatabank } from './routes/jxadmin-databank.ts';
+import { memberCentre } from './routes/member-centre.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -33,6 +34,8 @@ export interface ServerOptions {
   /** test routes (e.g. reading SMS codes) are on only with this */
   testMode?: boolean;
   logger?: boolean;
+  /** the edition the app build served is (1, 2 or 3): the member tab's sections differ by edition */
+  edition?: number;
 }
 export interface StandIn {
   app: FastifyInstance;
@@ -59,6 +62,7 @@ function serveDrawings(app: FastifyInstance, prefix: string, dir: string): void 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
   const store = createStore();
+  store.servedEdition = [1, 2, 3].includes(Number(opts.edition)) ? Number(opts.edition) : 1;
   const uploads = new UploadStore();
 
   // the app posts form-encoded fields and sometimes plain text
@@ -92,6 +96,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxwebComment(store));
   await app.register(jxwebAction(store));
   await app.register(jxadminDatabank(store));
+  await app.register(memberCentre(store));
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });
@@ -118,7 +123,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true });
+  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true, edition: Number(process.env.PROJECT_TYPE ?? 1) });
   await app.listen({ port, host });
   console.log(`Orlavin stand-in server: http://${host}:${port}`);
 }
