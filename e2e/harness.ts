@@ -51,7 +51,15 @@ function editionOf(dist: string): number {
   return 1;
 }
 
-export async function openApp(opts: { hash?: string; search?: string; dist?: string } = {}): Promise<Session> {
+/**
+ * Marks the platform's first-start privacy prompt as accepted in every page of the context, as
+ * on a phone where the app was started before; tests of the prompt itself leave it out.
+ */
+export async function acceptPrivacyPrompt(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: `try { localStorage.setItem('__runtime_privacy_prompt', '"1"'); } catch (e) {}` });
+}
+
+export async function openApp(opts: { hash?: string; search?: string; dist?: string; privacyPrompt?: boolean } = {}): Promise<Session> {
   const dist = opts.dist ?? DIST;
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run the build first (npm test does).`);
   const standIn = await buildServer({ distDir: dist, testMode: true, edition: editionOf(dist) });
@@ -62,6 +70,7 @@ export async function openApp(opts: { hash?: string; search?: string; dist?: str
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' });
   // tsx keeps function names with a helper that the page does not have
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  if (!opts.privacyPrompt) await acceptPrivacyPrompt(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

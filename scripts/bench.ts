@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/index.ts';
-import { DIST, findChromium } from '../e2e/harness.ts';
+import { DIST, acceptPrivacyPrompt, findChromium } from '../e2e/harness.ts';
 
 const RUNS = 5;
 const ENTRY_SELECTOR = '.rt-screen[data-route="pages/home/home"] > *';
@@ -34,6 +34,7 @@ const times: number[] = [];
 const rowTimes: number[] = [];
 for (let i = 0; i < RUNS; i++) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await acceptPrivacyPrompt(ctx);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -61,6 +62,7 @@ for (let i = 0; i < RUNS; i++) {
 // and watch for main-thread tasks over 50 ms while the rows are scrolled.
 const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
 await ctx.addInitScript({ content: 'window.__name = (f) => f;' });
+await acceptPrivacyPrompt(ctx);
 const page = await ctx.newPage();
 await page.goto(base);
 await page.waitForSelector(ROW_SELECTOR, { timeout: 60000 });

@@ -103,6 +103,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   serveDrawings(app, '/static/', join(ROOT, 'public', 'static'));
   serveDrawings(app, '/jxadmin/upload/', join(ROOT, 'server', 'assets', 'upload'));
   serveDrawings(app, '/jxmobile/static/', join(ROOT, 'server', 'assets', 'jxmobile', 'static'));
+  // the association's privacy-policy page, which the first-start prompt links to
+  serveDrawings(app, '/jxweb/vadiraweb/', join(ROOT, 'server', 'assets', 'vadiraweb'));
   const dist = opts.distDir ? resolve(opts.distDir) : undefined;
   if (dist && existsSync(dist)) {
     // files are looked up at request time, so a rebuild is served without a restart

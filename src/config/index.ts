@@ -40,3 +40,13 @@ export const OA_FILE_HANDLE_LIST_ID = buildSetting(import.meta.env.VITE_OA_FILE_
 export const MESSAGE_TEMPLATE_IDS = buildSetting(import.meta.env.VITE_MESSAGE_TEMPLATE_IDS);
 /** Access key of the map service. */
 export const MAP_ACCESS_KEY = buildSetting(import.meta.env.VITE_MAP_ACCESS_KEY);
+
+// The operator's contact channels on the about page and in the fixed texts; each build may set its
+// own (VITE_SERVICE_EMAIL, VITE_SERVICE_HOTLINE).
+export const SERVICE_EMAIL = buildSetting(import.meta.env.VITE_SERVICE_EMAIL) || 'service@orlavin.example';
+export const SERVICE_HOTLINE = buildSetting(import.meta.env.VITE_SERVICE_HOTLINE) || '0591-86012338';
+/** The service and its operator, as the fixed texts name them. */
+export const SERVICE_NAME = 'Orlavin';
+export const OPERATOR_NAME = '岚川省澜会';
+/** The privacy-policy web page on the association's web server. */
+export const PRIVACY_PAGE_PATH = '/jxweb/vadiraweb/app/privacy.html';

@@ -13,8 +13,9 @@ import { media } from './media';
 import { wechat } from './wechat';
 import { map } from './map';
 import { qr } from './qr';
+import { privacy } from './privacy';
 
-export { appService, events, getApp, http, map, media, nav, push, qr, storage, system, tabBar, ui, wechat };
+export { appService, events, getApp, http, map, media, nav, privacy, push, qr, storage, system, tabBar, ui, wechat };
 export type { RouteRecord };
 
 function hooks(vm: any, name: string): ((...a: any[]) => any)[] {
@@ -69,8 +70,13 @@ export function launch(entry: string): void {
   onNavChange((top) => {
     if (top) history.replaceState(history.state, '', hashFor(top.route, top.queryString));
   });
-  nav.reLaunch({ url: '/' + entry.replace(/^\//, '') });
-  if (initial && initial.replace(/^\//, '').split('?')[0] !== entry) nav.navigateTo({ url: initial.startsWith('/') ? initial : '/' + initial });
+  // the first screen waits for the platform's privacy prompt, shown until it is accepted once
+  const start = () => {
+    nav.reLaunch({ url: '/' + entry.replace(/^\//, '') });
+    if (initial && initial.replace(/^\//, '').split('?')[0] !== entry) nav.navigateTo({ url: initial.startsWith('/') ? initial : '/' + initial });
+  };
+  if (privacy.needed()) void privacy.ask().then(start);
+  else start();
 
   // one guard entry in the history: the browser's back lands below it and we re-arm it
   history.replaceState({ orlavin: 'base' }, '', window.location.hash);
@@ -94,5 +100,5 @@ export function launch(entry: string): void {
   });
 
   // the stand-in for the push service's delivery, for tests and development
-  (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr };
+  (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr, privacy };
 }
