@@ -5,7 +5,9 @@ import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { qvShowToast, readStoredRecord } from '@/js/util';
 import { MEMBER_KEY, readMemberRecord, type MemberInfo } from '@/js/userInfo';
-import { getArticleDataByMemId, updateCorverUrl, codeIs, type MemArticleCounts, type PageSection } from '@/js/httpSection';
+import { getArticleDataByMemId, updateCorverUrl } from '@/js/httpSection';
+import { codeIs } from '@/js/replyKit';
+import type { MemArticleCounts, PageSection } from '@/js/sectionTypes';
 import { chooseImageAndUpload, parseUploadReply } from '@/js/uploadImg';
 import { storage } from '@/runtime';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { flushPromises, mountWithApp, setupTestApp, events } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { flushPromises, mountWithApp, setupTestApp, events } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import { http } from '@/runtime/http';
 import { media } from '@/runtime/media';
 import { storage } from '@/runtime/storage';

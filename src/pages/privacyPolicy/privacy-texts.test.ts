@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { flushPromises, mountWithApp, openScreen, setupTestApp } from '@/test-utils';
+import { flushPromises, mountWithApp, openScreen, setupTestApp } from '@/test/app';
 import { storage } from '@/runtime/storage';
 import PrivacyPolicy from './privacyPolicy.vue';
 import PrivacyPolicyContent from '@/components/privacy-policy-content/privacy-policy-content.vue';
@@ -53,7 +53,7 @@ describe('the about screen', () => {
   test.each([
     [1, true],
     [3, false],
-  ])('edition %i shows the picture: %s; the version is the runtime\'s', async (edition, picture) => {
+  ] as const)('edition %i shows the picture: %s; the version is the runtime\'s', async (edition, picture) => {
     setupTestApp(edition);
     const { wrapper } = await openScreen(AboutUs, '', 'pages/aboutUs/aboutUs');
     await flushPromises();
