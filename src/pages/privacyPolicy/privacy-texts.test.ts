@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { flushPromises, mountWithApp, openScreen, setupTestApp } from '@/test/app';
 import { storage } from '@/runtime/storage';
+import { phone } from '@/runtime/phone';
+import { SERVICE_HOTLINE } from '@/config';
 import PrivacyPolicy from './privacyPolicy.vue';
 import PrivacyPolicyContent from '@/components/privacy-policy-content/privacy-policy-content.vue';
 import AboutUs from '../aboutUs/aboutUs.vue';
@@ -59,7 +61,10 @@ describe('the about screen', () => {
     await flushPromises();
     expect(wrapper.find('[data-testid="about-picture"]').exists()).toBe(picture);
     expect(wrapper.find('[data-testid="about-version"]').text()).toBe('1.0.0');
-    expect(wrapper.find('[data-testid="about-hotline"]').attributes('href')).toMatch(/^tel:/);
+    await wrapper.find('[data-testid="about-hotline"]').trigger('click');
+    await flushPromises();
+    expect(phone.state.calls).toEqual([SERVICE_HOTLINE]);
+    phone.state.calls = [];
     expect(wrapper.text()).toContain('工作人员将在工作日9:00-16:00回复邮件,工作人员工作日9:00-16:00接听电话');
   });
 });
