@@ -3,9 +3,8 @@
 // by the request and must exist.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fields, int, page, text } from '../http-kit.ts';
+import { absUrl, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
 import { ITEM_TYPES, findItem, type FavouriteRecord } from './jxweb-action.ts';
-import { absUrl, originOf } from './pagesection.ts';
 
 function isMember(store: Store, id: string): boolean {
   return !!id && !!(store.members as any[] | undefined)?.some((m) => String(m.id) === id);
@@ -50,6 +49,8 @@ export const memberCentre = (store: Store): FastifyPluginAsync => async (app) =>
     const itemType = text(f.itemType, 10).trim();
     if (!isMember(store, memberId)) return { success: false, msg: '请先登录', data: [] };
     if (!ITEM_TYPES.has(itemType)) return { success: false, msg: 'itemType 有误', data: [] };
+    const p = pageArgs(f);
+    if (typeof p === 'string') return { success: false, msg: p, data: [] };
     const title = text(f.title, 100).trim();
     const likes = (store.likes ?? []) as { itemId: string; itemType: string; oaMemberId: string }[];
     const origin = originOf(req);
@@ -57,7 +58,7 @@ export const memberCentre = (store: Store): FastifyPluginAsync => async (app) =>
       .filter((r) => r.oaMemberId === memberId && r.itemType === itemType && (!title || `${r.title} ${r.customParam}`.includes(title)))
       .slice()
       .sort((x, y) => String(y.addTime).localeCompare(String(x.addTime)));
-    const data = page(rows, int(f.pageNum, 1, 1, 100000), int(f.pageSize, 10, 1, 50)).map((r) => {
+    const data = slicePage(rows, p).map((r) => {
       const item = findItem(store, r.itemType, r.itemId);
       const liked = likes.some((l) => l.itemId === r.itemId && l.itemType === r.itemType && l.oaMemberId === memberId);
       return {

@@ -162,7 +162,7 @@ describe('the cover change', () => {
     await vi.waitFor(() => expect(ui.state.toast?.title).toBe('更换成功'));
     const stored = JSON.parse(storage.getStorageSync('ueseInfo'));
     expect(stored.coverUrl).toMatch(/^\/uploads\//);
-    expect(server.server.store.members.find((m: any) => m.id === '100002').coverUrl).toBe(stored.coverUrl);
+    expect(server.server.store.members.find((m: any) => m.id === '100002')!.coverUrl).toBe(stored.coverUrl);
     expect(w.find('[data-testid="member-cover-img"]').attributes('src')).toBe(stored.coverUrl);
     expect(ui.state.loading).toBeNull();
     media.setPicker(null);

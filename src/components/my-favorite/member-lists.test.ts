@@ -121,7 +121,7 @@ describe('the favourite posts', () => {
 describe('the member\'s comments', () => {
   // a stand-in comment row that asks for its deletion at once, as the real row does after "确定删除？"
   const Row = defineComponent({
-    props: { item: Object, index: Number },
+    props: { item: { type: Object, default: null }, index: { type: Number, default: 0 } },
     emits: ['commentDel', 'navToBycomment'],
     render() {
       return h('button', { onClick: () => this.$emit('commentDel', { item: this.item, index: this.index }) }, String((this.item as any)?.content));

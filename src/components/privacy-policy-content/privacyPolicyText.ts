@@ -138,7 +138,7 @@ export function privacyPolicyDoc(version: PolicyVersion = 'app'): PolicyDoc {
     front: [
       p(b(`尊敬的${SERVICE_NAME}用户：我们对《${SERVICE_NAME}隐私政策》进行了更新，此版本主要更新了`), bu('我们收集您个人信息的类型以及个人信息的存储期限'), b('。')),
       p(bu('【特别提示】'), '请您在使用我们提供的各项服务前，仔细阅读并充分理解本政策，', bu('重点内容我们已用粗体或下划线标识'), '，希望您特别关注。如对本政策有任何疑问，您可以通过本政策中的联系方式与我们联系。如您不同意本政策中的任何条款，您应立即停止使用我们的服务。'),
-      p(b(`版本更新日期：${d.updated}　版本生效日期：${d.effective}`)),
+      p(b(`版本更新日期：${d.updated}\u3000版本生效日期：${d.effective}`)),
       { kind: 'heading', runs: ['引言'], center: true },
       p(`${SERVICE_NAME}由${OPERATOR_NAME}运营。我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全可靠。我们致力于维持您对我们的信任，恪守权责一致、目的明确、选择同意、最少够用、确保安全、主体参与、公开透明等原则。`),
     ],
