@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { flushPromises, mountWithApp, setupTestApp, events } from '@/test/app';
+import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow, events } from '@/test/app';
 import { appOnStandIn } from '@/test/standIn';
 import { http } from '@/runtime/http';
 import { media } from '@/runtime/media';
@@ -8,6 +8,7 @@ import { ui } from '@/runtime/ui';
 import MyCenter from './my-center.vue';
 import MineHome from '../mine-home/mine-home.vue';
 import MyMemberCenterHeader from '../my-member-center-header/my-member-center-header.vue';
+import MemberInfoHeader from '../member-info-header/member-info-header.vue';
 
 const MEMBER = { id: '100001', memName: '林岚', memPhone: '13800138001', picUrl: '', coverUrl: '' };
 
@@ -132,6 +133,25 @@ describe('the member home', () => {
     expect(w.findAll('[data-testid="mine-home-picture"]')).toHaveLength(1);
     expect(sent.filter((r) => r.path.endsWith('getArticleDataByMemId')).map((r) => [r.params.loginMemberId, r.params.itemType])).toEqual(member ? [['100001', '1,11']] : []);
     expect(w.find('[data-testid="member-info-name"]').text()).toBe(member ? '林岚' : '未登录');
+  });
+});
+
+describe('the member line of the member home', () => {
+  test.each([
+    ['logged out asks for a login at once', 1, false, 'pages/register', '请登录后操作'],
+    ['logged in opens the member screen of editions 1 and 2', 2, true, 'pages/vbz_user_message', null],
+    ['logged in opens the health edition\'s account screen', 3, true, 'pages/xk-user-message/xk-user-message', null],
+  ] as const)('%s', async (_t, edition, member, route, toast) => {
+    (globalThis as any).__g = setupTestApp(edition).globalData;
+    if (member) logIn();
+    const targets = ['pages/register', 'pages/vbz_user_message', 'pages/xk-user-message/xk-user-message'].map(stubRoute);
+    const { wrapper } = await openScreen(MemberInfoHeader, '', 'pages/test/home', targets);
+    expect(wrapper.find('[data-testid="member-info-name"]').text()).toBe(member ? '林岚' : '未登录');
+    await wrapper.find('[data-testid="member-info-header"]').trigger('click');
+    await flushPromises();
+    expect(topRouteNow()).toBe(route);
+    expect(ui.state.toast?.title ?? null).toBe(toast);
+    wrapper.unmount();
   });
 });
 
