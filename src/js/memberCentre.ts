@@ -1,6 +1,6 @@
 // The member centre's service: the header counters and the member's counts, the service blocks
 // and the member-home sections of the member tab, and the cover change of the member header.
-import { ui } from '@/runtime';
+import { storage, ui } from '@/runtime';
 import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { qvShowToast, readStoredRecord } from '@/js/util';
@@ -9,7 +9,7 @@ import { getArticleDataByMemId, updateCorverUrl } from '@/js/httpSection';
 import { codeIs } from '@/js/replyKit';
 import type { MemArticleCounts, PageSection } from '@/js/sectionTypes';
 import { chooseImageAndUpload, parseUploadReply } from '@/js/uploadImg';
-import { storage } from '@/runtime';
+import { parseJsonRecord } from '@/utils/values';
 
 /** One cell of the header's counter row: the number, or the icon while the number is 0 or empty. */
 export interface HeaderCounter {
@@ -93,17 +93,8 @@ export function countersFrom(counters: HeaderCounter[], body: MemActivityCounts 
 /** The member tab's children as service blocks: a pageJson that is JSON text gives the right button. */
 export function serviceBlocks(children: PageSection[]): ServiceBlock[] {
   return (Array.isArray(children) ? children : []).map((section) => {
-    const block: ServiceBlock = { ...section };
-    const json = section.pageJson;
-    if (typeof json === 'string' && json) {
-      try {
-        const parsed = JSON.parse(json);
-        if (parsed && typeof parsed === 'object') block.rightBtn = parsed;
-      } catch {
-        /* not JSON text: no right button */
-      }
-    } else if (json && typeof json === 'object') block.rightBtn = json as BlockButton;
-    return block;
+    const rightBtn = parseJsonRecord(section.pageJson);
+    return rightBtn ? { ...section, rightBtn: rightBtn as BlockButton } : { ...section };
   });
 }
 
