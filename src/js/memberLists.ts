@@ -142,7 +142,8 @@ function postButtons(status: ActionStatus | null | undefined): PostButton[] {
 export function postFavourite(row: FavouriteRecord): PostFavourite {
   const param = parseJsonRecord(row.customParam);
   if (!param) return { ...row, post: null };
-  const post: PostCollectParam = { ...(param as any), id: text(param.id), imgList: [], imgListY: [], pBtn: postButtons(row.actionStatus) };
+  // a favourite carries no age: the time under the author stays empty
+  const post: PostCollectParam = { ...(param as any), id: text(param.id), timeDistance: '', imgList: [], imgListY: [], pBtn: postButtons(row.actionStatus) };
   const blocks = Array.isArray(param.contents) ? param.contents : [];
   for (const block of blocks) {
     if (!block || typeof block !== 'object') continue;
