@@ -1,7 +1,7 @@
 // npm run bench: builds, serves, and opens the app cold in headless Chromium on a throttled
 // network (150 ms round trip, 1.6 Mbit/s down) with 4x CPU slowdown. Prints the gzipped size of
 // the JS the entry screen loads, the time until the entry screen has rendered and until the first
-// row of the 首页 list shows (median of 5), the same for a bare page that fetches the same list and
+// row of the 首页 list shows (median of 5; the first frame drawn with it, as the page measures it), the same for a bare page that fetches the same list and
 // draws it (opened in turn with the app, in the same run), the ratio of the two, and the longest
 // main-thread task while a list of 200 rows is scrolled. It asserts nothing.
 import { spawnSync } from 'node:child_process';
@@ -52,9 +52,29 @@ const times: number[] = [];
 const rowTimes: number[] = [];
 const bareTimes: number[] = [];
 
+/**
+ * Marks, in the page, the first frame drawn after an element matching each selector appeared. A
+ * busy page delays the test driver's own polling by hundreds of milliseconds, so the page tells
+ * the times itself (from the start of the navigation).
+ */
+const MARK_SCRIPT = (selectors: string[]) => `
+  window.__firstSeen = {};
+  const wanted = ${JSON.stringify(selectors)};
+  const check = () => {
+    for (const sel of wanted) {
+      if (window.__firstSeen[sel] === undefined && !window.__firstSeen['~' + sel] && document.querySelector(sel)) {
+        window.__firstSeen['~' + sel] = true;
+        requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstSeen[sel] = performance.now())));
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+`;
+
 /** Opens a page cold under the throttling; the times are from the start of the navigation. */
 async function coldOpen(url: string, rowSelector: string, entrySelector?: string) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await ctx.addInitScript({ content: MARK_SCRIPT(entrySelector ? [entrySelector, rowSelector] : [rowSelector]) });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -67,15 +87,10 @@ async function coldOpen(url: string, rowSelector: string, entrySelector?: string
     if (!res.url().endsWith('.js')) return;
     pending.push(res.body().then((b) => void (js += gzipSync(b).length)).catch(() => {}));
   });
-  const start = Date.now();
   await page.goto(url);
-  let entry = 0;
-  if (entrySelector) {
-    await page.waitForSelector(entrySelector, { timeout: 60000 });
-    entry = Date.now() - start;
-  }
-  await page.waitForSelector(rowSelector, { timeout: 60000 });
-  const row = Date.now() - start;
+  const seen = (sel: string) => page.waitForFunction((s) => (window as any).__firstSeen?.[s], sel, { timeout: 60000 }).then((h) => h.jsonValue() as Promise<number>);
+  const entry = entrySelector ? Math.round(await seen(entrySelector)) : 0;
+  const row = Math.round(await seen(rowSelector));
   await Promise.all(pending);
   await ctx.close();
   return { entry, row, js };
