@@ -58,7 +58,7 @@ export const LIST_TEMPLATES: Readonly<Record<string, Component>> = Object.freeze
   textShow: notBuilt('text-show'),
   enshrineMessage: notBuilt('enshrine-message'),
   socialMyMessage: notBuilt('social-my-message'),
-  socialList: notBuilt('social-list'),
+  socialList: lazy(() => import('../social-list/social-list.vue')),
   enshrineSqMessage: notBuilt('enshrine-sq-message'),
   listProjectDairy: notBuilt('list-project-dairy'),
   myCollectActivity: notBuilt('my-collect-activity'),
