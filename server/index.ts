@@ -24,6 +24,7 @@ import { jxwebArticle } from './routes/jxweb-article.ts';
 import { jxwebComment } from './routes/jxweb-comment.ts';
 import { jxwebAction } from './routes/jxweb-action.ts';
 import { jxadminDatabank } from './routes/jxadmin-databank.ts';
+import { social } from './routes/social.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -50,6 +51,8 @@ function serveDrawings(app: FastifyInstance, prefix: string, dir: string): void 
     const rel = (req.params as any)['*'] as string;
     const safe = rel.split('/').filter((s) => s && s !== '..' && s !== '.').join('/');
     if (safe && existsSync(join(dir, safe))) return reply.sendFile(safe, dir);
+    // thumbnails of the seed pictures are the pictures themselves
+    if (/-small\.[^./]+$/.test(safe)) return reply.redirect(prefix + safe.replace(/-small(\.[^./]+)$/, '$1'));
     const svg = safe.replace(/\.(png|jpe?g|gif)$/i, '.svg');
     if (svg !== safe && existsSync(join(dir, svg))) return reply.type('image/svg+xml').sendFile(svg, dir);
     return reply.status(404).send({ code: 404, msg: '文件不存在', data: null });
@@ -92,6 +95,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxwebComment(store));
   await app.register(jxwebAction(store));
   await app.register(jxadminDatabank(store));
+  await app.register(social(store, { testMode: opts.testMode }));
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });
