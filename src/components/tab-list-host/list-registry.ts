@@ -57,7 +57,7 @@ export const LIST_TEMPLATES: Readonly<Record<string, Component>> = Object.freeze
   webContent: lazy(() => import('../web-content/web-content.vue')),
   textShow: notBuilt('text-show'),
   enshrineMessage: notBuilt('enshrine-message'),
-  socialMyMessage: notBuilt('social-my-message'),
+  socialMyMessage: lazy(() => import('../social-my-message/social-my-message.vue')),
   socialList: lazy(() => import('../social-list/social-list.vue')),
   enshrineSqMessage: notBuilt('enshrine-sq-message'),
   listProjectDairy: notBuilt('list-project-dairy'),
