@@ -24,6 +24,7 @@ import { jxwebArticle } from './routes/jxweb-article.ts';
 import { jxwebComment } from './routes/jxweb-comment.ts';
 import { jxwebAction } from './routes/jxweb-action.ts';
 import { jxadminDatabank } from './routes/jxadmin-databank.ts';
+import { jxwebSignup } from './routes/jxweb-signup.ts';
 import { social } from './routes/social.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -95,6 +96,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxwebComment(store));
   await app.register(jxwebAction(store));
   await app.register(jxadminDatabank(store));
+  await app.register(jxwebSignup(store));
   await app.register(social(store, { testMode: opts.testMode }));
 
   // this registration also gives every reply sendFile, which the picture folders use

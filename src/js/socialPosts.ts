@@ -11,6 +11,7 @@ import { getCurrentPageUrlWithArgs, type ShareContent } from '@/js/shareUtil';
 import { COLLECT_TYPE, ITEM_TYPE, TEXTS as ACTION_TEXTS, collectAdd, currentMemberId, delCollect, delLike, likeAdd } from '@/js/collectAdd';
 import { prepareArticle, type ArticleView } from '@/js/articleDetail';
 import { decodeRecord } from '@/utils/sanitize';
+import { text } from '@/utils/values';
 import {
   POST_STATE,
   findPageSocialCirclePage,
@@ -82,9 +83,6 @@ export const ONE_MEMBER_BUTTONS = [
 
 type Obj = Record<string, any>;
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 function globalData(): Obj {
   return (getApp()?.globalData ?? {}) as Obj;
 }

@@ -3,7 +3,7 @@
 import { commonjumpToLogin, htmlDecodeByRegExp, navToWeb, qvNavTo, qvShowToast } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
 import type { PageSection } from '@/js/httpSection';
-import { parseJsonRecord } from '../cell-img/cells';
+import { parseJsonRecord } from '@/utils/values';
 
 export const SERVICE_COLLECT_ROUTE = '/pages/seviceCollect/seviceCollect';
 export const QUIZ_ROUTE = '/pages/test/test';

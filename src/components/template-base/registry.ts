@@ -32,7 +32,7 @@ export const FIRST_LEVEL_TEMPLATES: Record<string, Component> = {
   templateService: notBuilt('template-service'),
   socialList: lazy(() => import('../social-list/social-list.vue')),
   templateActivity: notBuilt('template-activity'),
-  myInforModel: notBuilt('my-infor-model'),
+  myInforModel: lazy(() => import('../my-infor-model/my-infor-model.vue')),
   mineHome: notBuilt('mine-home'),
   myCenter: notBuilt('my-center'),
 };
