@@ -59,7 +59,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-properties': [
         'error',
-        ...[['nav', 'reset'], ['push', 'inject'], ['push', 'reset'], ['qr', 'queue'], ['map', 'reset'], ['wechat', 'reset']].map(([object, property]) => ({
+        ...[['nav', 'reset'], ['push', 'inject'], ['push', 'reset'], ['qr', 'queue'], ['map', 'reset'], ['wechat', 'reset'], ['phone', 'reset']].map(([object, property]) => ({
           object,
           property,
           message: 'a test hook, absent from a deployment build',

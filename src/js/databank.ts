@@ -2,7 +2,7 @@
 // introduction made safe to draw. The video screen stays thin on top of this.
 import { HttpBase } from '@/js/HttpBase';
 import { DecodeObjectForXss } from '@/js/util';
-import { codeIs } from '@/js/httpSection';
+import { bodyOf, codeIs } from '@/js/replyKit';
 import { serverBase } from '@/js/serverUrl';
 import { isRecord } from '@/utils/values';
 import { sanitizeHtml } from '@/utils/sanitize';
@@ -42,7 +42,7 @@ export function prepareDatabank(entry: unknown): DatabankView {
 export async function getDatabankDetails(id: string): Promise<DatabankView | null> {
   if (!id) return null;
   const [err, res] = await HttpBase.httpWrapper<DatabankReply>({ url: DATABANK_DETAILS_PATH, method: 'GET', data: { id } });
-  const body = !err && res && isRecord(res.data) ? (res.data as DatabankReply) : null;
+  const body = err ? undefined : bodyOf<DatabankReply>(res);
   if (!body || !codeIs(body.code, DATABANK_OK)) return null;
   const entry = isRecord(body.data) ? body.data.dataContent : undefined;
   return isRecord(entry) ? prepareDatabank(entry) : null;

@@ -5,7 +5,8 @@ import { ui } from '@/runtime/ui';
 import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
 import * as section from './httpSection';
-import { codeIs, fixCovers, type ListHandle } from './httpSection';
+import { fixCovers } from '@/js/httpSection';
+import { codeIs, type ListHandle } from '@/js/replyKit';
 import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const BASE = 'http://srv';

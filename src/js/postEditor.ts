@@ -4,7 +4,7 @@
 // captions, and blocks the editor does not show), in the order they stood.
 import { handleObjectForXss } from '@/js/util';
 import { decodeEntities } from '@/utils/sanitize';
-import type { ContentBlock, SavedPost } from '@/js/httpSection';
+import type { ContentBlock, SavedPost } from '@/js/sectionTypes';
 
 /** `uploadNum` of a file the server has stored; 0 to 100 is the progress of a running upload. */
 export const STORED = 101;

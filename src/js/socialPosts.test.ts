@@ -3,7 +3,7 @@ import { ui } from '@/runtime/ui';
 import { nav } from '@/runtime/nav';
 import { setupTestApp } from '@/test/app';
 import { fullSizeOf, openPost, postButtons, preparePost, socialTheme, thumbnailOf } from './socialPosts';
-import type { SocialPost } from './httpSection';
+import type { SocialPost } from './sectionTypes';
 
 describe('thumbnail rule: "-small" once, before the last "." of the file name', () => {
   test.each([

@@ -12,16 +12,8 @@ import { COLLECT_TYPE, ITEM_TYPE, TEXTS as ACTION_TEXTS, collectAdd, currentMemb
 import { prepareArticle, type ArticleView } from '@/js/articleDetail';
 import { decodeRecord } from '@/utils/sanitize';
 import { text } from '@/utils/values';
-import {
-  POST_STATE,
-  findPageSocialCirclePage,
-  saveMemViewBlacklist,
-  storedMemberId,
-  type ContentBlock,
-  type PostPartStatus,
-  type PostStateFilter,
-  type SocialPost,
-} from '@/js/httpSection';
+import { findPageSocialCirclePage, saveMemViewBlacklist, storedMemberId } from '@/js/httpSection';
+import { POST_STATE, type ContentBlock, type PostPartStatus, type PostStateFilter, type SocialPost } from '@/js/sectionTypes';
 
 export type SocialTheme = typeof SQ_CSS_ONE | Record<string, any>;
 

@@ -151,5 +151,5 @@ export function launch(entry: string): void {
 
   // the surface that browser tests and development drive the platform through; only in builds
   // with test hooks
-  if (__TEST_HOOKS__) (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr };
+  if (__TEST_HOOKS__) (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr, phone };
 }
