@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ui } from '@/runtime/ui';
 import { nav } from '@/runtime/nav';
 import { setupTestApp } from '@/test/app';
-import { fullSizeOf, openPost, postButtons, preparePost, socialTheme, thumbnailOf } from './socialPosts';
+import { events } from '@/runtime/events';
+import { fullSizeOf, openPost, postButtons, preparePost, sharePost, socialTheme, thumbnailOf } from './socialPosts';
 import type { SocialPost } from './sectionTypes';
 
 describe('thumbnail rule: "-small" once, before the last "." of the file name', () => {
@@ -96,5 +97,25 @@ describe('tap rule', () => {
       expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '改文章已被作者撤回' }));
     }
     vi.restoreAllMocks();
+  });
+});
+
+describe('sharing a post', () => {
+  test('opens the sheet of the screen on top with the post page link, the edition title and the post title', () => {
+    setupTestApp();
+    vi.spyOn(nav, 'getCurrentPages').mockReturnValue([{ route: 'pages/home/home', options: {} } as any, { route: 'pages/social-personage/social-personage', options: {} } as any]);
+    const heard: any[] = [];
+    const listen = (e: unknown) => heard.push(e);
+    events.$on('showShare', listen);
+    try {
+      sharePost({ id: 'sq3001', title: '观鸟', finlState: '2' });
+    } finally {
+      events.$off('showShare', listen);
+      vi.restoreAllMocks();
+    }
+    expect(heard).toHaveLength(1);
+    expect(heard[0].route).toBe('pages/social-personage/social-personage');
+    expect(heard[0].shareObj.link).toMatch(/#\/pages\/social-message\/social-message\?message_id=sq3001&auditStatus=2$/);
+    expect(heard[0].shareObj).toMatchObject({ title: 'Orlavin', desc: '观鸟' });
   });
 });

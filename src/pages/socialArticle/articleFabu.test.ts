@@ -107,6 +107,35 @@ describe('the post editor', () => {
     }
   });
 
+  test('a video over 15 seconds is refused; one within goes once stored, with its poster', async () => {
+    const spy = vi.spyOn(http, 'request');
+    const clip = new File(['v'], 'clip.mp4', { type: 'video/mp4' });
+    const { wrapper } = await openScreen(ArticleFabu, 'type=add', ROUTE, EXTRA);
+    try {
+      media.setPicker(() => ({ files: [clip], duration: 20 }));
+      await wrapper.find('[data-testid="fabu-video"]').trigger('click');
+      await vi.waitFor(() => expect(lastToast()).toBe('视频时长不能超过15秒'));
+      expect(uploads).toHaveLength(0);
+
+      media.setPicker(() => ({ files: [clip], duration: 12 }));
+      await wrapper.find('[data-testid="fabu-video"]').trigger('click');
+      await vi.waitFor(() => expect(uploads).toHaveLength(1));
+      await wrapper.find('[data-testid="fabu-title"]').setValue('一段视频');
+      uploads[0].progressUpdate?.({ progress: 100, totalBytesSent: 1, totalBytesExpectedToSend: 1 });
+      await wrapper.find('[data-testid="fabu-submit"]').trigger('click');
+      expect(lastToast()).toBe('文件正在上传中，请取消上传或者等待上传成功后发布');
+      uploads[0].complete?.({ statusCode: 200, data: JSON.stringify({ state: 'SUCCESS', url: 'http://s/v.mp4', frameUrl: 'http://s/v.png' }) } as any);
+      await wrapper.find('[data-testid="fabu-submit"]').trigger('click');
+      await vi.waitFor(() => expect(saves(spy)).toHaveLength(1));
+      expect(saves(spy)[0].data.zcontenType).toBe('1');
+      expect(JSON.parse(saves(spy)[0].data.zconten)).toEqual([{ type: 'video', mediaNote: '', mediaContent: 'http://s/v.mp4', stylecss: '2', icon: 'http://s/v.png' }]);
+      await vi.waitFor(() => expect(topRouteNow()).toBe('pages/social-message/social-message'));
+    } finally {
+      media.setPicker(null);
+      wrapper.unmount();
+    }
+  });
+
   test('reworking a returned post shows the reason and sends its id with every block', async () => {
     const spy = vi.spyOn(http, 'request');
     const { wrapper } = await openScreen(ArticleFabu, 'type=edit&messageId=sq3014', ROUTE, EXTRA);
