@@ -55,7 +55,7 @@ export default tseslint.config(
   {
     // the runtime's test members exist only in builds with test hooks: the app never calls them
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['**/*.test.ts', 'src/test/**', 'src/test-*.ts'],
+    ignores: ['**/*.test.ts', 'src/test/**'],
     rules: {
       'no-restricted-properties': [
         'error',

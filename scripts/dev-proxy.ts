@@ -1,30 +1,49 @@
-// What `npm run dev` hands from Vite's dev server to the stand-in server beside it: every server
-// family the app calls, the uploads, and the pictures that only the stand-in has.
-import { existsSync } from 'node:fs';
+// What `npm run dev` adds to Vite's dev server: every server family the app calls and the uploads
+// go to the stand-in server beside it; the app's own .png pictures, which a build renders from the
+// drawings in public/, are rendered on request.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
-import type { IncomingMessage } from 'node:http';
-import type { ProxyOptions } from 'vite';
+import type { Plugin, ProxyOptions } from 'vite';
+import { svgToPng } from './rasterise.ts';
 
 export const SERVER_PREFIXES = ['/jxweb/', '/jxadmin/', '/jxmobile/', '/base/', '/api-uaa/', '/qdoa/', '/signup/', '/xkbase/', '/uploads/', '/__test/', '/pofconfig/'];
-/** the app's own pictures: those in public/ are Vite's to serve, the others the stand-in's */
-export const PICTURE_PREFIX = '/static/';
+const PICTURE_PREFIX = '/static/';
 
-/** The picture's file in public/, when there is one. */
-export function publicFile(url: string | undefined, publicDir: string): string | null {
+export function devProxy(target: string): Record<string, ProxyOptions> {
+  return Object.fromEntries(SERVER_PREFIXES.map((prefix) => [prefix, { target }]));
+}
+
+/** The drawing in public/ that a .png picture address is rendered from, when there is one. */
+export function drawingFor(url: string | undefined, publicDir: string): string | null {
   let path: string;
   try {
     path = normalize(decodeURIComponent(String(url ?? '').split(/[?#]/)[0]));
   } catch {
     return null;
   }
-  if (!path.startsWith(PICTURE_PREFIX) || path.includes('..')) return null;
-  const file = join(publicDir, path);
-  return existsSync(file) ? file : null;
+  if (!path.startsWith(PICTURE_PREFIX) || !/\.png$/i.test(path) || path.includes('..')) return null;
+  // a real .png in public/ is Vite's own to serve
+  if (existsSync(join(publicDir, path))) return null;
+  const svg = join(publicDir, path.replace(/\.png$/i, '.svg'));
+  return existsSync(svg) ? svg : null;
 }
 
-export function devProxy(target: string, publicDir: string): Record<string, ProxyOptions> {
-  const proxy: Record<string, ProxyOptions> = Object.fromEntries(SERVER_PREFIXES.map((prefix) => [prefix, { target }]));
-  // a string answer lets Vite serve the address itself
-  proxy[PICTURE_PREFIX] = { target, bypass: (req: IncomingMessage) => (publicFile(req.url, publicDir) ? req.url : undefined) };
-  return proxy;
+export function devPictures(publicDir: string): Plugin {
+  const rendered = new Map<string, { at: number; png: Buffer }>();
+  return {
+    name: 'dev-pictures',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const svg = drawingFor(req.url, publicDir);
+        if (!svg) return next();
+        const at = statSync(svg).mtimeMs;
+        let hit = rendered.get(svg);
+        // an edited drawing is rendered again
+        if (!hit || hit.at !== at) rendered.set(svg, (hit = { at, png: svgToPng(readFileSync(svg, 'utf8')) }));
+        res.setHeader('content-type', 'image/png');
+        res.end(hit.png);
+      });
+    },
+  };
 }

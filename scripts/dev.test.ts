@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/index.ts';
-import { PICTURE_PREFIX, SERVER_PREFIXES, publicFile } from './dev-proxy.ts';
+import { SERVER_PREFIXES, drawingFor } from './dev-proxy.ts';
 
 const PUBLIC = fileURLToPath(new URL('../public', import.meta.url));
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -26,21 +26,22 @@ describe('the dev proxy', () => {
     }
     await app.close();
     expect(paths.length).toBeGreaterThan(50);
-    const uncovered = paths.filter((p) => ![...SERVER_PREFIXES, PICTURE_PREFIX].some((prefix) => p.startsWith(prefix)));
+    const uncovered = paths.filter((p) => !SERVER_PREFIXES.some((prefix) => p.startsWith(prefix)));
     expect(uncovered).toEqual([]);
   });
 
   test.each([
-    ['/static/back.svg', true],
-    ['/static/back.svg?v=2', true],
-    // a .png named by the app that only the stand-in draws
-    ['/static/newimg/shouye2.png', false],
-    ['/static/../package.json', false],
-    ['/static/%2e%2e/package.json', false],
-    ['/static/%E0%A4%A', false],
-    ['/jxweb/static/back.svg', false],
-  ])('%s is served from public/: %s', (url, own) => {
-    expect(publicFile(url, PUBLIC) !== null).toBe(own);
+    ['/static/newimg/shouye2.png', 'newimg/shouye2.svg'],
+    ['/static/back.png?v=2', 'back.svg'],
+    // Vite serves what public/ holds as it is
+    ['/static/back.svg', null],
+    ['/static/no-such-picture.png', null],
+    ['/static/../package.png', null],
+    ['/static/%2e%2e/package.png', null],
+    ['/static/%E0%A4%A.png', null],
+    ['/jxweb/static/back.png', null],
+  ])('the picture %s is rendered from %s', (url, drawing) => {
+    expect(drawingFor(url, PUBLIC)).toBe(drawing && PUBLIC + '/static/' + drawing);
   });
 });
 
@@ -98,6 +99,9 @@ describe('npm run dev', () => {
     const sms = await fetch(app + '/__test/sms?phone=13800138001');
     expect((await sms.json()).msg).toBe('没有发给该手机号的验证码');
     expect((await fetch(app + '/static/back.svg')).headers.get('content-type')).toContain('svg');
+    const icon = await fetch(app + '/static/newimg/shouye2.png');
+    expect(icon.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await icon.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
   });
 
   test('stops both servers on SIGTERM', async () => {

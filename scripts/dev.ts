@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { buildServer } from '../server/index.ts';
-import { devProxy } from './dev-proxy.ts';
+import { devPictures, devProxy } from './dev-proxy.ts';
 
 // dev builds carry the test hooks (window.__orlavin), read by vite.config.ts
 process.env.VITE_TEST_HOOKS = '1';
@@ -17,11 +17,8 @@ const target = `http://${host}:${typeof addr === 'object' && addr ? addr.port : 
 
 const vite = await createServer({
   configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  server: {
-    host,
-    port: Number(process.env.PORT ?? 5173),
-    proxy: devProxy(target, fileURLToPath(new URL('../public', import.meta.url))),
-  },
+  plugins: [devPictures(fileURLToPath(new URL('../public', import.meta.url)))],
+  server: { host, port: Number(process.env.PORT ?? 5173), proxy: devProxy(target) },
 });
 await vite.listen();
 console.log(`stand-in server: ${target} (SMS codes in its log, /__test/sms?phone=… on)`);

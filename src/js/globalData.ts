@@ -118,7 +118,7 @@ export function createGlobalData(projectType: EditionId = PROJECT_TYPE) {
 export type GlobalData = ReturnType<typeof createGlobalData>;
 
 /** The running app's globalData; an empty record before the app runs (a module load, a test). */
-export function appGlobals(): Record<string, any> {
+export function appGlobals(): Partial<GlobalData> {
   return getApp()?.globalData ?? {};
 }
 

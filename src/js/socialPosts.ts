@@ -2,8 +2,8 @@
 // pictures, video, relative time, the card buttons), the tap rule for opening a post, the
 // routes between the circle's screens, and the like, collect, hide and share actions of the
 // cards. Screens and cards stay thin; every list goes through here.
-import { events, getApp, nav, ui } from '@/runtime';
-import { SQ_CSS_ONE } from '@/js/globalData';
+import { events, nav, ui } from '@/runtime';
+import { appGlobals, SQ_CSS_ONE } from '@/js/globalData';
 import { HttpBase } from '@/js/HttpBase';
 import { dateFormat, qvNavTo, qvShowToast, toLogin } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
@@ -76,7 +76,7 @@ export const ONE_MEMBER_BUTTONS = [
 type Obj = Record<string, any>;
 
 function globalData(): Obj {
-  return (getApp()?.globalData ?? {}) as Obj;
+  return appGlobals() as Obj;
 }
 
 // ---------------------------------------------------------------------------------------------

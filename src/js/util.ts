@@ -1,8 +1,9 @@
 // qvUtil: navigation with one retry, login prompts, storage, toasts, text safety, relative times,
 // masks, coordinate conversion and small normalisers. Stateless; failures are absorbed.
-import { getApp, nav, storage, ui } from '@/runtime';
+import { nav, storage, ui } from '@/runtime';
 import type { NavResult } from '@/runtime/nav';
 import { serverUrl } from '@/js/serverUrl';
+import { appGlobals } from '@/js/globalData';
 
 export type NavTarget = string | { path: string; query?: Record<string, unknown>; success?: (r: NavResult) => void };
 
@@ -267,7 +268,7 @@ export function fontOffset(): number {
   return Number(qvGetLocalStorage('font_size')) || 0;
 }
 export function fontSizes(): { title: string; content: string; details: string; icon: number } {
-  const g = getApp()?.globalData ?? {};
+  const g = appGlobals();
   const o = fontOffset();
   return {
     title: o + Number(g.title_size ?? 16) + 'px',
