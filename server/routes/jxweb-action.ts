@@ -138,29 +138,6 @@ export const jxwebAction = (store: Store): FastifyPluginAsync => async (app) => 
     return yes({ dz: !liked, shc: !collected, dzCount: Number(t.item.dzCount) || 0, shcCount: Number(t.item.shcCount) || 0 }, '成功');
   });
 
-  // a member's favourites of one kind, newest first, each with the member's state of the item
-  app.get('/jxweb/actionRecord/page', async (req) => {
-    const f = fields(req);
-    const memberId = text(f.oaMemberId, 64).trim();
-    const itemType = text(f.itemType, 10).trim();
-    if (!memberId) return no('请先登录');
-    if (!ITEM_TYPES.has(itemType)) return no('itemType 有误');
-    const size = Math.min(50, Math.max(1, Math.floor(Number(f.pageSize)) || 10));
-    const num = Math.max(1, Math.floor(Number(f.pageNum)) || 1);
-    const title = text(f.title, 100).trim();
-    const rows = favourites(store)
-      .filter((r) => r.oaMemberId === memberId && r.itemType === itemType && (!title || r.title.includes(title)))
-      .reverse()
-      .slice((num - 1) * size, num * size)
-      .map((r) => {
-        const item = findItem(store, r.itemType, r.itemId);
-        const liked = likes(store).some(same(r.itemId, r.itemType, memberId));
-        const actionStatus = item ? { dz: !liked, shc: false, dzCount: Number(item.dzCount) || 0, shcCount: Number(item.shcCount) || 0 } : null;
-        return { itemId: r.itemId, itemType: r.itemType, customParam: r.customParam, title: r.title, icon: r.icon, addTime: r.addTime, actionStatus };
-      });
-    return yes(rows, '成功');
-  });
-
   // column subscriptions of the column settings and the service tiles
   const follow = (on: boolean) => async (req: any) => {
     const f = fields(req);

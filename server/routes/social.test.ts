@@ -56,11 +56,6 @@ describe('what a list row tells the reader', () => {
     expect((await row(OTHER)).partStatus).toMatchObject({ dz: false, shc: false });
     expect((await row(AUTHOR)).partStatus).toMatchObject({ dz: true, shc: true });
 
-    const favs = await call('GET', '/jxweb/actionRecord/page', { pageNum: '1', pageSize: '10', itemType: '11', oaMemberId: OTHER, title: '' });
-    expect(favs.success).toBe(true);
-    expect(favs.data[0]).toMatchObject({ itemId: 'sq3002', actionStatus: { dz: false, shc: false } });
-    expect(JSON.parse(favs.data[0].customParam)).toEqual({ id: 'sq3002', finlState: '2' });
-    expect(await call('GET', '/jxweb/actionRecord/page', { pageNum: '1', itemType: '11', oaMemberId: '' })).toMatchObject({ success: false });
   });
 });
 
