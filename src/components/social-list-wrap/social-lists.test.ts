@@ -80,6 +80,26 @@ describe('what each list asks the server for', () => {
   });
 });
 
+describe('the one-member screen pages by 3 rows', () => {
+  appOnStandIn();
+  test.each([
+    ['a page of 3 rows lets the next page be asked for', '100002', true],
+    ['a page of 2 rows ends the paging', '100011', false],
+  ])('%s', async (_t, id, more) => {
+    const spy = vi.spyOn(http, 'request');
+    const { wrapper } = await openScreen(SocialUserList, 'id=' + id, 'pages/social-user-list/social-user-list');
+    try {
+      await vi.waitFor(() => expect(wrapper.findAll('[data-testid="social-card"]').length).toBeGreaterThan(0));
+      const list = wrapper.findComponent(SocialUserList).vm as any;
+      await vi.waitFor(() => expect(list.mescroll.isUpScrolling).toBe(false));
+      expect(list.mescroll.optUp.hasNext).toBe(more);
+      expect(pageRequests(spy)[0]).toMatchObject({ pageNo: 1, pageSize: 10 });
+    } finally {
+      wrapper.unmount();
+    }
+  });
+});
+
 describe('the cards change their row in place', () => {
   appOnStandIn();
 
