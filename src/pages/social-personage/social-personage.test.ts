@@ -80,6 +80,26 @@ describe("the member's own social page", () => {
     wrapper.unmount();
   });
 
+  test('a late reply of the tab left behind is dropped: comment rows never become post cards, nor cards comments', async () => {
+    const real = http.request.bind(http);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(http, 'request').mockImplementation(((opts: any) => {
+      const reply = real(opts);
+      return String(opts.url).includes('/getMessagePage') ? held.then(() => reply) : reply;
+    }) as any);
+    const { wrapper } = await openScreen(SocialPersonage, 'userId=100001', ROUTE);
+    await wrapper.findAll('[data-testid="personage-tab"]')[3].trigger('click');
+    const texts = () => wrapper.findAll('[data-testid="comment-content"]').map((c) => c.text());
+    await vi.waitFor(() => expect(texts().length).toBeGreaterThan(0));
+    const comments = texts();
+    release();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(texts()).toEqual(comments);
+    expect(wrapper.findAll('[data-testid="social-card"]')).toHaveLength(0);
+    wrapper.unmount();
+  });
+
   test('logged out: no tabs and no rows, and nothing asked', async () => {
     storage.removeStorageSync('ueseInfo');
     const spy = vi.spyOn(http, 'request');
