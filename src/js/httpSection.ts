@@ -37,12 +37,13 @@ import { readMemberRecord } from '@/js/userInfo';
 import { appGlobals } from '@/js/globalData';
 import { isRecord } from '@/utils/values';
 import { serverUrl } from '@/js/serverUrl';
+import { ALL_INFO_PATH, LIST_PAGE_SIZE, SECTION_CHILDREN_PATH } from '@/config/boot';
 
 // The records are in sectionTypes.ts, the request and reply helpers in replyKit.ts.
 
 /** The social circle's column id: list filter, save column and edit lookup. */
 export const SOCIAL_COLUMN_ID = 'sqj2021';
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = LIST_PAGE_SIZE;
 
 const ORG_ROOT_OF_DIARIES = 5;
 
@@ -91,9 +92,9 @@ function jsonText(value: unknown): string {
 // Page sections and section data
 // ---------------------------------------------------------------------------------------------
 
-const SECTION_CHILDREN = '/base/nologin/pagesection/findPageSectionByParentId';
+const SECTION_CHILDREN = SECTION_CHILDREN_PATH;
 const SECTION_DATA_PAGE = '/base/nologin/pagesection/findPageSectionDataPage';
-const ALL_INFO_PAGE = '/base/nologin/pagesection/findZxInformationPage';
+const ALL_INFO_PAGE = ALL_INFO_PATH;
 
 function childrenOf(res: HttpResponse | undefined): PageSection[] {
   const body = bodyOf(res);

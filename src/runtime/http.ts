@@ -2,8 +2,11 @@
 // through success/fail/complete and also as a promise of the (error, response) pair.
 import { fileFor, registerFile } from './files';
 import { finish } from './callbacks';
+import { EARLY_REQUEST_KEY } from '@/config/boot';
 
 export const NETWORK_TIMEOUT = 60000;
+/** how long a reply that index.html asked for may be taken over by the app */
+export const EARLY_REPLY_LIFETIME = 15000;
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface HttpResponse<T = any> {
@@ -51,6 +54,20 @@ function parseBody(text: string): any {
   }
 }
 
+/**
+ * The reply of a request that index.html's first script started before the app loaded, taken
+ * once by the first request for the same address; a failed early request is sent again.
+ */
+function adoptEarly(url: string, method: string, init: RequestInit): Promise<Response> | null {
+  const early = (globalThis as Record<string, any>)[EARLY_REQUEST_KEY] as { url?: string; at?: number; reply?: Promise<Response> }[] | undefined;
+  if (method !== 'GET' || !Array.isArray(early)) return null;
+  // a reply left unused (the app opened elsewhere) is not served later as if it were fresh
+  const at = early.findIndex((r) => r?.url === url && r.reply && Date.now() - Number(r.at) < EARLY_REPLY_LIFETIME);
+  if (at < 0) return null;
+  const [{ reply }] = early.splice(at, 1);
+  return reply!.catch(() => fetch(url, init));
+}
+
 function report<T>(opts: { success?: (r: T) => void; fail?: (e: HttpFailure) => void; complete?: (r: any) => void }, pair: [HttpFailure | null, T | undefined]) {
   const [err, res] = pair;
   finish(opts, err, res as T, 'http');
@@ -77,7 +94,8 @@ export const http = {
     }
     const ctrl = new AbortController();
     const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? NETWORK_TIMEOUT);
-    const pending = fetch(url, { method, headers: header, body, signal: ctrl.signal })
+    const init: RequestInit = { method, headers: header, body, signal: ctrl.signal };
+    const pending = (adoptEarly(url, method, init) ?? fetch(url, init))
       .then(async (res): Promise<HttpPair> => {
         const text = await res.text();
         const h: Record<string, string> = {};
