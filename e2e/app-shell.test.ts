@@ -109,12 +109,15 @@ describe('the route table in the running app', () => {
         await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().map((p: any) => p.route).join() === 'pages/home/home', undefined, { timeout: 10000 });
         continue;
       }
-      // a screen that needs a member opens the login screen over itself at once: close both
+      // a screen that needs a member opens the login screen over itself at once: close both; one
+      // that redirects at once leaves its replacement to close
       const route = path.slice(1);
       const overLogin = await s.page.waitForFunction(
         (r) => {
           const pages = (window as any).__orlavin.nav.getCurrentPages().map((p: any) => p.route);
           if (pages.at(-1) === 'pages/register' && pages.at(-2) === r) return 'login';
+          // a screen that hands over to another in its place at once (the WeChat code login's)
+          if (!pages.includes(r) && pages.length === 2) return 'replaced';
           const shown = document.querySelector(`.rt-screen[data-route="${r}"] > *`) as HTMLElement | null;
           return shown && shown.getClientRects().length > 0 ? 'shown' : false;
         },
