@@ -51,7 +51,7 @@ function assertTestHooks(dist: string): void {
   if (hookChecked.has(dist)) return;
   const assets = join(dist, 'assets');
   const js = existsSync(assets) ? readdirSync(assets).filter((f) => f.endsWith('.js')) : [];
-  if (!js.some((f) => readFileSync(join(assets, f), 'utf8').includes('__orlavin'))) {
+  if (!js.some((f) => /__orlavin(?![\w$])/.test(readFileSync(join(assets, f), 'utf8')))) {
     throw new Error(`${dist} was built without test hooks: build it with VITE_TEST_HOOKS=1 npx vite build (npm test does).`);
   }
   hookChecked.add(dist);
