@@ -267,9 +267,9 @@ export function getCommentPage(pageNum: number, commentType: string | number): P
   return send({ url: '/jxweb/comment/communityCommentPage', params: { author: storedMemberId(), pageSize: PAGE_SIZE, pageNum, commentType } });
 }
 
-/** Deletes one of the member's comments (success code "0000"). */
+/** Deletes one of the member's comments (success code "0000"); the member is named so the server can check the author. */
 export function delCommentItem(id: string | number): Promise<HttpResponse<SectionReply> | undefined> {
-  return send({ url: '/jxweb/comment/delComment', method: 'POST', data: { id } }, true);
+  return send({ url: '/jxweb/comment/delComment', method: 'POST', data: { id, author: storedMemberId() } }, true);
 }
 
 /** A member's counters of posts, favourites and comments; undefined unless code is "0". */

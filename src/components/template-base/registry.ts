@@ -33,8 +33,8 @@ export const FIRST_LEVEL_TEMPLATES: Record<string, Component> = {
   socialList: notBuilt('social-list'),
   templateActivity: notBuilt('template-activity'),
   myInforModel: lazy(() => import('../my-infor-model/my-infor-model.vue')),
-  mineHome: notBuilt('mine-home'),
-  myCenter: notBuilt('my-center'),
+  mineHome: lazy(() => import('../mine-home/mine-home.vue')),
+  myCenter: lazy(() => import('../my-center/my-center.vue')),
 };
 
 /**
