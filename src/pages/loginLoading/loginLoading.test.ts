@@ -11,6 +11,7 @@ import { appOnStandIn } from '@/test/standIn';
 import LoginLoading from './loginLoading.vue';
 import Login from '../login.vue';
 import AppLogin from '../app-login/app-login.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 let wrapper: VueWrapper<any>;
 const el = (id: string) => wrapper.find(`[data-testid="${id}"]`);
@@ -24,7 +25,7 @@ afterEach(() => {
 });
 
 describe('the WeChat code login, through the runtime\'s WeChat', () => {
-  const handle = appOnStandIn(1);
+  const handle = appOnStandIn(EDITION_ASSOCIATION);
 
   test('an unbound WeChat goes to the binding, and binding with the phone\'s code logs the member in', async () => {
     wechat.state.nextLoginCode = 'wx-code-newcomer';
@@ -61,7 +62,7 @@ describe('the WeChat code login, through the runtime\'s WeChat', () => {
 
 describe('the bare password login', () => {
   test('asks for both inputs, then sends the password login once; nobody is logged in', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     const server = fakeServer({ '/jxweb/loginjxmber/loginvalidation/jxMember': () => ({ code: 0, ueseInfo: { id: '100001' } }) });
     ({ wrapper } = await openScreen(AppLogin, '', 'pages/app-login/app-login'));
     await el('app-login-submit').trigger('click');
