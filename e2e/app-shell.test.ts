@@ -105,7 +105,7 @@ describe('the route table in the running app', () => {
       );
       assert.equal(opened, 'ok', path);
       if (path === '/pages/splash/splash') {
-        // the start video (none here) ends in a relaunch of the home screen
+        // the start video (three seconds) ends in a relaunch of the home screen
         await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().map((p: any) => p.route).join() === 'pages/home/home', undefined, { timeout: 10000 });
         continue;
       }
