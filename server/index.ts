@@ -27,6 +27,7 @@ import { jxwebAction } from './routes/jxweb-action.ts';
 import { jxadminDatabank } from './routes/jxadmin-databank.ts';
 import { jxwebSignup } from './routes/jxweb-signup.ts';
 import { memberCentre } from './routes/member-centre.ts';
+import { social } from './routes/social.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -57,6 +58,8 @@ function servePictures(app: FastifyInstance, prefix: string, dir: string): void 
     const rel = (req.params as any)['*'] as string;
     const safe = rel.split('/').filter((s) => s && s !== '..' && s !== '.').join('/');
     if (safe && existsSync(join(dir, safe))) return reply.sendFile(safe, dir);
+    // thumbnails of the seed pictures are the pictures themselves
+    if (/-small\.[^./]+$/.test(safe)) return reply.redirect(prefix + safe.replace(/-small(\.[^./]+)$/, '$1'));
     const svg = safe.replace(/\.png$/i, '.svg');
     if (svg !== safe && existsSync(join(dir, svg))) {
       let png = rendered.get(svg);
@@ -106,6 +109,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxadminDatabank(store));
   await app.register(jxwebSignup(store));
   await app.register(memberCentre(store));
+  await app.register(social(store, { testMode: opts.testMode }));
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });

@@ -349,12 +349,13 @@ export async function addZinformationLayui(
 
 /** Withdraws posts (back to draft, opinion "发布人撤回"). */
 export async function addZcheckzsLayui(ids: string): Promise<SectionReply | undefined> {
-  const data = { ids, state: '', zfinlstate: POST_STATE.draft, zsopinion: '发布人撤回' };
+  // the member is named so that the server lets an author withdraw their own posts only
+  const data = { ids, state: '', zfinlstate: POST_STATE.draft, zsopinion: '发布人撤回', jxmemberId: storedMemberId() };
   return bodyWhen(await send({ url: '/jxadmin/app/zcheck/addZcheckzsLayui', method: 'POST', data }, true), '0');
 }
 
 export async function deleteZinformation(ids: string): Promise<SectionReply | undefined> {
-  return bodyWhen(await send({ url: '/jxadmin/app/zinformation/deleteZinformation', method: 'POST', data: { ids } }, true), '0');
+  return bodyWhen(await send({ url: '/jxadmin/app/zinformation/deleteZinformation', method: 'POST', data: { ids, jxmemberId: storedMemberId() } }, true), '0');
 }
 
 /** A post as saved, for editing: data.Zinformation[0]. */

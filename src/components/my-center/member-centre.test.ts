@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow, events } from '@/test/app';
 import { appOnStandIn } from '@/test/standIn';
-import { http } from '@/runtime/http';
+import { fakeServer, NO_REPLY } from '@/test/fakeServer';
 import { media } from '@/runtime/media';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
@@ -12,19 +12,6 @@ import MemberInfoHeader from '../member-info-header/member-info-header.vue';
 
 const MEMBER = { id: '100001', memName: '林岚', memPhone: '13800138001', picUrl: '', coverUrl: '' };
 
-/** A fake server answering each path from `replies` and recording what was sent. */
-function fakeServer(replies: Record<string, () => unknown>) {
-  const sent: { path: string; params: any }[] = [];
-  vi.spyOn(http, 'request').mockImplementation(async (opts: any) => {
-    const url = new URL(opts.url, 'http://x');
-    sent.push({ path: url.pathname, params: { ...Object.fromEntries(url.searchParams), ...(typeof opts.data === 'object' ? opts.data : {}) } });
-    const reply = replies[url.pathname];
-    if (!reply) return [{ errMsg: 'request:fail' }, undefined] as any;
-    const res = { statusCode: 200, data: reply(), header: {} };
-    return [null, res] as any;
-  });
-  return sent;
-}
 const sections = (child: unknown[]) => () => ({ code: 0, data: { child } });
 
 function logIn(record: Record<string, unknown> = MEMBER) {
@@ -46,13 +33,13 @@ describe('the member centre', () => {
   const counters = (w: any) => w.findAll('[data-testid="member-counter"]').map((c: any) => (c.find('[data-testid="member-counter-val"]').exists() ? c.text() : 'icon:' + c.text()));
 
   test('logged out: the logged-out cover and button, counters with icons, no counts asked', async () => {
-    const sent = fakeServer({ '/base/nologin/pagesection/findPageSectionByParentId': sections([]) });
+    const server = fakeServer({ '/base/nologin/pagesection/findPageSectionByParentId': sections([]) });
     const w = mountWithApp(MyCenter, { props: { fristLevelParentId: '5-5' } });
     await flushPromises();
     expect(w.find('[data-testid="member-right-btn"]').text()).toBe('登录/注册');
     expect(w.find('[data-testid="member-cover-img"]').attributes('src')).toBe('/static/newimg/defaultBgBeforeLogin.png');
     expect(counters(w)).toEqual(['icon:积分', 'icon:收藏', 'icon:评论']);
-    expect(sent.some((r) => r.path.endsWith('getRecordByMem'))).toBe(false);
+    expect(server.sentTo('/jxweb/memberProject/getRecordByMem')).toEqual([]);
     await w.findAll('[data-testid="member-counter"]')[1].trigger('click');
     expect(ui.state.modal?.title).toBe('登录提示');
   });
@@ -124,14 +111,12 @@ describe('the member home', () => {
     ['valid counts fill the first two counters', true, () => ({ code: '0', mypub: 4, myshc: 2 }), ['4', '2']],
   ])('%s', async (_t, member, counts, expected) => {
     if (member) logIn();
-    const replies: Record<string, () => unknown> = { '/base/nologin/pagesection/findPageSectionByParentId': sections(CHILDREN) };
-    if (counts) replies['/jxweb/message/getArticleDataByMemId'] = counts;
-    const sent = fakeServer(replies);
+    const server = fakeServer({ '/base/nologin/pagesection/findPageSectionByParentId': sections(CHILDREN), '/jxweb/message/getArticleDataByMemId': counts ?? (() => NO_REPLY) });
     const w = mountWithApp(MineHome, { props: { fristLevelParentId: '5-5' } });
     await flushPromises();
     expect(nums(w)).toEqual(expected);
     expect(w.findAll('[data-testid="mine-home-picture"]')).toHaveLength(1);
-    expect(sent.filter((r) => r.path.endsWith('getArticleDataByMemId')).map((r) => [r.params.loginMemberId, r.params.itemType])).toEqual(member ? [['100001', '1,11']] : []);
+    expect(server.sentTo('/jxweb/message/getArticleDataByMemId').map((r) => [r.data.loginMemberId, r.data.itemType])).toEqual(member ? [['100001', '1,11']] : []);
     expect(w.find('[data-testid="member-info-name"]').text()).toBe(member ? '林岚' : '未登录');
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mountWithApp as mountOnce, openScreen as openOnce, setupTestApp } from '@/test/app';
-import { http } from '@/runtime/http';
+import { fakeServer } from '@/test/fakeServer';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
 import MyCollect from '@/pages/MyCollect/MyCollect.vue';
@@ -23,18 +23,6 @@ const openScreen: typeof openOnce = async (...args) => {
   return r;
 };
 
-function fakeServer(replies: Record<string, (params: any) => unknown>) {
-  const sent: { path: string; params: any }[] = [];
-  vi.spyOn(http, 'request').mockImplementation(async (opts: any) => {
-    const url = new URL(opts.url, 'http://x');
-    const params = { ...Object.fromEntries(url.searchParams), ...(typeof opts.data === 'object' ? opts.data : {}) };
-    sent.push({ path: url.pathname, params });
-    const reply = replies[url.pathname];
-    if (!reply) return [{ errMsg: 'request:fail' }, undefined] as any;
-    return [null, { statusCode: 200, data: reply(params), header: {} }] as any;
-  });
-  return sent;
-}
 function logIn() {
   storage.setStorageSync('ueseInfo', JSON.stringify({ id: '100001', memName: '林岚' }));
   const g = (globalThis as any).__g;
@@ -65,16 +53,16 @@ describe('the favourites screen', () => {
   });
 
   test('no favourites are asked without a member: the list is empty', async () => {
-    const sent = fakeServer({ '/jxweb/actionRecord/page': () => ({ success: true, data: [] }) });
+    const server = fakeServer({ '/jxweb/actionRecord/page': () => ({ success: true, data: [] }) });
     const w = mountWithApp(EnshrineMessage, { attachTo: document.body });
     await flushPromises();
-    expect(sent.filter((r) => r.path === '/jxweb/actionRecord/page')).toEqual([]);
+    expect(server.sentTo('/jxweb/actionRecord/page')).toEqual([]);
     expect(w.find('[data-testid="mescroll-empty"]').exists()).toBe(true);
   });
 
   test('an article favourite whose record cannot be read shows its row with an empty title; a search restarts at page 1', async () => {
     logIn();
-    const sent = fakeServer({
+    const server = fakeServer({
       '/jxweb/actionRecord/page': () => ({ success: true, data: [{ itemId: '1040', customParam: JSON.stringify({ title: '寒假安全' }) }, { itemId: '1041', customParam: '{oops' }] }),
     });
     const w = mountWithApp(EnshrineMessage, { attachTo: document.body });
@@ -83,7 +71,7 @@ describe('the favourites screen', () => {
     await w.find('.zq-search-input').setValue('寒假');
     await w.find('.zq-search-button').trigger('click');
     await flushPromises();
-    expect(sent.filter((r) => r.path === '/jxweb/actionRecord/page').map((r) => [r.params.pageNum, r.params.title, r.params.itemType])).toEqual([[1, '', '1'], [1, '寒假', '1']]);
+    expect(server.sentTo('/jxweb/actionRecord/page').map((r) => [r.data.pageNum, r.data.title, r.data.itemType])).toEqual([[1, '', '1'], [1, '寒假', '1']]);
   });
 });
 
@@ -134,7 +122,7 @@ describe('the member\'s comments', () => {
     ['any other code keeps the row and shows the message', '1', '只能删除自己的评论', ['评论1', '评论2', '评论3']],
   ])('%s', async (_t, code, msg, left) => {
     logIn();
-    const sent = fakeServer({
+    const server = fakeServer({
       '/jxweb/comment/communityCommentPage': () => ({ code: '0000', data: rows }),
       '/jxweb/comment/delComment': () => ({ code, msg }),
     });
@@ -144,13 +132,13 @@ describe('the member\'s comments', () => {
     await flushPromises();
     expect(w.findAll('[data-testid="member-comment"]').map((r) => r.text())).toEqual(left);
     expect(ui.state.toast?.title).toBe(msg);
-    expect(sent.find((r) => r.path === '/jxweb/comment/delComment')?.params).toMatchObject({ id: 'c2', author: '100001' });
+    expect(server.sentTo('/jxweb/comment/delComment')[0]?.data).toMatchObject({ id: 'c2', author: '100001' });
   });
 
   test('without a member no comments are asked', async () => {
-    const sent = fakeServer({ '/jxweb/comment/communityCommentPage': () => ({ code: '0000', data: rows }) });
+    const server = fakeServer({ '/jxweb/comment/communityCommentPage': () => ({ code: '0000', data: rows }) });
     mountWithApp(ListComment, { props: { extra: { commentType: 6 } }, attachTo: document.body });
     await flushPromises();
-    expect(sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 });
