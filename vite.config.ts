@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve as resolvePath } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { rasteriseTree } from './scripts/rasterise.ts';
 import { EDITIONS, editionOf } from './src/config/editions.ts';
 import { EARLY_REQUEST_KEY, earlyRequestPaths } from './src/config/boot.ts';
@@ -17,13 +17,18 @@ const testHooks = process.env.VITE_TEST_HOOKS === '1' || Boolean(process.env.VIT
 
 // the launch screen is drawn before any script runs, so it takes the edition's look at build time
 const edition = EDITIONS[projectType];
-// gzip copies beside the built files: the stand-in server sends them to browsers that accept them
+// brotli and gzip copies beside the built files: the stand-in server sends the smaller one that a
+// browser accepts (brotli takes another eighth off the first screen's code)
 const COMPRESSIBLE = /\.(js|css|html|svg|json)$/;
 function gzipTree(dir: string): void {
   for (const name of readdirSync(dir)) {
     const file = join(dir, name);
     if (statSync(file).isDirectory()) gzipTree(file);
-    else if (COMPRESSIBLE.test(name) && statSync(file).size > 1024) writeFileSync(file + '.gz', gzipSync(readFileSync(file), { level: 9 }));
+    else if (COMPRESSIBLE.test(name) && statSync(file).size > 1024) {
+      const body = readFileSync(file);
+      writeFileSync(file + '.gz', gzipSync(body, { level: 9 }));
+      writeFileSync(file + '.br', brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+    }
   }
 }
 const precompress = {
@@ -57,8 +62,9 @@ const rasterise = {
   },
 };
 
-// the first screen's first requests are sent by the page's first script, beside the app's code
-const earlyRequest = `<script>(function(){try{var b=${JSON.stringify(process.env.BASE_PATH ? process.env.BASE_PATH.replace(/\/$/, '') : '')}||location.origin;window[${JSON.stringify(EARLY_REQUEST_KEY)}]=${JSON.stringify(earlyRequestPaths())}.map(function(p){return{url:b+p,at:Date.now(),reply:fetch(b+p,{headers:{'Content-Type':'application/x-www-form-urlencoded'}})}})}catch(e){}})()</script>`;
+// the first screen's first requests are sent by the page's first script, beside the app's code;
+// each body is read as it arrives, so the app finds it in memory
+const earlyRequest = `<script>(function(){try{var b=${JSON.stringify(process.env.BASE_PATH ? process.env.BASE_PATH.replace(/\/$/, '') : '')}||location.origin;window[${JSON.stringify(EARLY_REQUEST_KEY)}]=${JSON.stringify(earlyRequestPaths())}.map(function(p){return{url:b+p,at:Date.now(),reply:fetch(b+p,{headers:{'Content-Type':'application/x-www-form-urlencoded'}}).then(function(r){return r.text().then(function(t){var h={};r.headers.forEach(function(v,k){h[k]=v});return{status:r.status,headers:h,text:t}})})}})}catch(e){}})()</script>`;
 
 // The entry screen and the front page are loaded lazily, like every screen, but the first screen
 // needs them at once: their chunks (and styles) are named in the page, so the browser fetches

@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/index.ts';
-import { DIST, findChromium } from '../e2e/harness.ts';
+import { DIST, acceptPrivacyPrompt, findChromium } from '../e2e/harness.ts';
 
 const RUNS = 5;
 const ENTRY_SELECTOR = '.rt-screen[data-route="pages/home/home"] > *';
@@ -74,6 +74,7 @@ const MARK_SCRIPT = (selectors: string[]) => `
 /** Opens a page cold under the throttling; the times are from the start of the navigation. */
 async function coldOpen(url: string, rowSelector: string, entrySelector?: string) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await acceptPrivacyPrompt(ctx);
   await ctx.addInitScript({ content: MARK_SCRIPT(entrySelector ? [entrySelector, rowSelector] : [rowSelector]) });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
@@ -108,6 +109,7 @@ for (let i = 0; i < RUNS; i++) {
 // and watch for main-thread tasks over 50 ms while the rows are scrolled.
 const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
 await ctx.addInitScript({ content: 'window.__name = (f) => f;' });
+await acceptPrivacyPrompt(ctx);
 const page = await ctx.newPage();
 await page.goto(base);
 await page.waitForSelector(ROW_SELECTOR, { timeout: 60000 });

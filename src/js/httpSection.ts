@@ -267,9 +267,9 @@ export function getCommentPage(pageNum: number, commentType: string | number): P
   return send({ url: '/jxweb/comment/communityCommentPage', params: { author: storedMemberId(), pageSize: PAGE_SIZE, pageNum, commentType } });
 }
 
-/** Deletes one of the member's comments (success code "0000"). */
+/** Deletes one of the member's comments (success code "0000"); the member is named so the server can check the author. */
 export function delCommentItem(id: string | number): Promise<HttpResponse<SectionReply> | undefined> {
-  return send({ url: '/jxweb/comment/delComment', method: 'POST', data: { id } }, true);
+  return send({ url: '/jxweb/comment/delComment', method: 'POST', data: { id, author: storedMemberId() } }, true);
 }
 
 /** A member's counters of posts, favourites and comments; undefined unless code is "0". */
@@ -349,12 +349,13 @@ export async function addZinformationLayui(
 
 /** Withdraws posts (back to draft, opinion "发布人撤回"). */
 export async function addZcheckzsLayui(ids: string): Promise<SectionReply | undefined> {
-  const data = { ids, state: '', zfinlstate: POST_STATE.draft, zsopinion: '发布人撤回' };
+  // the member is named so that the server lets an author withdraw their own posts only
+  const data = { ids, state: '', zfinlstate: POST_STATE.draft, zsopinion: '发布人撤回', jxmemberId: storedMemberId() };
   return bodyWhen(await send({ url: '/jxadmin/app/zcheck/addZcheckzsLayui', method: 'POST', data }, true), '0');
 }
 
 export async function deleteZinformation(ids: string): Promise<SectionReply | undefined> {
-  return bodyWhen(await send({ url: '/jxadmin/app/zinformation/deleteZinformation', method: 'POST', data: { ids } }, true), '0');
+  return bodyWhen(await send({ url: '/jxadmin/app/zinformation/deleteZinformation', method: 'POST', data: { ids, jxmemberId: storedMemberId() } }, true), '0');
 }
 
 /** A post as saved, for editing: data.Zinformation[0]. */

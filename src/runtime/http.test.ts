@@ -4,6 +4,8 @@ import { EARLY_REPLY_LIFETIME, http } from './http';
 
 const URL_ROOT = 'http://srv/base/nologin/pagesection/findPageSectionByParentId?parentId=5&platId=app';
 const reply = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+/** a reply as the page's first script leaves it: read off the wire */
+const early = (body: unknown) => Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, text: JSON.stringify(body) });
 const holder = globalThis as Record<string, any>;
 
 describe('a request started by the page before the app loaded', () => {
@@ -13,7 +15,7 @@ describe('a request started by the page before the app loaded', () => {
   });
 
   test('is adopted once by the same GET; later ones go out as usual', async () => {
-    holder[EARLY_REQUEST_KEY] = [{ url: URL_ROOT, at: Date.now(), reply: Promise.resolve(reply({ code: 0, data: { child: [{ id: '5-1' }] } })) }];
+    holder[EARLY_REQUEST_KEY] = [{ url: URL_ROOT, at: Date.now(), reply: early({ code: 0, data: { child: [{ id: '5-1' }] } }) }];
     const sent = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => reply({ code: 0, data: { child: [] } }));
     const [err, res] = await http.request({ url: 'http://srv/base/nologin/pagesection/findPageSectionByParentId', data: { parentId: '5', platId: 'app' } });
     expect(err).toBeNull();
@@ -27,7 +29,7 @@ describe('a request started by the page before the app loaded', () => {
     ['another address', { url: URL_ROOT.replace('parentId=5', 'parentId=9') }],
     ['a POST to the same address', { url: URL_ROOT, method: 'POST' }],
   ])('is not taken by %s', async (_n, opts) => {
-    holder[EARLY_REQUEST_KEY] = [{ url: URL_ROOT, at: Date.now(), reply: Promise.resolve(reply({ early: true })) }];
+    holder[EARLY_REQUEST_KEY] = [{ url: URL_ROOT, at: Date.now(), reply: early({ early: true }) }];
     const sent = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => reply({ early: false }));
     const [, res] = await http.request(opts);
     expect(res?.data).toEqual({ early: false });
@@ -36,7 +38,7 @@ describe('a request started by the page before the app loaded', () => {
   });
 
   test('is not taken once it is older than a first screen could be', async () => {
-    holder[EARLY_REQUEST_KEY] = [{ url: URL_ROOT, at: Date.now() - EARLY_REPLY_LIFETIME - 1, reply: Promise.resolve(reply({ early: true })) }];
+    holder[EARLY_REQUEST_KEY] = [{ url: URL_ROOT, at: Date.now() - EARLY_REPLY_LIFETIME - 1, reply: early({ early: true }) }];
     vi.spyOn(globalThis, 'fetch').mockImplementation(async () => reply({ early: false }));
     const [, res] = await http.request({ url: URL_ROOT });
     expect(res?.data).toEqual({ early: false });
