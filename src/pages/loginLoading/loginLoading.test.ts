@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { events } from '@/runtime/events';
-import { navState } from '@/runtime/nav';
+import { nav, navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { wechat } from '@/runtime/wechat';
 import { getApp } from '@/runtime/app';
@@ -43,6 +43,26 @@ describe('the WeChat code login, through the runtime\'s WeChat', () => {
     await vi.waitFor(() => expect(getApp()?.globalData.isLogin).toBe(true));
     expect(JSON.parse(storage.getStorageSync('ueseInfo')).id).toBe('100005');
     expect(handle.server.store.members.find((m: any) => m.id === '100005')!.openId).toBe('oWx-newcomer');
+  });
+
+  test('left before the reply comes, the code login navigates nowhere', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const server = fakeServer({
+      '/jxweb/wechat/getUserInfo': async () => {
+        await held;
+        return { success: true, data: { bind: false, openId: 'oWx-leaver', nickName: '微信用户' } };
+      },
+    });
+    wechat.state.nextLoginCode = 'wx-code-leaver';
+    ({ wrapper } = await openScreen(LoginLoading, '', 'pages/loginLoading/loginLoading', [route('pages/home/home', { render: () => null }), route('pages/login', Login)]));
+    await vi.waitFor(() => expect(server.sentTo('/jxweb/wechat/getUserInfo')).toHaveLength(1));
+    nav.reLaunch({ url: '/pages/home/home' });
+    release();
+    await flushPromises();
+    await flushPromises();
+    expect(routes()).toEqual(['pages/home/home']);
+    expect(storage.getStorageSync('ueseInfoWx')).toBe('');
   });
 
   test('opened while logged in it shows nothing and still starts the code login', async () => {
