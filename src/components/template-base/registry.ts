@@ -31,7 +31,7 @@ export const FIRST_LEVEL_TEMPLATES: Record<string, Component> = {
   home: lazy(() => import('../home/home.vue')),
   templateService: notBuilt('template-service'),
   socialList: notBuilt('social-list'),
-  templateActivity: notBuilt('template-activity'),
+  templateActivity: lazy(() => import('../template-activity/template-activity.vue')),
   myInforModel: notBuilt('my-infor-model'),
   mineHome: notBuilt('mine-home'),
   myCenter: notBuilt('my-center'),
