@@ -15,7 +15,7 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const ORDERS: Record<string, string> = { finalPubTime: 'finalPubTime', llCount: 'vistCount', dzCount: 'dzCount', shcCount: 'shcCount' };
 const PUBLISHED = '2';
 /** fields the stand-in keeps for itself */
-const SERVER_ONLY = new Set(['pubDaysAgo', 'viewerIds', 'orgIds']);
+const SERVER_ONLY = new Set(['pubDaysAgo', 'viewerIds', 'orgIds', 'browseUserInfo']);
 const DAY_MS = 86400000;
 const PUBLISH_CLOCK = '09:30:00';
 
@@ -37,10 +37,18 @@ export function enrolments(store: Store): Row[] {
  * Publication times are kept as days before the server started, so the period filters ("today",
  * "last week", "last month") find rows whatever the date the stand-in runs on.
  */
-export function seedPublicationTimes(store: Store, now = new Date()): void {
+export function seedActivities(store: Store, now = new Date()): void {
+  const members = (store.members as Row[] | undefined) ?? [];
   for (const a of activities(store)) {
     const days = Number(a.pubDaysAgo);
     if (!a.finalPubTime && Number.isFinite(days)) a.finalPubTime = `${localDate(new Date(now.getTime() - days * DAY_MS))} ${PUBLISH_CLOCK}`;
+    // the recent viewers the counters show, newest first
+    if (!a.browseUserInfo && Array.isArray(a.viewerIds)) {
+      a.browseUserInfo = a.viewerIds
+        .map((id: string) => members.find((m) => String(m.id) === id))
+        .filter((m: Row | undefined): m is Row => !!m)
+        .map((m: Row) => ({ id: m.id, nickname: m.nickname ?? '', picUrl: m.picUrl ?? '' }));
+    }
   }
 }
 
@@ -48,15 +56,6 @@ export function seedPublicationTimes(store: Store, now = new Date()): void {
 function onSite(a: Row, siteId: string): boolean {
   const org = String(a.orgIds ?? PROVINCE_SITE);
   return !siteId || siteId === PROVINCE_SITE || org === PROVINCE_SITE || org === siteId;
-}
-
-function viewersOf(store: Store, a: Row, origin: string): Row[] {
-  const ids: string[] = Array.isArray(a.viewerIds) ? a.viewerIds : [];
-  const members = (store.members as Row[] | undefined) ?? [];
-  return ids
-    .map((id) => members.find((m) => String(m.id) === id))
-    .filter((m): m is Row => !!m)
-    .map((m) => ({ id: m.id, nickname: m.nickname ?? '', picUrl: absUrl(origin, m.picUrl) }));
 }
 
 /** An activity as a page-section row: its own fields (the cover stays relative; the app completes it). */
@@ -152,7 +151,7 @@ function commentCount(store: Store, memberId: string): number {
 }
 
 export const activityRoutes = (store: Store): FastifyPluginAsync => async (app) => {
-  seedPublicationTimes(store);
+  seedActivities(store);
 
   app.get('/jxweb/memberProject/getProjectList', async (req) => {
     const f = fields(req);
