@@ -7,6 +7,10 @@ import { dirname, join, resolve as resolvePath } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const requested = Number(process.env.PROJECT_TYPE ?? 1);
+// window.__orlavin and the runtime facilities' test members (inject, queue, reset) are built in
+// only when asked for: the test command's builds, `npm run dev` and `npm start` ask; a plain
+// `npm run build` for deployment carries none. Vitest always has them.
+const testHooks = process.env.VITE_TEST_HOOKS === '1' || Boolean(process.env.VITEST);
 const projectType = [1, 2, 3].includes(requested) ? requested : 1;
 
 // the launch screen is drawn before any script runs, so it takes the edition's look at build time
@@ -60,6 +64,7 @@ export default defineConfig({
     __PROJECT_TYPE__: JSON.stringify(projectType),
     __BASE_PATH__: JSON.stringify(process.env.BASE_PATH ?? ''),
     __APP_PLATFORM__: JSON.stringify(process.env.APP_PLATFORM === 'ios' ? 'ios' : 'android'),
+    __TEST_HOOKS__: JSON.stringify(testHooks),
   },
   build: {
     target: 'es2020',

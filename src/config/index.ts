@@ -40,3 +40,13 @@ export const OA_FILE_HANDLE_LIST_ID = buildSetting(import.meta.env.VITE_OA_FILE_
 export const MESSAGE_TEMPLATE_IDS = buildSetting(import.meta.env.VITE_MESSAGE_TEMPLATE_IDS);
 /** Access key of the map service. */
 export const MAP_ACCESS_KEY = buildSetting(import.meta.env.VITE_MAP_ACCESS_KEY);
+
+/**
+ * Origins besides the app's own server that may serve an update package, comma-separated in
+ * VITE_UPDATE_ORIGINS at build time (for a download host of the maker's); unset, only the app's
+ * own server may.
+ */
+export const UPDATE_ORIGINS: string[] = buildSetting(import.meta.env.VITE_UPDATE_ORIGINS)
+  .split(',')
+  .map((o) => o.trim().replace(/\/$/, ''))
+  .filter(Boolean);

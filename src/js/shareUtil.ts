@@ -5,7 +5,7 @@ import { nav } from '@/runtime/nav';
 import { wechat, type WechatShare } from '@/runtime/wechat';
 import { map } from '@/runtime/map';
 import { HttpBase } from './HttpBase';
-import { bMapToQQMap } from './util';
+import { bMapToQQMap, queryValue } from './util';
 
 /** What a share sends: built by the screens, handed to the sheet and to WeChat. */
 export interface ShareContent {
@@ -40,10 +40,11 @@ export function getCurrentPageUrlWithArgs(route?: string, args?: Record<string, 
   const path = route || top?.route || '';
   const params = args || top?.options || {};
   let url = '/' + path + '?';
-  for (const [k, v] of Object.entries(params)) url += k + '=' + text(v) + '&';
+  // each value encoded once, so a title with "&" or "#" cannot end the link or add keys
+  for (const [k, v] of Object.entries(params)) url += encodeURIComponent(k) + '=' + queryValue(v) + '&';
   url = url.slice(0, -1);
   const g = globalData();
-  return text(g.basePath) + '/jxmobile/new/?parentId=' + text(g.parentId) + '&?#' + url;
+  return text(g.basePath) + '/jxmobile/new/?parentId=' + queryValue(g.parentId) + '&?#' + url;
 }
 
 function shareToWx(scene: WechatShare['scene'], content: ShareContent): void {

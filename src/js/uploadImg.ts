@@ -149,6 +149,7 @@ export function downloadPath(name: string | undefined, fallbackType = ''): strin
   const base = String(name ?? '')
     .split(/[\\/]/)
     .pop()!
+    // eslint-disable-next-line no-control-regex -- control characters are what this strips
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .replace(/^\.+/, '')
     .trim();

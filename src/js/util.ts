@@ -54,7 +54,7 @@ export function navToWeb(url?: string, isPdf?: boolean): void {
     return;
   }
   let target = url;
-  if (isPdf) target = String(getApp()?.globalData?.basePath ?? '') + '/qdoa/static/plugin/pdfjs/web/viewer.html' + '?file=' + url;
+  if (isPdf) target = String(getApp()?.globalData?.basePath ?? '') + '/qdoa/static/plugin/pdfjs/web/viewer.html' + '?file=' + encodeURIComponent(url);
   nav.navigateTo({ url: '/pages/webViewLink/webViewLink?webUrl=' + encodeURIComponent(target) });
 }
 
@@ -115,6 +115,14 @@ export function queryText(value: unknown): string {
   } catch {
     return text;
   }
+}
+
+/**
+ * A value made safe to put into an address: decoded once if it arrived encoded (screens get their
+ * query undecoded), then encoded, so it is encoded exactly once whichever way it came.
+ */
+export function queryValue(value: unknown): string {
+  return encodeURIComponent(queryText(value === undefined || value === null ? '' : String(value)));
 }
 
 export function qvShowToast(opts: unknown): void {
@@ -251,7 +259,7 @@ export function arrayContains(list: unknown[], value: unknown): boolean {
   return Array.isArray(list) && list.some((e) => e === value);
 }
 export function isStringNull(value: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
+  // loose on purpose: 0, false and [] read as empty too, as the app has always read them
   return !(value === undefined || value === null || value === 'null' || (value as any) == '');
 }
 export function notNullString(value: unknown): any {

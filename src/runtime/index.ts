@@ -13,8 +13,9 @@ import { media } from './media';
 import { wechat } from './wechat';
 import { map } from './map';
 import { qr } from './qr';
+import { phone } from './phone';
 
-export { appService, events, getApp, http, map, media, nav, push, qr, storage, system, tabBar, ui, wechat };
+export { appService, events, getApp, http, map, media, nav, phone, push, qr, storage, system, tabBar, ui, wechat };
 export type { RouteRecord };
 
 function hooks(vm: any, name: string): ((...a: any[]) => any)[] {
@@ -93,6 +94,7 @@ export function launch(entry: string): void {
     }
   });
 
-  // the stand-in for the push service's delivery, for tests and development
-  (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr };
+  // the surface that browser tests and development drive the platform through; only in builds
+  // with test hooks
+  if (__TEST_HOOKS__) (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr };
 }

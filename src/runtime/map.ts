@@ -20,6 +20,13 @@ function readable(lat: number, lng: number): boolean {
   return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
 }
 
+// built in only with test hooks (see nav.ts)
+const mapTestHooks = {
+  reset(): void {
+    map.state.opened = [];
+  },
+};
+
 export const map = {
   state: reactive({ opened: [] as OpenLocationRequest[] }),
   openLocation(opts: OpenLocationRequest & Done): void {
@@ -35,7 +42,5 @@ export const map = {
       complete?.();
     });
   },
-  reset(): void {
-    map.state.opened = [];
-  },
+  ...(__TEST_HOOKS__ ? mapTestHooks : ({} as typeof mapTestHooks)),
 };

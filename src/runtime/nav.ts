@@ -195,6 +195,15 @@ function open(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', opts: NavOptions):
   finish(opts, true, `${kind}:ok`);
 }
 
+// Test members (here and in the other facilities) are built in only with test hooks; the app's own
+// code never calls them (the lint forbids it), so their type may name them in every build.
+const navTestHooks = {
+  /** Empties the stack without hooks. */
+  reset(): void {
+    navState.stack.splice(0);
+  },
+};
+
 export const nav = {
   navigateTo(opts: NavOptions): void {
     open('navigateTo', opts);
@@ -243,10 +252,7 @@ export const nav = {
     if (typeof document !== 'undefined') document.title = opts.title;
   },
   routePaths,
-  /** For tests: empty the stack without hooks. */
-  reset(): void {
-    navState.stack.splice(0);
-  },
+  ...(__TEST_HOOKS__ ? navTestHooks : ({} as typeof navTestHooks)),
 };
 
 // The app has no platform tab screens: every tab-bar call fails through its fail callback.

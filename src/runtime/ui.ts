@@ -61,8 +61,9 @@ export const ui = {
     ui.toastTimer = 0;
     ui.state.toast = null;
   },
+  /** As on the phone, the indicator lets taps through unless the caller asks for a mask. */
   showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-    ui.state.loading = { title: String(opts.title ?? ''), mask: opts.mask !== false };
+    ui.state.loading = { title: String(opts.title ?? ''), mask: opts.mask === true };
   },
   hideLoading(): void {
     ui.state.loading = null;

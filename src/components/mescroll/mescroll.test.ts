@@ -15,9 +15,6 @@ const PagedList = defineComponent({
     up: { type: Object, default: () => ({}) },
   },
   data: () => ({ rows: [] as string[], asked: [] as number[], next: 0 }),
-  template: `<component :is="container" :up="up" @init="mescrollInit" @down="downCallback" @up="upCallback">
-      <div v-for="r in rows" :key="r" class="row">{{ r }}</div>
-    </component>`,
   methods: {
     async upCallback(m: MescrollHandle) {
       const page = m.num;
@@ -30,6 +27,9 @@ const PagedList = defineComponent({
       m.endSuccess(got.length);
     },
   },
+  template: `<component :is="container" :up="up" @init="mescrollInit" @down="downCallback" @up="upCallback">
+      <div v-for="r in rows" :key="r" class="row">{{ r }}</div>
+    </component>`,
 });
 
 async function open(replies: Reply[], extra: Record<string, unknown> = {}) {

@@ -142,13 +142,14 @@ describe('home header', () => {
     expect(app.globalData.orgId).toBe(101);
   });
 
-  test('a scanned text reaches the ticket check unencoded, its pairs as parameters', async () => {
+  test('a scanned text reaches the ticket check whole, as one encoded result that adds no keys', async () => {
     const w = await mountBar(MainCustomHeader);
     scanner.queue('T1&tradingCode=88&type=1');
     await w.find('[data-testid="header-scan"]').trigger('click');
     await flushPromises();
     expect(lastPage().route).toBe('pages/e-ticket/ticket_check');
-    expect(lastPage().options).toEqual({ result: 'T1', tradingCode: '88', type: '1' });
+    expect(lastPage().options).toEqual({ result: encodeURIComponent('T1&tradingCode=88&type=1') });
+    expect(decodeURIComponent(lastPage().options.result)).toBe('T1&tradingCode=88&type=1');
   });
 
   test('a cancelled scan opens nothing', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { events, getApp, media, storage, ui } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';

@@ -57,7 +57,7 @@ describe('databank video detail against the stand-in', () => {
     const w = await openEntry(query);
     await new Promise((r) => setTimeout(r, 150));
     expect(rich(w).exists()).toBe(false);
-    expect(w.find('[data-testid="cu-bar"]').exists()).toBe(true);
+    expect(w.find('[data-testid="video-content-screen"]').exists()).toBe(true);
     w.unmount();
   });
 });
