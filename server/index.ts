@@ -26,6 +26,7 @@ import { jxwebAction } from './routes/jxweb-action.ts';
 import { jxadminDatabank } from './routes/jxadmin-databank.ts';
 import { jxwebSignup } from './routes/jxweb-signup.ts';
 import { activityRoutes } from './routes/activities.ts';
+import { activitySignup } from './routes/activity-signup.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -96,6 +97,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxadminDatabank(store));
   await app.register(jxwebSignup(store));
   await app.register(activityRoutes(store));
+  await app.register(activitySignup(store));
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });
