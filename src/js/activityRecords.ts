@@ -387,3 +387,52 @@ export function addressText(address: unknown, regions: RegionLists = REGION_LIST
   // the province itself is never named
   return (city === PROVINCE_CODE ? '' : name(regions.city_list, city)) + name(regions.county_list, county) + name(regions.street_list, street) + rest.join(ADDRESS_SEPARATOR);
 }
+
+// ---------------------------------------------------------------------------------------------
+// Sub-events and tickets of sign-up activities
+// ---------------------------------------------------------------------------------------------
+
+/** A ticket as the sign-up screens hold it: paired with its sub-event, its rule parsed. */
+export interface PairedTicket extends TicketType {
+  eventId: string | number;
+  ticketRule: TicketRule;
+}
+
+/** A count as sent (number or numeric text): a whole number from 0; anything else is 0. */
+export function wholeCount(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+/**
+ * The tickets of a record, ticket i paired with sub-event i (its `eventId`) and its rule text
+ * parsed. A ticket without a sub-event at its place is left out: it could not be signed up for.
+ */
+export function pairTickets(record: Partial<ProjectRecord> | null | undefined): { events: ProjectEvent[]; tickets: PairedTicket[] } {
+  const events = Array.isArray(record?.ProjectParamData) ? record!.ProjectParamData.filter(isPlainRecord) as ProjectEvent[] : [];
+  const raw = Array.isArray(record?.TicketParamData) ? record!.TicketParamData : [];
+  const tickets: PairedTicket[] = [];
+  raw.forEach((t, i) => {
+    if (!isPlainRecord(t) || !events[i]) return;
+    tickets.push({ ...(t as TicketType), eventId: events[i].id, ticketRule: ruleOf(t.ticketRule) });
+  });
+  return { events, tickets };
+}
+
+/** The shown name of a ticket: `activityProjectName` when present, else `ticketName`. */
+export function ticketNameOf(t: Partial<TicketType> | null | undefined): string {
+  return first(t?.activityProjectName, t?.ticketName);
+}
+
+/** How many more tickets of this kind the member may take: `maxNum`, less those held when given. */
+export function ticketLimit(ticket: PairedTicket | undefined, event?: ProjectEvent): number {
+  if (!ticket) return 0;
+  return Math.max(0, wholeCount(ticket.ticketRule.maxNum) - (event ? wholeCount(event.buyNums) : 0));
+}
+
+/** isJoin of a ticket that takes no sign-up, and what the member is told. */
+export const JOIN_CLOSED_TEXT: Readonly<Record<string, string>> = Object.freeze({ '1': '报名未开始', '2': '报名已结束', '3': '无票' });
+export function joinClosedText(ticket: Partial<TicketType> | undefined): string {
+  const t = codeText(ticket?.isJoin);
+  return Object.hasOwn(JOIN_CLOSED_TEXT, t) ? JOIN_CLOSED_TEXT[t] : '';
+}

@@ -8,7 +8,8 @@
 import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { codeIs, storedMemberId, type ListHandle } from '@/js/httpSection';
-import type { CodedAddress } from '@/js/activityRecords';
+import { DecodeObjectForXss } from '@/js/util';
+import { isPlainRecord, type CodedAddress, type ProjectRecord } from '@/js/activityRecords';
 
 export const APPLICANTS_PAGE_SIZE = 18;
 export const ORDERS_PAGE_SIZE = 10;
@@ -106,6 +107,28 @@ export async function countProjectMember(pageNo: number, projectId: string | num
   return res;
 }
 
+/**
+ * The activity record (`resultData`, no code tested), decoded; undefined without one. The sign-up
+ * screens add `resCode` 0, the ticket choice also `memberId` for the tickets the member holds.
+ */
+export async function getProjectdetailById(projectId: string | number, extra: { resCode?: number; memberId?: string } = {}): Promise<ProjectRecord | undefined> {
+  const res = await send<{ resultData?: ProjectRecord }>('/jxweb/memberProject/getProjectdetailById', 'GET', { ...extra, projectId });
+  const record = res?.data && typeof res.data === 'object' ? res.data.resultData : undefined;
+  if (!isPlainRecord(record)) return undefined;
+  DecodeObjectForXss(record);
+  return record as ProjectRecord;
+}
+
+/** Counts one visit of the activity; the reply is not read. */
+export function updateVistCount(projectId: string | number): void {
+  void send('/jxweb/memberProject/updateVistCount', 'GET', { projectId });
+}
+
+/** The number of sign-ups of an activity: `data` when the code is "0000". */
+export function countProjectForEnroll(projectId: string | number): Promise<HttpResponse<OrderReply<number>> | undefined> {
+  return send('/jxweb/memberProject/countProjectForEnroll', 'GET', { projectId });
+}
+
 export async function projectTicketPage(pageNo: number, status: string, title: string, list?: ListHandle | null): Promise<HttpResponse<OrderReply<ProjectOrder[]>> | undefined> {
   const res = await send<OrderReply<ProjectOrder[]>>('/jxweb/memberProject/projectTicketPage', 'GET', {
     memberId: storedMemberId(), pageNo, pageSize: ORDERS_PAGE_SIZE, status, title: title ?? '',
@@ -148,7 +171,10 @@ export function accepted(res: HttpResponse<{ code?: unknown }> | undefined): boo
 }
 
 export const httpProjectOrder = {
+  getProjectdetailById,
+  updateVistCount,
   countProjectMember,
+  countProjectForEnroll,
   projectTicketPage,
   findProjectOrderById,
   cancelEnroll,
