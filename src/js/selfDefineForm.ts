@@ -79,7 +79,8 @@ export function hasAnswer(value: unknown): boolean {
 
 /** A fresh copy of a field list for one participant (answers empty, the description's own kept). */
 export function copyFields(fields: FormField[]): FormField[] {
-  return fields.map((f) => structuredClone({ ...f }));
+  // a JSON round trip: the description is plain data, and the screens hand in reactive copies
+  return fields.map((f) => JSON.parse(JSON.stringify(f)) as FormField);
 }
 
 // ---------------------------------------------------------------------------------------------
