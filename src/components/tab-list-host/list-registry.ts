@@ -60,7 +60,7 @@ export const LIST_TEMPLATES: Readonly<Record<string, Component>> = Object.freeze
   socialMyMessage: notBuilt('social-my-message'),
   socialList: notBuilt('social-list'),
   enshrineSqMessage: notBuilt('enshrine-sq-message'),
-  listProjectDairy: notBuilt('list-project-dairy'),
+  listProjectDairy: lazy(() => import('../list-project-dairy/list-project-dairy.vue')),
   myCollectActivity: notBuilt('my-collect-activity'),
   listComment: notBuilt('list-comment'),
 });
