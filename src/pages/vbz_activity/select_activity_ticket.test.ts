@@ -6,6 +6,7 @@ import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
 import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
 import SelectTicket from './select_activity_ticket.vue';
+import TicketApply from '../e-ticket/ticket_apply.vue';
 
 const ROUTE = 'pages/vbz_activity/select_activity_ticket';
 const EXTRA = ['pages/vbz_activity/apply-form', 'pages/register'].map(stubRoute);
@@ -114,5 +115,16 @@ describe('the ticket choice', () => {
     const sent = await open(record([{}]), 'projectId=2001');
     await vi.waitFor(() => expect(topRouteNow()).toBe('pages/register'));
     expect(sent).toEqual([]);
+  });
+
+  test('the second ticket choice asks without a member, takes the ticket\'s own limit and matches the sub-event key', async () => {
+    const rec = record([{ ticketRule: rule(5) }, { ticketRule: rule(4) }], [2, 3]);
+    rec.ProjectParamData.forEach((e: any, i) => (e.activityProjectSalt = 'salt' + i));
+    const sent = serve(rec);
+    ({ wrapper } = await openScreen(TicketApply, 'projectId=2001&activityProjectSalt=salt1', 'pages/e-ticket/ticket_apply', EXTRA));
+    await flushPromises();
+    expect(sent[0].data).toEqual({ resCode: 0, projectId: '2001', platId: 'app' });
+    expect(wrapper.findAll('[data-testid="ticket-row"]')[1].attributes('aria-checked')).toBe('true');
+    expect(stepper().props('max')).toBe(4);
   });
 });
