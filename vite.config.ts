@@ -2,23 +2,20 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve as resolvePath } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { rasteriseTree } from './scripts/rasterise.ts';
+import { EDITIONS, editionOf } from './src/config/editions.ts';
 
-const requested = Number(process.env.PROJECT_TYPE ?? 1);
+const projectType = editionOf(process.env.PROJECT_TYPE);
 // window.__orlavin and the runtime facilities' test members (inject, queue, reset) are built in
 // only when asked for: the test command's builds, `npm run dev` and `npm start` ask; a plain
 // `npm run build` for deployment carries none. Vitest always has them.
 const testHooks = process.env.VITE_TEST_HOOKS === '1' || Boolean(process.env.VITEST);
-const projectType = [1, 2, 3].includes(requested) ? requested : 1;
 
 // the launch screen is drawn before any script runs, so it takes the edition's look at build time
-const LAUNCH: Record<number, { color: string; title: string }> = {
-  1: { color: '#ee6b87', title: 'Orlavin' },
-  2: { color: 'red', title: '松垣城市党建' },
-  3: { color: '#55aa00', title: '棠荇健康' },
-};
+const edition = EDITIONS[projectType];
 // gzip copies beside the built files: the stand-in server sends them to browsers that accept them
 const COMPRESSIBLE = /\.(js|css|html|svg|json)$/;
 function gzipTree(dir: string): void {
@@ -49,15 +46,25 @@ const noVantIconFont = {
   },
 };
 
+// the app names its pictures by .png addresses; the sources are drawings, so the build renders
+// each one, and dist/ works on any static host
+const rasterise = {
+  name: 'rasterise-drawings',
+  apply: 'build' as const,
+  writeBundle(options: { dir?: string }) {
+    if (options.dir && existsSync(join(options.dir, 'static'))) rasteriseTree(join(options.dir, 'static'));
+  },
+};
+
 const editionHtml = {
   name: 'edition-html',
-  transformIndexHtml: (html: string) => html.replaceAll('%LAUNCH_COLOR%', LAUNCH[projectType].color).replaceAll('%APP_TITLE%', LAUNCH[projectType].title),
+  transformIndexHtml: (html: string) => html.replaceAll('%LAUNCH_COLOR%', edition.mainColour).replaceAll('%APP_TITLE%', edition.title),
 };
 
 export default defineConfig({
-  // pictures named by absolute path ("/static/…") are served as they are: the stand-in server
-  // answers a .png address with the drawing of the same name
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, precompress, noVantIconFont],
+  // pictures named by absolute path ("/static/…") are served as they are, from public/ and the
+  // pictures rendered from its drawings
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, rasterise, precompress, noVantIconFont],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
 
   define: {
@@ -84,7 +91,7 @@ export default defineConfig({
     environment: 'happy-dom',
     // service tests talk to the stand-in server on another loopback port
     environmentOptions: { happyDOM: { url: 'http://localhost:5173', settings: { fetch: { disableSameOriginPolicy: true } } } },
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     reporters: ['default', './scripts/vitest-count-reporter.ts'],
     testTimeout: 15000,
     // Vant's per-component style entries import .css files, which Node cannot load by itself

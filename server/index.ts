@@ -3,10 +3,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStore, type Store } from './store.ts';
+import { svgToPng } from '../scripts/rasterise.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
 import { jxweb } from './routes/jxweb.ts';
 import { xkbase } from './routes/xkbase.ts';
@@ -44,17 +45,23 @@ export interface StandIn {
 }
 
 /**
- * Serves a folder of pictures. Pictures are drawn as SVG, so an address ending in .png (or .jpg)
- * falls back to the drawing of the same name. Path segments are cleaned: nothing outside the folder.
+ * Serves a folder of the server's pictures. They are kept as SVG drawings; an address ending in
+ * .png is answered with the drawing of the same name rendered to a real PNG (once, then kept).
+ * Path segments are cleaned: nothing outside the folder.
  */
-function serveDrawings(app: FastifyInstance, prefix: string, dir: string): void {
+function servePictures(app: FastifyInstance, prefix: string, dir: string): void {
   if (!existsSync(dir)) return;
+  const rendered = new Map<string, Buffer>();
   app.get(prefix + '*', (req, reply) => {
     const rel = (req.params as any)['*'] as string;
     const safe = rel.split('/').filter((s) => s && s !== '..' && s !== '.').join('/');
     if (safe && existsSync(join(dir, safe))) return reply.sendFile(safe, dir);
-    const svg = safe.replace(/\.(png|jpe?g|gif)$/i, '.svg');
-    if (svg !== safe && existsSync(join(dir, svg))) return reply.type('image/svg+xml').sendFile(svg, dir);
+    const svg = safe.replace(/\.png$/i, '.svg');
+    if (svg !== safe && existsSync(join(dir, svg))) {
+      let png = rendered.get(svg);
+      if (!png) rendered.set(svg, (png = svgToPng(readFileSync(join(dir, svg), 'utf8'))));
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+    }
     return reply.status(404).send({ code: 404, msg: '文件不存在', data: null });
   });
 }
@@ -101,9 +108,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });
-  serveDrawings(app, '/static/', join(ROOT, 'public', 'static'));
-  serveDrawings(app, '/jxadmin/upload/', join(ROOT, 'server', 'assets', 'upload'));
-  serveDrawings(app, '/jxmobile/static/', join(ROOT, 'server', 'assets', 'jxmobile', 'static'));
+  // the app's own pictures (/static/…) come from dist/ alone, as from any static host
+  servePictures(app, '/jxadmin/upload/', join(ROOT, 'server', 'assets', 'upload'));
+  servePictures(app, '/jxmobile/static/', join(ROOT, 'server', 'assets', 'jxmobile', 'static'));
   const dist = opts.distDir ? resolve(opts.distDir) : undefined;
   if (dist && existsSync(dist)) {
     // files are looked up at request time, so a rebuild is served without a restart

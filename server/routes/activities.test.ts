@@ -56,7 +56,7 @@ describe('member lists and counters', () => {
     expect((await get('/jxweb/memberProject/getProjectListByMem?jxMemberId=nobody&pageNo=1')).resultData).toEqual([]);
     const mine = await get('/jxweb/memberProject/getProjectListByMem?jxMemberId=100001&pageNo=1&pageSize=10');
     expect(mine.resultData.map((r: any) => r.projectId)).toEqual(['2002', '2001', '2004']);
-    expect(mine.resultData[0]).toMatchObject({ id: '2002', pjType: '2', thumbUrl: expect.stringMatching(/^http.*\/jxadmin\/upload\/cover\/c2\.png$/) });
+    expect(mine.resultData[0]).toMatchObject({ id: '2002', pjType: '2', thumbUrl: expect.stringMatching(/^http.*\/jxadmin\/upload\/cover\/c2\.svg$/) });
   });
 
   test('the counters of a member reply with code "0"; getRecordData marks only the member\'s own like', async () => {

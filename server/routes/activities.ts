@@ -4,8 +4,8 @@
 // their likes and favourites there); participations in store.activityEnrolments.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, text } from '../http-kit.ts';
-import { absUrl, originOf, ownEntry, pageArgs, slicePage, type SectionNode } from './pagesection.ts';
+import { absUrl, fail, fields, originOf, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
+import type { SectionNode } from './pagesection.ts';
 
 /** Activities published for the whole province show on every site. */
 const PROVINCE_SITE = '5';

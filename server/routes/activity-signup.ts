@@ -4,9 +4,8 @@
 // here from the stand-in's own ticket records; amounts sent by the app are ignored.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, text } from '../http-kit.ts';
+import { absUrl, fail, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
 import { PHONE_PATTERN, checkSmsCode, findMemberById } from '../members.ts';
-import { absUrl, originOf, pageArgs, slicePage } from './pagesection.ts';
 import { activities, enrolments } from './activities.ts';
 
 type Row = Record<string, any>;

@@ -3,8 +3,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { Store } from '../store.ts';
-import { fail, fields, text } from '../http-kit.ts';
-import { absUrl, findSection, originOf } from './pagesection.ts';
+import { absUrl, fail, fields, now, originOf, text } from '../http-kit.ts';
+import { findSection } from './pagesection.ts';
 import { SOCIAL_COLUMN } from './jxweb-content.ts';
 
 const BLOCK_TYPES = new Set(['text', 'image', 'video']);
@@ -14,11 +14,6 @@ const SUMMARY_LENGTH = 60;
 
 const okCode = (code: string, extra: Record<string, unknown> = {}) => ({ code, msg: '成功', ...extra });
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 /** The body of a post as the app sends it: JSON text of a block list, each block checked. */
 function parseBlocks(raw: string): any[] | null {

@@ -3,8 +3,8 @@
 // counts live on the item itself (dzCount, shcCount), so every route that reads them agrees.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fields, text } from '../http-kit.ts';
-import { pageArgs, setSectionFollow, slicePage } from './pagesection.ts';
+import { fields, now, pageArgs, slicePage, text } from '../http-kit.ts';
+import { setSectionFollow } from './pagesection.ts';
 
 export const ITEM_TYPES = new Set(['1', '11', '3-1']);
 const COLUMN_ITEM_TYPE = '10';
@@ -28,11 +28,6 @@ export interface FavouriteRecord extends LikeRecord {
 const yes = (data?: unknown, msg = '操作成功') => ({ success: true, msg, data });
 const no = (msg: string) => ({ success: false, msg, data: null });
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 /** The item a record names, or undefined. */
 export function findItem(store: Store, itemType: string, itemId: string): any {

@@ -3,8 +3,7 @@
 // which carries no finlstate, so the app shows its not-found view.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, text } from '../http-kit.ts';
-import { originOf } from './pagesection.ts';
+import { fail, fields, originOf, text } from '../http-kit.ts';
 import { publicPost } from './jxweb-content.ts';
 
 /** What the detail reply leaves out: counts live with the action records, the list tag is ours. */

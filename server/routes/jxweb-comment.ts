@@ -2,8 +2,7 @@
 // one call), the member's own comments and their deletion. New comments are published at once.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fields, int, page, text } from '../http-kit.ts';
-import { absUrl, originOf } from './pagesection.ts';
+import { absUrl, fields, int, now, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
 
 export const MAX_COMMENT = 120;
 const PUBLISHED = 2;
@@ -27,11 +26,6 @@ export interface StoredComment {
 
 const failed = (msg: string, code = '1') => ({ code, msg });
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 function comments(store: Store): StoredComment[] {
   return (store.comments ??= []);
@@ -47,6 +41,14 @@ function itemOf(store: Store, id: string): { kind: number; open: boolean } | und
 }
 
 let seq = 0;
+
+/** Lists show the newest first: by stamp, and among equal stamps the one written last. */
+function newestFirst(rows: StoredComment[]): StoredComment[] {
+  return rows
+    .map((c, i) => ({ c, i }))
+    .sort((a, b) => b.c.createTime.localeCompare(a.c.createTime) || b.i - a.i)
+    .map((r) => r.c);
+}
 
 export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) => {
   // one call lists (type2 empty) and posts (type2 "comment")
@@ -77,17 +79,14 @@ export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) =>
       });
       return { code: '0', msg: '评论成功' };
     }
-    const pageNo = int(f.pageNo, 1, 1, 100000);
-    const pageSize = int(f.pageSize, 10, 1, 50);
-    // the store keeps comments in the order they were written; lists show the newest first
-    const rows = comments(store)
-      .filter((c) => c.objId === id && c.state === PUBLISHED)
-      .reverse();
+    const p = pageArgs(f, 'pageNo');
+    if (typeof p === 'string') return failed(p);
+    const rows = newestFirst(comments(store).filter((c) => c.objId === id && c.state === PUBLISHED));
     return {
       code: '0',
       msg: '成功',
       totalCount: rows.length,
-      resultData: page(rows, pageNo, pageSize).map((c) => ({ id: c.id, picUrl: absUrl(origin, c.picUrl), sender: c.sender, createTime: c.createTime, content: c.content })),
+      resultData: slicePage(rows, p).map((c) => ({ id: c.id, picUrl: absUrl(origin, c.picUrl), sender: c.sender, createTime: c.createTime, content: c.content })),
     };
   });
 
@@ -97,10 +96,10 @@ export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) =>
     if (!author) return failed('请先登录');
     const kind = int(f.commentType, ARTICLE, 0, 100);
     if (kind !== ARTICLE && kind !== POST) return failed('commentType 有误');
-    const rows = comments(store)
-      .filter((c) => c.author === author && c.commentType === kind)
-      .reverse();
-    const data = page(rows, int(f.pageNum, 1, 1, 100000), int(f.pageSize, 10, 1, 50)).map((c) => ({ id: c.id, content: c.content, createTime: c.createTime, objId: c.objId, state: c.state }));
+    const p = pageArgs(f);
+    if (typeof p === 'string') return failed(p);
+    const rows = newestFirst(comments(store).filter((c) => c.author === author && c.commentType === kind));
+    const data = slicePage(rows, p).map((c) => ({ id: c.id, content: c.content, createTime: c.createTime, objId: c.objId, state: c.state }));
     return { code: '0000', msg: '成功', data, totalCount: rows.length };
   });
 

@@ -2,13 +2,16 @@
 // member's cover picture, item counters, project highlights and albums, and the member's tickets.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, ok, text } from '../http-kit.ts';
-import { absUrl, originOf, ownEntry, pageArgs, slicePage } from './pagesection.ts';
+import { absUrl, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
+import { findItem } from './jxweb-action.ts';
 
 export const SOCIAL_COLUMN = 'sqj2021';
 const POST_STATES = new Set(['-1', '0', '2', '3']);
 const MAX_VIEWERS = 8;
 const ROOT_SITE = '5';
+/** item kinds with counters of their own: posts and activities; articles are "1" */
+const COUNTED_KINDS = new Set(['11', '3-1']);
+const ARTICLE_KIND = '1';
 
 /** A post's pictures and author handed out with absolute addresses. */
 export function publicPost(post: any, origin: string): Record<string, any> {
@@ -33,11 +36,6 @@ function countOf(list: unknown, test: (r: any) => boolean): number {
   return Array.isArray(list) ? list.filter(test).length : 0;
 }
 
-function findItem(store: Store, itemType: string, itemId: string): any {
-  if (itemType === '11') return (store.posts as any[]).find((p) => p.id === itemId);
-  if (itemType === '3-1') return (store.sectionActivities as any[]).find((a) => String(a.id) === itemId);
-  return (store.articles as any[]).find((a) => String(a.id) === itemId);
-}
 
 function didAction(list: unknown, itemType: string, itemId: string, memberId: string): boolean {
   return !!memberId && Array.isArray(list) && list.some((r) => r.itemType === itemType && r.itemId === itemId && String(r.oaMemberId) === memberId);
@@ -111,7 +109,8 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
     const itemType = text(f.itemType, 10).trim();
     const itemId = text(f.itemId, 64).trim();
     if (!itemType || !itemId) return fail('缺少参数 itemType 或 itemId', '1');
-    const item = findItem(store, itemType, itemId);
+    // the counters of any other kind are an article's
+    const item = findItem(store, COUNTED_KINDS.has(itemType) ? itemType : ARTICLE_KIND, itemId);
     if (!item) return fail('内容不存在', '1');
     const origin = originOf(req);
     return {

@@ -58,6 +58,10 @@ describe('bad input gets the failure envelope', () => {
     ['GET', '/jxweb/projectApp/getPagePhotoAlbum?albumId=nope'],
     ['GET', '/jxweb/memberProject/listAssistOrg'],
     ['GET', '/jxweb/memberProject/getMyTicketListByMem?jxMemberId=100001&pageNo=-1'],
+    // the comment lists page as every other list: a bad page is refused, not clamped
+    ['GET', '/jxweb/comment/commentInfo?id=1004&type1=1&type2=&pageNo=0&pageSize=10'],
+    ['GET', '/jxweb/comment/commentInfo?id=1004&type1=1&type2=&pageNo=1&pageSize=abc'],
+    ['GET', '/jxweb/comment/communityCommentPage?author=100003&commentType=1&pageNum=-2'],
   ])('%s %s', async (method, url) => {
     const { status, body } = await call(method as 'GET' | 'POST', url);
     expect(status).toBe(200);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import type { UploadStore } from '../uploads.ts';
-import { originOf } from './pagesection.ts';
+import { originOf } from '../http-kit.ts';
 
 const FILE_FIELD = 'Filedata';
 const KINDS = new Set(['inforCountent/img', 'inforCountent/video', 'inforAccessory/file']);

@@ -2,13 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { http } from '@/runtime/http';
 import { ui } from '@/runtime/ui';
 import { HttpBase } from './HttpBase';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 describe('request building', () => {
   let sent: any[] = [];
   beforeEach(() => {
-    setupTestApp(1, { basePath: 'http://srv' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' });
     sent = [];
     vi.spyOn(http, 'request').mockImplementation(async (opts: any) => {
       sent.push(opts);
@@ -57,10 +58,35 @@ describe('request building', () => {
 
   test('a loading text shows a masked overlay that the layer leaves to the caller', async () => {
     await HttpBase.httpWrapper({ url: '/a' }, '加载中');
-    expect(ui.state.loading).toEqual({ title: '加载中', mask: true });
+    expect(ui.state.loading).toMatchObject({ title: '加载中', mask: true });
     ui.hideLoading();
     await HttpBase.httpWrapperget({ url: '/a' });
     expect(ui.state.loading).toBeNull();
+  });
+
+  test.each([
+    ['httpWrapper reads the server root again', 'httpWrapper', 'http://moved/a'],
+    ['httpWrapperAsync reads the server root again', 'httpWrapperAsync', 'http://moved/a'],
+    ['httpWrapperget keeps the root it already knows', 'httpWrapperget', 'http://srv/a'],
+  ] as const)('%s', async (_n, name, url) => {
+    await HttpBase.httpWrapper({ url: '/first' });
+    const { getApp } = await import('@/runtime/app');
+    getApp()!.globalData.basePath = 'http://moved';
+    await HttpBase[name]({ url: '/a' });
+    expect(sent[1].url).toBe(url);
+  });
+
+  test('httpWrapper and the callback forms log the reply; the quiet forms log nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const replyLines = () => log.mock.calls.filter((c) => c[0] === '网络请求').length;
+    await HttpBase.httpWrapperAsync({ url: '/a' });
+    await HttpBase.httpWrapperget({ url: '/a' });
+    expect(replyLines()).toBe(0);
+    await HttpBase.httpWrapper({ url: '/a' });
+    await new Promise((r) => HttpBase.qvHttpPost({ url: '/a', complete: r }));
+    await Promise.resolve();
+    expect(replyLines()).toBe(2);
+    log.mockRestore();
   });
 
   test('without an application object the base path comes from storage', async () => {
@@ -75,7 +101,7 @@ describe('request building', () => {
 
 describe('uploads', () => {
   test('carry no platId and no header of the layer\'s own', async () => {
-    setupTestApp(1, { basePath: 'http://srv' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' });
     const spy = vi.spyOn(http, 'uploadFile').mockImplementation(((o: any) => ({ o })) as any);
     HttpBase.qvUploadFile({ url: '/jxweb/upload/ueFileUploader', filePath: 'blob:x', name: 'Filedata', formData: { a: '1' } });
     const opts: any = spy.mock.calls[0][0];
@@ -95,7 +121,7 @@ describe('over real HTTP', () => {
   afterAll(() => s.close());
 
   test('a GET puts the payload in the query and parses the JSON reply', async () => {
-    setupTestApp(1, { basePath: s.base });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: s.base });
     const [err, res] = await HttpBase.httpWrapper({ url: '/jxweb/getWebsiteList' });
     expect(err).toBeNull();
     expect(res!.statusCode).toBe(200);
@@ -103,7 +129,7 @@ describe('over real HTTP', () => {
   });
 
   test('an HTTP error status arrives as a response, not a failure', async () => {
-    setupTestApp(1, { basePath: s.base });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: s.base });
     const [err, res] = await HttpBase.httpWrapper({ url: '/no/such/path' });
     expect(err).toBeNull();
     expect(res!.statusCode).toBe(404);
@@ -113,7 +139,7 @@ describe('over real HTTP', () => {
     [500, JSON.stringify({ code: 500, msg: '服务器开小差了' }), { code: 500, msg: '服务器开小差了' }],
     [502, '<html>502 Bad Gateway</html>', '<html>502 Bad Gateway</html>'],
   ])('an HTTP %i arrives as a response with its body', async (status, text, data) => {
-    setupTestApp(1, { basePath: 'http://srv' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' });
     const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(text, { status }));
     const [err, res] = await HttpBase.httpWrapper({ url: '/x' });
     fetchSpy.mockRestore();
@@ -122,7 +148,7 @@ describe('over real HTTP', () => {
   });
 
   test('a transport failure is a pair without a response', async () => {
-    setupTestApp(1, { basePath: 'http://127.0.0.1:1' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://127.0.0.1:1' });
     const [err, res] = await HttpBase.httpWrapper({ url: '/x' });
     expect(err?.errMsg).toMatch(/request:fail/);
     expect(res).toBeUndefined();

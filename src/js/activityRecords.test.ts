@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { nav } from '@/runtime/nav';
 import { ui } from '@/runtime/ui';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import {
   activityOfRow, activityTypeOfProjectRow, addressText, collectInfoOfRow, kindOf, openActivity, parseJsonText, participantsOf, ruleOf, sameCode,
 } from './activityRecords';

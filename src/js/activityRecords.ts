@@ -3,6 +3,7 @@
 // taking part, the participant and activity-type rules, coded addresses and the favourite
 // record. Codes arrive as text or number and are compared by value ("1" is 1).
 import { navToWeb, qvNavTo } from '@/js/util';
+import { isRecord } from '@/utils/values';
 import { PROVINCE_CODE, REGION_LISTS, type RegionLists } from '@/js/regionLists';
 
 export type Code = string | number;
@@ -266,18 +267,17 @@ export function parseJsonText<T>(text: unknown, fallback: T, accept: (v: unknown
   return value !== undefined && value !== null && accept(value) ? (value as T) : fallback;
 }
 
-export const isPlainRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A ticket's or sub-event's rule record; an unreadable text gives an empty rule. */
 export function ruleOf(text: unknown): TicketRule {
-  return parseJsonText<TicketRule>(text, {}, isPlainRecord);
+  return parseJsonText<TicketRule>(text, {}, isRecord);
 }
 
 /** The activity a list row stands for: for favourite rows the record in `customParam`, when it reads. */
 export function activityOfRow(row: ProjectListItem | null | undefined, favourite: boolean): ProjectListItem {
   const r = row ?? {};
   if (!favourite || !present(r.customParam)) return r;
-  return parseJsonText<ProjectListItem>(r.customParam, r, isPlainRecord);
+  return parseJsonText<ProjectListItem>(r.customParam, r, isRecord);
 }
 
 /** Activity id: `id`, else `projectId`. */
@@ -409,11 +409,11 @@ export function wholeCount(v: unknown): number {
  * parsed. A ticket without a sub-event at its place is left out: it could not be signed up for.
  */
 export function pairTickets(record: Partial<ProjectRecord> | null | undefined): { events: ProjectEvent[]; tickets: PairedTicket[] } {
-  const events = Array.isArray(record?.ProjectParamData) ? record!.ProjectParamData.filter(isPlainRecord) as ProjectEvent[] : [];
+  const events = Array.isArray(record?.ProjectParamData) ? record!.ProjectParamData.filter(isRecord) as ProjectEvent[] : [];
   const raw = Array.isArray(record?.TicketParamData) ? record!.TicketParamData : [];
   const tickets: PairedTicket[] = [];
   raw.forEach((t, i) => {
-    if (!isPlainRecord(t) || !events[i]) return;
+    if (!isRecord(t) || !events[i]) return;
     tickets.push({ ...(t as TicketType), eventId: events[i].id, ticketRule: ruleOf(t.ticketRule) });
   });
   return { events, tickets };

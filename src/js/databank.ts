@@ -2,8 +2,9 @@
 // introduction made safe to draw. The video screen stays thin on top of this.
 import { HttpBase } from '@/js/HttpBase';
 import { DecodeObjectForXss } from '@/js/util';
-import { codeIs } from '@/js/httpSection';
-import { serverBase } from '@/js/articleDetail';
+import { bodyOf, codeIs } from '@/js/replyKit';
+import { serverBase } from '@/js/serverUrl';
+import { isRecord } from '@/utils/values';
 import { sanitizeHtml } from '@/utils/sanitize';
 
 export const DATABANK_DETAILS_PATH = '/jxadmin/app/databank/details';
@@ -30,10 +31,6 @@ export interface DatabankView {
   html: string;
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** The entry made ready to draw: its text fields decoded in place, its introduction sanitised. */
 export function prepareDatabank(entry: unknown): DatabankView {
   const message: DatabankRecord = isRecord(entry) ? { ...entry } : {};
@@ -45,7 +42,7 @@ export function prepareDatabank(entry: unknown): DatabankView {
 export async function getDatabankDetails(id: string): Promise<DatabankView | null> {
   if (!id) return null;
   const [err, res] = await HttpBase.httpWrapper<DatabankReply>({ url: DATABANK_DETAILS_PATH, method: 'GET', data: { id } });
-  const body = !err && res && isRecord(res.data) ? (res.data as DatabankReply) : null;
+  const body = err ? undefined : bodyOf<DatabankReply>(res);
   if (!body || !codeIs(body.code, DATABANK_OK)) return null;
   const entry = isRecord(body.data) ? body.data.dataContent : undefined;
   return isRecord(entry) ? prepareDatabank(entry) : null;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import * as mem from './httpMemActivity';
 
 function recordRequests(reply: unknown = { code: '0', resultData: [] }) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
 import { storage } from '@/runtime/storage';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import * as order from './httpProjectOrder';
 
 function recordRequests(reply: unknown = { code: '0', data: [] }) {

@@ -7,9 +7,11 @@
 // too, so the server hands a participant's answers and an order only to the member they belong to.
 import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
-import { codeIs, storedMemberId, type ListHandle } from '@/js/httpSection';
+import { storedMemberId } from '@/js/httpSection';
+import { codeIs, type ListHandle } from '@/js/replyKit';
 import { DecodeObjectForXss } from '@/js/util';
-import { isPlainRecord, type CodedAddress, type ProjectRecord } from '@/js/activityRecords';
+import { type CodedAddress, type ProjectRecord } from '@/js/activityRecords';
+import { isRecord } from '@/utils/values';
 
 export const APPLICANTS_PAGE_SIZE = 18;
 export const ORDERS_PAGE_SIZE = 10;
@@ -114,7 +116,7 @@ export async function countProjectMember(pageNo: number, projectId: string | num
 export async function getProjectdetailById(projectId: string | number, extra: { resCode?: number; memberId?: string } = {}): Promise<ProjectRecord | undefined> {
   const res = await send<{ resultData?: ProjectRecord }>('/jxweb/memberProject/getProjectdetailById', 'GET', { ...extra, projectId });
   const record = res?.data && typeof res.data === 'object' ? res.data.resultData : undefined;
-  if (!isPlainRecord(record)) return undefined;
+  if (!isRecord(record)) return undefined;
   DecodeObjectForXss(record);
   return record as ProjectRecord;
 }

@@ -4,7 +4,8 @@
 // gather and send them through the helpers here.
 import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
-import { isPlainRecord, parseJsonText } from '@/js/activityRecords';
+import { parseJsonText } from '@/js/activityRecords';
+import { isRecord } from '@/utils/values';
 import type { UploadReply } from '@/js/uploadImg';
 
 /** FormFieldType: the input of a field, compared as text. */
@@ -48,7 +49,7 @@ export function isRequired(field: FormField | null | undefined): boolean {
 
 /** The field list of a `keyDesc` text; an unreadable text or entries that are not records give none. */
 export function parseFormFields(keyDesc: unknown): FormField[] {
-  return parseJsonText<unknown[]>(keyDesc, [], Array.isArray).filter(isPlainRecord) as FormField[];
+  return parseJsonText<unknown[]>(keyDesc, [], Array.isArray).filter(isRecord) as FormField[];
 }
 
 /**
@@ -186,8 +187,8 @@ export interface EnrollDetail {
  * does not read as a list is left out too.
  */
 export function answeredFields(detail: EnrollDetail): FormField[] {
-  const answers = isPlainRecord(detail.fields) ? detail.fields : {};
-  const person = isPlainRecord(detail.jxProjectMember) ? detail.jxProjectMember : {};
+  const answers = isRecord(detail.fields) ? detail.fields : {};
+  const person = isRecord(detail.jxProjectMember) ? detail.jxProjectMember : {};
   const out: FormField[] = [];
   for (const field of parseFormFields(detail.keyDesc)) {
     let value: unknown;

@@ -1,7 +1,9 @@
 // qvUtil: navigation with one retry, login prompts, storage, toasts, text safety, relative times,
 // masks, coordinate conversion and small normalisers. Stateless; failures are absorbed.
-import { getApp, nav, storage, ui } from '@/runtime';
+import { nav, storage, ui } from '@/runtime';
 import type { NavResult } from '@/runtime/nav';
+import { serverUrl } from '@/js/serverUrl';
+import { appGlobals } from '@/js/globalData';
 
 export type NavTarget = string | { path: string; query?: Record<string, unknown>; success?: (r: NavResult) => void };
 
@@ -54,7 +56,7 @@ export function navToWeb(url?: string, isPdf?: boolean): void {
     return;
   }
   let target = url;
-  if (isPdf) target = String(getApp()?.globalData?.basePath ?? '') + '/qdoa/static/plugin/pdfjs/web/viewer.html' + '?file=' + encodeURIComponent(url);
+  if (isPdf) target = serverUrl('/qdoa/static/plugin/pdfjs/web/viewer.html' + '?file=' + encodeURIComponent(url));
   nav.navigateTo({ url: '/pages/webViewLink/webViewLink?webUrl=' + encodeURIComponent(target) });
 }
 
@@ -102,27 +104,6 @@ export function readStoredRecord<T extends object>(key: string): T | null {
     }
   }
   return rec && typeof rec === 'object' && rec.id ? (rec as T) : null;
-}
-
-/**
- * A query value as screens read it: queries reach screens undecoded, so a value that arrives
- * percent-encoded is decoded once; a broken escape stays as it is.
- */
-export function queryText(value: unknown): string {
-  const text = typeof value === 'string' ? value : '';
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/**
- * A value made safe to put into an address: decoded once if it arrived encoded (screens get their
- * query undecoded), then encoded, so it is encoded exactly once whichever way it came.
- */
-export function queryValue(value: unknown): string {
-  return encodeURIComponent(queryText(value === undefined || value === null ? '' : String(value)));
 }
 
 export function qvShowToast(opts: unknown): void {
@@ -287,7 +268,7 @@ export function fontOffset(): number {
   return Number(qvGetLocalStorage('font_size')) || 0;
 }
 export function fontSizes(): { title: string; content: string; details: string; icon: number } {
-  const g = getApp()?.globalData ?? {};
+  const g = appGlobals();
   const o = fontOffset();
   return {
     title: o + Number(g.title_size ?? 16) + 'px',

@@ -3,8 +3,8 @@ import { http } from '@/runtime/http';
 import { getApp } from '@/runtime/app';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
-import { flushPromises, mountWithApp } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { flushPromises, mountWithApp } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import ActionZanCollect from './action-zan-collect.vue';
 
 const MEMBER = { id: '100001', nickname: '林岚' };
@@ -66,7 +66,7 @@ describe('like and favourite buttons', () => {
     await vi.waitFor(() => expect(count(w, 'collect')).toBe('22'));
     await flushPromises();
     expect(actionCalls(spy)).toEqual(['/jxweb/actionRecord/collect']);
-    const saved = s.server.store.favourites.at(-1);
+    const saved = s.server.store.favourites.at(-1)!;
     expect(JSON.parse(saved.customParam)).toEqual(INFO);
     expect(saved).toMatchObject({ itemType: '3-1', itemId: '2004', oaMemberId: '100001', title: INFO.title, icon: INFO.icon });
   });

@@ -1,5 +1,5 @@
 // Reading the counters of an item (`data` of getRecordData when its code is "0000").
-import type { ScanRecordData } from '@/js/httpSection';
+import type { ScanRecordData } from '@/js/sectionTypes';
 
 export interface ItemCounters {
   likes: number;

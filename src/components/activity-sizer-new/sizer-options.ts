@@ -2,6 +2,7 @@
 // period bounds. Bounds are in local time from midnight: "近一周" starts on the day that lay
 // 7 × 24 hours ago, "近一月" 30 × 24 hours ago, and both end today at 23:59:59.
 import { ACTIVITY_KINDS, ALL_KINDS_LABEL } from '@/js/activityRecords';
+import { currentDay } from '@/js/time';
 
 export type OrderField = 'finalPubTime' | 'llCount' | 'dzCount' | 'shcCount';
 
@@ -49,15 +50,10 @@ const WEEK_MS = 604800000;
 const MONTH_MS = 2592000000;
 const SPAN: Readonly<Record<Period, number | null>> = { all: null, today: 0, week: WEEK_MS, month: MONTH_MS };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** The local date of a moment, "YYYY-MM-DD". */
-export function localDate(at: Date): string {
-  return `${String(at.getFullYear()).padStart(4, '0')}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
 
 /** The bounds a period sends; empty texts for "全时段". */
 export function periodBounds(period: Period, now: Date = new Date()): { startTime: string; endTime: string } {
   const span = SPAN[period];
   if (span === null || span === undefined) return { startTime: '', endTime: '' };
-  return { startTime: localDate(new Date(now.getTime() - span)) + ' 00:00:00', endTime: localDate(now) + ' 23:59:59' };
+  return { startTime: currentDay(new Date(now.getTime() - span)) + ' 00:00:00', endTime: currentDay(now) + ' 23:59:59' };
 }

@@ -1,5 +1,5 @@
 // Reading applicant rows and the sign-up count for the applicant block and list.
-import { codeIs } from '@/js/httpSection';
+import { codeIs } from '@/js/replyKit';
 import type { HttpResponse } from '@/runtime/http';
 import type { Applicant, OrderReply } from '@/js/httpProjectOrder';
 

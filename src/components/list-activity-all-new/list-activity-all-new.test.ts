@@ -2,8 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { http } from '@/runtime/http';
 import { nav } from '@/runtime/nav';
-import { flushPromises, mountWithApp } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { flushPromises, mountWithApp } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import ListActivityAllNew from './list-activity-all-new.vue';
 import ItemActivityAllNew from '../item-activity-all-new/item-activity-all-new.vue';
 

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { nav } from '@/runtime/nav';
-import { mountWithApp } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { mountWithApp } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import ListProjectDairy from './list-project-dairy.vue';
 
 describe('the highlights list template', () => {

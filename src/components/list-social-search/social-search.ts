@@ -1,7 +1,8 @@
 // One page of the published social-circle posts of the current site, filtered by title: the
 // search tab of the global search pages through it.
 import { getApp } from '@/runtime/app';
-import { POST_STATE, findPageSocialCirclePage, storedMemberId, type SocialPost } from '@/js/httpSection';
+import { findPageSocialCirclePage, storedMemberId } from '@/js/httpSection';
+import { POST_STATE, type SocialPost } from '@/js/sectionTypes';
 
 /** The rows of page `pageNo`, or undefined when the reply holds no row list (the page failed). */
 export async function searchSocialPosts(pageNo: number, title: string): Promise<SocialPost[] | undefined> {

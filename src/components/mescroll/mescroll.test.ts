@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { defineComponent, type PropType } from 'vue';
-import { flushPromises, mountWithApp, setupTestApp } from '@/test-utils';
+import { flushPromises, mountWithApp, setupTestApp } from '@/test/app';
 import { MescrollMixin } from './mescroll-mixins';
 import type { MescrollHandle } from './types';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 type Reply = number | 'fail';
 
@@ -38,7 +39,7 @@ async function open(replies: Reply[], extra: Record<string, unknown> = {}) {
   return { w, m: (w.vm as any).mescroll as MescrollHandle, vm: w.vm as any };
 }
 
-beforeEach(() => setupTestApp(1));
+beforeEach(() => setupTestApp(EDITION_ASSOCIATION));
 
 describe('pull-to-refresh list', () => {
   test.each(['mescroll-body', 'mescroll-uni'])('%s: an empty first page shows the empty picture and "~ 暂无数据 ~"', async (container) => {

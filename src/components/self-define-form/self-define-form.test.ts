@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { http, UploadTask } from '@/runtime/http';
 import { media } from '@/runtime/media';
 import { ui } from '@/runtime/ui';
-import { flushPromises, mountWithApp, setupTestApp } from '@/test-utils';
+import { flushPromises, mountWithApp, setupTestApp } from '@/test/app';
 import type { FormField } from '@/js/selfDefineForm';
 import SelfDefineForm from './self-define-form.vue';
 

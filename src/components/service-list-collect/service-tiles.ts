@@ -2,8 +2,8 @@
 // screen named in its linkUrl (the quiz home only for staff).
 import { commonjumpToLogin, htmlDecodeByRegExp, navToWeb, qvNavTo, qvShowToast } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
-import type { PageSection } from '@/js/httpSection';
-import { parseJsonRecord } from '../cell-img/cells';
+import type { PageSection } from '@/js/sectionTypes';
+import { parseJsonRecord } from '@/utils/values';
 
 export const SERVICE_COLLECT_ROUTE = '/pages/seviceCollect/seviceCollect';
 export const QUIZ_ROUTE = '/pages/test/test';

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { events, flushPromises, openScreen, setupTestApp } from '@/test-utils';
+import { events, flushPromises, openScreen, setupTestApp } from '@/test/app';
 import { wechat } from '@/runtime/wechat';
 import { map } from '@/runtime/map';
 import { nav } from '@/runtime/nav';
 import { getCurrentPageUrlWithArgs, qvShare, qvWxOpenLocation, type ShareContent } from '@/js/shareUtil';
 import ShareModel from './share-model.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const POST: ShareContent = { link: 'https://x/post', title: 'Orlavin', desc: '三八节活动报名开始', imgUrl: 'https://x/share.png' };
 
@@ -22,7 +23,7 @@ const Screen = defineComponent({
 const sheetOpen = (w: any) => w.get('.share-model-panel').isVisible();
 
 beforeEach(() => {
-  setupTestApp(1, { basePath: 'https://lan.example' });
+  setupTestApp(EDITION_ASSOCIATION, { basePath: 'https://lan.example' });
   wechat.reset();
   map.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -97,7 +98,7 @@ describe('shareUtil', () => {
   test('qvShare keeps a given title and fills only the picture', () => {
     const content: ShareContent = { title: '我的作品', imgUrl: '' };
     qvShare(content);
-    expect(content).toEqual({ title: '我的作品', imgUrl: setupTestApp(1).globalData.share_url });
+    expect(content).toEqual({ title: '我的作品', imgUrl: setupTestApp(EDITION_ASSOCIATION).globalData.share_url });
   });
 
   test('a BD-09 point opens converted to GCJ-02; an empty latitude opens nothing', async () => {

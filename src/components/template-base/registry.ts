@@ -32,7 +32,7 @@ export const FIRST_LEVEL_TEMPLATES: Record<string, Component> = {
   templateService: notBuilt('template-service'),
   socialList: notBuilt('social-list'),
   templateActivity: lazy(() => import('../template-activity/template-activity.vue')),
-  myInforModel: notBuilt('my-infor-model'),
+  myInforModel: lazy(() => import('../my-infor-model/my-infor-model.vue')),
   mineHome: notBuilt('mine-home'),
   myCenter: notBuilt('my-center'),
 };

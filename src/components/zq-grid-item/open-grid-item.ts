@@ -5,8 +5,9 @@
 import { navToWeb, qvNavTo, toLogin } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
 import { tabNavNext } from '@/js/tabBarHelper';
-import { encodedItem, parseJsonRecord, routeOnly, sectionTarget } from '../cell-img/cells';
-import type { PageSection } from '@/js/httpSection';
+import { encodedItem, routeOnly, sectionTarget } from '@/js/routeQuery';
+import { parseJsonRecord } from '@/utils/values';
+import type { PageSection } from '@/js/sectionTypes';
 
 export const CLOUD_HEALTHY_ROUTE = '/pages/cloudHealthy/cloudHealthy';
 export const XK_INFO_LIST_ROUTE = '/pages/xk-info-list/xk-info-list';

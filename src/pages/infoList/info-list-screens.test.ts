@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
 import { ui } from '@/runtime/ui';
-import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import InfoList from './infoList.vue';
 import XkInfoList from '../xkInfoList/xkInfoList.vue';
 import XkInfoListMenu from '../xk-info-list/xk-info-list.vue';
+import { sectionFromQuery } from '@/js/routeQuery';
+import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
 import VideoContent from '../vbz_video/video_content.vue';
 import { nav } from '@/runtime/nav';
-import { sectionFromQuery } from './sectionQuery';
 
 const NEWS = { id: '5-1-4-1', name: '澜会动态', linkUrl: 'listInfo' };
 const item = (record: unknown) => 'item=' + encodeURIComponent(JSON.stringify(record));
@@ -44,7 +45,7 @@ describe('information list screens against the stand-in', () => {
 });
 
 describe('information list screens with bad or unusual queries', () => {
-  beforeEach(() => setupTestApp(1, { basePath: 'http://srv' }));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' }));
   afterEach(() => vi.restoreAllMocks());
 
   function answerNothing() {
@@ -85,7 +86,7 @@ describe('information list screens with bad or unusual queries', () => {
   });
 
   test('the health edition shows the child sections as pictures instead of items', async () => {
-    setupTestApp(3, { basePath: 'http://srv' });
+    setupTestApp(EDITION_HEALTH, { basePath: 'http://srv' });
     const spy = vi.spyOn(http, 'request').mockResolvedValue([null, { statusCode: 200, data: { code: 0, data: { child: [{ id: 'C1', name: '巾帼风采', logoUrl: 'http://srv/a.png' }] } }, header: {} }] as any);
     const { wrapper } = await openScreen(InfoList, item({ id: 'P9', name: '专题' }), 'pages/infoList/infoList');
     await vi.waitFor(() => expect(wrapper.findAll('[data-testid="xk-list-info-row"]')).toHaveLength(1));
@@ -144,7 +145,7 @@ describe('information list screens with bad or unusual queries', () => {
 });
 
 describe('screens without a bar of their own', () => {
-  beforeEach(() => setupTestApp(1));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION));
   afterEach(() => vi.restoreAllMocks());
 
   test.each([

@@ -4,7 +4,7 @@ import { http } from '@/runtime/http';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
 import { navState } from '@/runtime/nav';
-import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import ActivityApply from './activity_apply.vue';
 
 const ROUTE = 'pages/vbz_activity/activity_apply';

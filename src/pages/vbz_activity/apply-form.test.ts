@@ -4,7 +4,7 @@ import { http } from '@/runtime/http';
 import { navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
-import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import ApplyForm from './apply-form.vue';
 
 const ROUTE = 'pages/vbz_activity/apply-form';

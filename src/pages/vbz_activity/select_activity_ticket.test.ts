@@ -4,7 +4,7 @@ import { http } from '@/runtime/http';
 import { navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
-import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import SelectTicket from './select_activity_ticket.vue';
 import TicketApply from '../e-ticket/ticket_apply.vue';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
-import { openScreen } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { openScreen } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import VideoContent from './video_content.vue';
 
 const ROUTE = 'pages/vbz_video/video_content';

@@ -8,10 +8,12 @@ import { installLifecycle } from '@/runtime/lifecycle';
 import { nav, setRoutes, navState, type RouteRecord } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
+import { measureBars } from '@/runtime/system';
 import RuntimeRoot from '@/runtime/RuntimeRoot.vue';
 import { HttpBase } from '@/js/HttpBase';
 import { qvUtil } from '@/js/util';
-import { createGlobalData, setQvGlobalData, setRbGlobalData, setTulvaneGlobalData } from '@/js/globalData';
+import { applyEdition, createGlobalData } from '@/js/globalData';
+import { EDITION_ASSOCIATION, type EditionId } from '@/config/editions';
 import { store } from '@/store';
 import { modalStore, resetModalStore, showModal } from '@/store/modal';
 import { shareUtil } from '@/js/shareUtil';
@@ -23,7 +25,7 @@ export interface TestApp {
 }
 
 /** A running application object of the edition, with its settings applied, and clean runtime state. */
-export function setupTestApp(projectType = 1, overrides: Record<string, unknown> = {}): TestApp {
+export function setupTestApp(projectType: EditionId = EDITION_ASSOCIATION, overrides: Record<string, unknown> = {}): TestApp {
   storage.clearStorageSync();
   ui.hideToast();
   ui.hideLoading();
@@ -32,9 +34,7 @@ export function setupTestApp(projectType = 1, overrides: Record<string, unknown>
   resetModalStore();
   nav.reset();
   const globalData = reactive(createGlobalData(projectType));
-  if (projectType === 1) setQvGlobalData(globalData);
-  if (projectType === 2) setRbGlobalData(globalData);
-  if (projectType === 3) setTulvaneGlobalData(globalData);
+  applyEdition(globalData, projectType);
   Object.assign(globalData, overrides);
   const app: TestApp = { globalData };
   setRunningApp(app);
@@ -45,7 +45,7 @@ export function setupTestApp(projectType = 1, overrides: Record<string, unknown>
 export function globalMountOptions(): MountingOptions<any>['global'] {
   return {
     plugins: [{ install: (app: any) => { installLifecycle(app); registerGlobalComponents(app); } }, store],
-    config: { globalProperties: { $HttpBase: HttpBase, qvUtil, shareUtil, $modalStore: modalStore, $showModal: showModal, StatusBar: 24, CustomBar: 74 } as any },
+    config: { globalProperties: { $HttpBase: HttpBase, qvUtil, shareUtil, $modalStore: modalStore, $showModal: showModal, ...measureBars() } as any },
   };
 }
 
