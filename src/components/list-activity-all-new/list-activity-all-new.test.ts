@@ -153,7 +153,7 @@ describe('the activity card', () => {
     await flushPromises();
     expect(sent.map((s) => s.path)).toEqual(['/jxweb/actionRecord/getRecordData']);
     expect(sent[0].data).toMatchObject({ itemType: '3-1', itemId: '2001', oaMemberId: '' });
-    expect(w.findAll('[data-testid="activity-viewer"]').map((v) => v.attributes('src'))).toEqual(['/a.png', '/static/2.jpg']);
+    expect(w.findAll('[data-testid="activity-viewer"]').map((v) => v.attributes('src'))).toEqual(['/a.png', '/static/2.png']);
     const more = w.find('[data-testid="activity-more-viewers"]');
     expect(more.exists() ? more.text() : null).toBe(label);
     expect(w.find('[data-testid="azc-zan-count"]').text()).toBe('7');
