@@ -124,6 +124,30 @@ describe('nothing floats over the text of the 首页 list', () => {
   });
 });
 
+describe('the first screen\'s first request', () => {
+  test('starts with the page, before the app\'s code, and the app takes it over instead of asking again', async () => {
+    const s = await openApp({ hash: '#/pages/home/home?early=1' });
+    try {
+      // openApp has navigated already: reload with the listener in place
+      const root: { url: string; beforeScripts: boolean }[] = [];
+      let scriptsDone = 0;
+      s.page.on('requestfinished', (r) => {
+        if (r.resourceType() === 'script') scriptsDone++;
+      });
+      s.page.on('request', (r) => {
+        if (r.url().includes('findPageSectionByParentId?parentId=5&')) root.push({ url: r.url(), beforeScripts: scriptsDone === 0 });
+      });
+      await s.page.reload();
+      await s.page.waitForSelector('.rt-screen[data-route="pages/home/home"] [data-testid="info-row"]');
+      assert.equal(root.length, 1, JSON.stringify(root));
+      assert.equal(root[0].beforeScripts, true);
+      assert.deepEqual(s.errors, []);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('the phone field', () => {
   let s: Session;
   before(async () => {

@@ -1,14 +1,14 @@
 // npm run bench: builds, serves, and opens the app cold in headless Chromium on a throttled
 // network (150 ms round trip, 1.6 Mbit/s down) with 4x CPU slowdown. Prints the gzipped size of
 // the JS the entry screen loads, the time until the entry screen has rendered and until the first
-// row of the 首页 list shows (median of 5), the same for a bare page that fetches the same list and
+// row of the 首页 list shows (median of 5; the first frame drawn with it, as the page measures it), the same for a bare page that fetches the same list and
 // draws it (opened in turn with the app, in the same run), the ratio of the two, and the longest
 // main-thread task while a list of 200 rows is scrolled. It asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/index.ts';
-import { DIST, findChromium } from '../e2e/harness.ts';
+import { DIST, acceptPrivacyPrompt, findChromium } from '../e2e/harness.ts';
 
 const RUNS = 5;
 const ENTRY_SELECTOR = '.rt-screen[data-route="pages/home/home"] > *';
@@ -52,9 +52,30 @@ const times: number[] = [];
 const rowTimes: number[] = [];
 const bareTimes: number[] = [];
 
+/**
+ * Marks, in the page, the first frame drawn after an element matching each selector appeared. A
+ * busy page delays the test driver's own polling by hundreds of milliseconds, so the page tells
+ * the times itself (from the start of the navigation).
+ */
+const MARK_SCRIPT = (selectors: string[]) => `
+  window.__firstSeen = {};
+  const wanted = ${JSON.stringify(selectors)};
+  const check = () => {
+    for (const sel of wanted) {
+      if (window.__firstSeen[sel] === undefined && !window.__firstSeen['~' + sel] && document.querySelector(sel)) {
+        window.__firstSeen['~' + sel] = true;
+        requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstSeen[sel] = performance.now())));
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+`;
+
 /** Opens a page cold under the throttling; the times are from the start of the navigation. */
 async function coldOpen(url: string, rowSelector: string, entrySelector?: string) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await acceptPrivacyPrompt(ctx);
+  await ctx.addInitScript({ content: MARK_SCRIPT(entrySelector ? [entrySelector, rowSelector] : [rowSelector]) });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -67,15 +88,10 @@ async function coldOpen(url: string, rowSelector: string, entrySelector?: string
     if (!res.url().endsWith('.js')) return;
     pending.push(res.body().then((b) => void (js += gzipSync(b).length)).catch(() => {}));
   });
-  const start = Date.now();
   await page.goto(url);
-  let entry = 0;
-  if (entrySelector) {
-    await page.waitForSelector(entrySelector, { timeout: 60000 });
-    entry = Date.now() - start;
-  }
-  await page.waitForSelector(rowSelector, { timeout: 60000 });
-  const row = Date.now() - start;
+  const seen = (sel: string) => page.waitForFunction((s) => (window as any).__firstSeen?.[s], sel, { timeout: 60000 }).then((h) => h.jsonValue() as Promise<number>);
+  const entry = entrySelector ? Math.round(await seen(entrySelector)) : 0;
+  const row = Math.round(await seen(rowSelector));
   await Promise.all(pending);
   await ctx.close();
   return { entry, row, js };
@@ -93,6 +109,7 @@ for (let i = 0; i < RUNS; i++) {
 // and watch for main-thread tasks over 50 ms while the rows are scrolled.
 const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
 await ctx.addInitScript({ content: 'window.__name = (f) => f;' });
+await acceptPrivacyPrompt(ctx);
 const page = await ctx.newPage();
 await page.goto(base);
 await page.waitForSelector(ROW_SELECTOR, { timeout: 60000 });

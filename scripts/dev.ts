@@ -10,7 +10,7 @@ import { devPictures, devProxy } from './dev-proxy.ts';
 process.env.VITE_TEST_HOOKS = '1';
 
 const host = process.env.HOST ?? '127.0.0.1';
-const { app: standIn } = await buildServer({ testMode: true, logger: true });
+const { app: standIn } = await buildServer({ testMode: true, logger: true, edition: Number(process.env.PROJECT_TYPE ?? 1) });
 await standIn.listen({ port: Number(process.env.STAND_IN_PORT ?? 0), host });
 const addr = standIn.server.address();
 const target = `http://${host}:${typeof addr === 'object' && addr ? addr.port : 0}`;

@@ -26,6 +26,8 @@ import { jxwebComment } from './routes/jxweb-comment.ts';
 import { jxwebAction } from './routes/jxweb-action.ts';
 import { jxadminDatabank } from './routes/jxadmin-databank.ts';
 import { jxwebSignup } from './routes/jxweb-signup.ts';
+import { memberCentre } from './routes/member-centre.ts';
+import { social } from './routes/social.ts';
 import { activityRoutes } from './routes/activities.ts';
 import { activitySignup } from './routes/activity-signup.ts';
 
@@ -37,6 +39,8 @@ export interface ServerOptions {
   /** test routes (e.g. reading SMS codes) are on only with this */
   testMode?: boolean;
   logger?: boolean;
+  /** the edition the app build served is (1, 2 or 3): the member tab's sections differ by edition */
+  edition?: number;
 }
 export interface StandIn {
   app: FastifyInstance;
@@ -56,6 +60,8 @@ function servePictures(app: FastifyInstance, prefix: string, dir: string): void 
     const rel = (req.params as any)['*'] as string;
     const safe = rel.split('/').filter((s) => s && s !== '..' && s !== '.').join('/');
     if (safe && existsSync(join(dir, safe))) return reply.sendFile(safe, dir);
+    // thumbnails of the seed pictures are the pictures themselves
+    if (/-small\.[^./]+$/.test(safe)) return reply.redirect(prefix + safe.replace(/-small(\.[^./]+)$/, '$1'));
     const svg = safe.replace(/\.png$/i, '.svg');
     if (svg !== safe && existsSync(join(dir, svg))) {
       let png = rendered.get(svg);
@@ -69,6 +75,7 @@ function servePictures(app: FastifyInstance, prefix: string, dir: string): void 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
   const store = createStore();
+  store.servedEdition = [1, 2, 3].includes(Number(opts.edition)) ? Number(opts.edition) : 1;
   const uploads = new UploadStore();
 
   // the app posts form-encoded fields and sometimes plain text
@@ -103,6 +110,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxwebAction(store));
   await app.register(jxadminDatabank(store));
   await app.register(jxwebSignup(store));
+  await app.register(memberCentre(store));
+  await app.register(social(store, { testMode: opts.testMode }));
   await app.register(activityRoutes(store));
   await app.register(activitySignup(store));
 
@@ -111,6 +120,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   // the app's own pictures (/static/…) come from dist/ alone, as from any static host
   servePictures(app, '/jxadmin/upload/', join(ROOT, 'server', 'assets', 'upload'));
   servePictures(app, '/jxmobile/static/', join(ROOT, 'server', 'assets', 'jxmobile', 'static'));
+  // the association's privacy-policy page, which the first-start prompt links to
+  servePictures(app, '/jxweb/vadiraweb/', join(ROOT, 'server', 'assets', 'vadiraweb'));
   const dist = opts.distDir ? resolve(opts.distDir) : undefined;
   if (dist && existsSync(dist)) {
     // files are looked up at request time, so a rebuild is served without a restart
@@ -131,7 +142,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true });
+  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true, edition: Number(process.env.PROJECT_TYPE ?? 1) });
   await app.listen({ port, host });
   console.log(`Orlavin stand-in server: http://${host}:${port}`);
 }

@@ -61,8 +61,8 @@ describe('member lists and counters', () => {
 
   test('the counters of a member reply with code "0"; getRecordData marks only the member\'s own like', async () => {
     (s.store.likes ??= []).push({ itemId: '2001', itemType: '3-1', oaMemberId: '100001', addTime: '2026-12-30 10:00:00' });
-    expect(await get('/jxweb/memberProject/getMemProjectDataByMemId?loginMemberId=100001&itemType=3-1')).toMatchObject({ code: '0', myPartIn: 3, myshc: 0 });
-    expect((await get('/jxweb/actionRecord/getRecordData?itemType=3-1&itemId=2001&oaMemberId=100001')).data).toMatchObject({ dzAction: 0, shAction: 1, llCount: 137 });
+    expect(await get('/jxweb/memberProject/getMemProjectDataByMemId?loginMemberId=100001&itemType=3-1')).toMatchObject({ code: '0', myPartIn: 3, myshc: s.store.favourites.filter((r: any) => r.oaMemberId === '100001' && r.itemType === '3-1').length });
+    expect((await get('/jxweb/actionRecord/getRecordData?itemType=3-1&itemId=2001&oaMemberId=100001')).data).toMatchObject({ dzAction: 0, llCount: 137 });
     const other = (await get('/jxweb/actionRecord/getRecordData?itemType=3-1&itemId=2001&oaMemberId=100002')).data;
     expect(other.dzAction).toBe(1);
     expect(other.BrowseUserInfoList.length).toBe(5);

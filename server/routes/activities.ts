@@ -202,12 +202,6 @@ export const activityRoutes = (store: Store): FastifyPluginAsync => async (app) 
     return { code: '0', msg: '成功', myPartIn, myshc: favouriteCount(store, memberId, itemType) };
   });
 
-  app.get('/jxweb/memberProject/getRecordByMem', async (req) => {
-    const memberId = text(fields(req).loginMemberId, 64).trim();
-    if (!isMember(store, memberId)) return fail('会员不存在', '1');
-    return { code: '0', msg: '成功', myshc: favouriteCount(store, memberId), myComment: commentCount(store, memberId) };
-  });
-
   app.get('/jxweb/comment/getMemInteractionData', async (req) => {
     const memberId = text(fields(req).loginMemberId, 64).trim();
     if (!isMember(store, memberId)) return fail('会员不存在', '1');

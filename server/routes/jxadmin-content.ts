@@ -121,6 +121,9 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
     if (!['-1', '0', '2', '3'].includes(state)) return fail('zfinlstate 有误', '1');
     const found = posts().filter((p) => ids.includes(p.id));
     if (found.length !== ids.length) return fail('内容不存在', '1');
+    const memberId = text(f.jxmemberId, 64).trim();
+    if (!memberId) return fail('请先登录', '1');
+    if (found.some((p) => p.jxmem?.id !== memberId)) return fail('无权操作该内容', '1');
     for (const p of found) {
       p.finlState = state;
       p.zsopinion = text(f.zsopinion, 200);
@@ -129,8 +132,13 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
   });
 
   app.post('/jxadmin/app/zinformation/deleteZinformation', async (req) => {
-    const ids = idList(fields(req).ids);
+    const f = fields(req);
+    const ids = idList(f.ids);
     if (!ids.length) return fail('缺少参数 ids', '1');
+    const memberId = text(f.jxmemberId, 64).trim();
+    if (!memberId) return fail('请先登录', '1');
+    const found = posts().filter((p) => ids.includes(p.id));
+    if (found.some((p) => p.jxmem?.id !== memberId)) return fail('无权操作该内容', '1');
     const before = posts().length;
     store.posts = posts().filter((p) => !ids.includes(p.id));
     if (store.posts.length === before) return fail('内容不存在', '1');

@@ -3,7 +3,7 @@
 // counts live on the item itself (dzCount, shcCount), so every route that reads them agrees.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fields, now, pageArgs, slicePage, text } from '../http-kit.ts';
+import { fields, now, text } from '../http-kit.ts';
 import { setSectionFollow } from './pagesection.ts';
 
 export const ITEM_TYPES = new Set(['1', '11', '3-1']);
@@ -136,22 +136,6 @@ export const jxwebAction = (store: Store): FastifyPluginAsync => async (app) => 
     const liked = !!t.memberId && likes(store).some(same(t.itemId, t.itemType, t.memberId));
     const collected = !!t.memberId && favourites(store).some(same(t.itemId, t.itemType, t.memberId));
     return yes({ dz: !liked, shc: !collected, dzCount: Number(t.item.dzCount) || 0, shcCount: Number(t.item.shcCount) || 0 }, '成功');
-  });
-
-  // the member's favourites of one item type, newest first; rows carry the record saved with them
-  app.get('/jxweb/actionRecord/page', async (req) => {
-    const f = fields(req);
-    const memberId = text(f.oaMemberId, 64).trim();
-    const itemType = text(f.itemType, 10).trim();
-    if (!isMember(store, memberId)) return no('请先登录');
-    if (!ITEM_TYPES.has(itemType)) return no('itemType 有误');
-    const p = pageArgs(f);
-    if (typeof p === 'string') return no(p);
-    const title = text(f.title, 100).trim().toLowerCase();
-    const rows = favourites(store)
-      .filter((r) => r.oaMemberId === memberId && r.itemType === itemType && (!title || r.title.toLowerCase().includes(title)))
-      .sort((a, b) => b.addTime.localeCompare(a.addTime));
-    return { success: true, msg: '成功', data: slicePage(rows, p).map((r) => ({ ...r })), totalCount: rows.length };
   });
 
   // column subscriptions of the column settings and the service tiles

@@ -103,10 +103,14 @@ export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) =>
     return { code: '0000', msg: '成功', data, totalCount: rows.length };
   });
 
+  // only the comment's author takes it back: the request names the member, who must have written it
   app.post('/jxweb/comment/delComment', async (req) => {
-    const id = text(fields(req).id, 64).trim();
+    const f = fields(req);
+    const id = text(f.id, 64).trim();
+    const author = text(f.author, 64).trim();
     const at = id ? comments(store).findIndex((c) => c.id === id) : -1;
     if (at < 0) return failed('评论不存在');
+    if (!author || comments(store)[at].author !== author) return failed('只能删除自己的评论');
     comments(store).splice(at, 1);
     return { code: '0000', msg: '删除成功' };
   });

@@ -13,8 +13,9 @@ const ROOT_SITE = '5';
 const COUNTED_KINDS = new Set(['11', '3-1']);
 const ARTICLE_KIND = '1';
 
-/** A post's pictures and author handed out with absolute addresses. */
-export function publicPost(post: any, origin: string): Record<string, any> {
+/** A post's pictures and author handed out with absolute addresses, with the reader's like and favourite state. */
+export function publicPost(post: any, origin: string, store?: Store, readerId = ''): Record<string, any> {
+  const did = (list: unknown) => !!readerId && Array.isArray(list) && list.some((r: any) => r.itemType === '11' && r.itemId === String(post.id) && r.oaMemberId === readerId);
   const { zinstitutions: _z, dzCount, shcCount, ...rest } = post;
   return {
     ...rest,
@@ -22,8 +23,8 @@ export function publicPost(post: any, origin: string): Record<string, any> {
     contents: (post.contents ?? []).map((b: any) => ({ ...b, mediaContent: b.type === 'text' ? b.mediaContent : absUrl(origin, b.mediaContent), icon: absUrl(origin, b.icon) })),
     jxmem: post.jxmem ? { ...post.jxmem, picUrl: absUrl(origin, post.jxmem.picUrl) } : post.jxmem,
     browseUserInfo: (post.browseUserInfo ?? []).map((v: any) => ({ ...v, picUrl: absUrl(origin, v.picUrl) })),
-    // likes and favourites are kept by the action records; here the reader has done neither yet
-    partStatus: { dz: true, shc: true, dzCount: dzCount ?? 0, shcCount: shcCount ?? 0 },
+    // likes and favourites are kept by the action records
+    partStatus: { dz: !did(store?.likes), shc: !did(store?.favourites), dzCount: dzCount ?? 0, shcCount: shcCount ?? 0 },
   };
 }
 
@@ -67,7 +68,7 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
       .filter((post) => !title || String(post.title).includes(title))
       .sort((a, b) => String(b.createDate).localeCompare(String(a.createDate)));
     const origin = originOf(req);
-    return { code: 0, msg: '成功', resultData: slicePage(rows, p).map((post) => publicPost(post, origin)), totalCount: rows.length, pageNo: p.num, pageSize: p.size };
+    return { code: 0, msg: '成功', resultData: slicePage(rows, p).map((post) => publicPost(post, origin, store, readerId)), totalCount: rows.length, pageNo: p.num, pageSize: p.size };
   });
 
   app.post('/jxweb/message/saveMemViewBlacklist', async (req) => {

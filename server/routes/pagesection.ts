@@ -30,9 +30,11 @@ export interface SectionIndex {
   roots: Map<string, SectionNode>;
   byId: Map<string, SectionNode>;
   sites: { id: string; name: string; edition: number }[];
+  /** the edition this stand-in serves (its setting): nodes with another servedEdition are left out */
+  servedEdition: number;
 }
 
-const SERVER_ONLY = new Set(['source', 'slides', 'column', 'fw', 'onlyEdition', 'siteId']);
+const SERVER_ONLY = new Set(['source', 'slides', 'column', 'fw', 'onlyEdition', 'servedEdition', 'siteId']);
 const DEFAULTS = {
   linkUrl: '', sectionType: 0, pageUrl: '', pageJson: '', customeData: '', logoUrl: '', apiUrl: '', orderNum: 0,
   iconPath: '', selectedIconPath: '', isRecommoned: false, btn_type: '',
@@ -49,6 +51,7 @@ function fill(value: any, site: { id: string; name: string }): any {
 
 function expand(template: any, site: { id: string; name: string; edition: number }, parentId: string, index: SectionIndex): SectionNode | null {
   if (template.onlyEdition && Number(template.onlyEdition) !== site.edition) return null;
+  if (template.servedEdition && Number(template.servedEdition) !== index.servedEdition) return null;
   const { child = [], ...own } = template;
   const node: SectionNode = { ...fill(own, site), parentId, siteId: site.id, child: [] };
   node.id = String(node.id);
@@ -60,7 +63,7 @@ function expand(template: any, site: { id: string; name: string; edition: number
 export function sectionIndex(store: Store): SectionIndex {
   const known = indexes.get(store);
   if (known) return known;
-  const index: SectionIndex = { roots: new Map(), byId: new Map(), sites: store.sections?.sites ?? [] };
+  const index: SectionIndex = { roots: new Map(), byId: new Map(), sites: store.sections?.sites ?? [], servedEdition: Number(store.servedEdition) || 1 };
   for (const site of index.sites) {
     const root = expand(store.sections.tree, { id: String(site.id), name: site.name, edition: Number(site.edition) || 1 }, '0', index);
     if (root) index.roots.set(root.id, root);

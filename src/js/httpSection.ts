@@ -37,12 +37,13 @@ import { readMemberRecord } from '@/js/userInfo';
 import { appGlobals } from '@/js/globalData';
 import { isRecord } from '@/utils/values';
 import { serverUrl } from '@/js/serverUrl';
+import { ALL_INFO_PATH, LIST_PAGE_SIZE, SECTION_CHILDREN_PATH } from '@/config/boot';
 
 // The records are in sectionTypes.ts, the request and reply helpers in replyKit.ts.
 
 /** The social circle's column id: list filter, save column and edit lookup. */
 export const SOCIAL_COLUMN_ID = 'sqj2021';
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = LIST_PAGE_SIZE;
 
 const ORG_ROOT_OF_DIARIES = 5;
 
@@ -91,9 +92,9 @@ function jsonText(value: unknown): string {
 // Page sections and section data
 // ---------------------------------------------------------------------------------------------
 
-const SECTION_CHILDREN = '/base/nologin/pagesection/findPageSectionByParentId';
+const SECTION_CHILDREN = SECTION_CHILDREN_PATH;
 const SECTION_DATA_PAGE = '/base/nologin/pagesection/findPageSectionDataPage';
-const ALL_INFO_PAGE = '/base/nologin/pagesection/findZxInformationPage';
+const ALL_INFO_PAGE = ALL_INFO_PATH;
 
 function childrenOf(res: HttpResponse | undefined): PageSection[] {
   const body = bodyOf(res);
@@ -266,9 +267,9 @@ export function getCommentPage(pageNum: number, commentType: string | number): P
   return send({ url: '/jxweb/comment/communityCommentPage', params: { author: storedMemberId(), pageSize: PAGE_SIZE, pageNum, commentType } });
 }
 
-/** Deletes one of the member's comments (success code "0000"). */
+/** Deletes one of the member's comments (success code "0000"); the member is named so the server can check the author. */
 export function delCommentItem(id: string | number): Promise<HttpResponse<SectionReply> | undefined> {
-  return send({ url: '/jxweb/comment/delComment', method: 'POST', data: { id } }, true);
+  return send({ url: '/jxweb/comment/delComment', method: 'POST', data: { id, author: storedMemberId() } }, true);
 }
 
 /** A member's counters of posts, favourites and comments; undefined unless code is "0". */
@@ -348,12 +349,13 @@ export async function addZinformationLayui(
 
 /** Withdraws posts (back to draft, opinion "发布人撤回"). */
 export async function addZcheckzsLayui(ids: string): Promise<SectionReply | undefined> {
-  const data = { ids, state: '', zfinlstate: POST_STATE.draft, zsopinion: '发布人撤回' };
+  // the member is named so that the server lets an author withdraw their own posts only
+  const data = { ids, state: '', zfinlstate: POST_STATE.draft, zsopinion: '发布人撤回', jxmemberId: storedMemberId() };
   return bodyWhen(await send({ url: '/jxadmin/app/zcheck/addZcheckzsLayui', method: 'POST', data }, true), '0');
 }
 
 export async function deleteZinformation(ids: string): Promise<SectionReply | undefined> {
-  return bodyWhen(await send({ url: '/jxadmin/app/zinformation/deleteZinformation', method: 'POST', data: { ids } }, true), '0');
+  return bodyWhen(await send({ url: '/jxadmin/app/zinformation/deleteZinformation', method: 'POST', data: { ids, jxmemberId: storedMemberId() } }, true), '0');
 }
 
 /** A post as saved, for editing: data.Zinformation[0]. */
