@@ -4,7 +4,7 @@
 // record. Codes arrive as text or number and are compared by value ("1" is 1).
 import { navToWeb, qvNavTo } from '@/js/util';
 import { isRecord } from '@/utils/values';
-import { PROVINCE_CODE, REGION_LISTS, type RegionLists } from '@/js/regionLists';
+import { PROVINCE_REGION_CODE, REGION_LISTS, type RegionLists } from '@/config/regions';
 
 export type Code = string | number;
 
@@ -385,7 +385,7 @@ export function addressText(address: unknown, regions: RegionLists = REGION_LIST
   const name = (table: Readonly<Record<string, string>>, code: string) => (code && Object.hasOwn(table, code) ? table[code] : '');
   // a detail text that itself holds the separator is kept whole
   // the province itself is never named
-  return (city === PROVINCE_CODE ? '' : name(regions.city_list, city)) + name(regions.county_list, county) + name(regions.street_list, street) + rest.join(ADDRESS_SEPARATOR);
+  return (city === PROVINCE_REGION_CODE ? '' : name(regions.city_list, city)) + name(regions.county_list, county) + name(regions.street_list, street) + rest.join(ADDRESS_SEPARATOR);
 }
 
 // ---------------------------------------------------------------------------------------------
