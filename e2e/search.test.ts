@@ -18,7 +18,7 @@ describe('global search in Chromium', () => {
     const screen = page.locator('.rt-screen[data-route="pages/searchAll/searchAll"]');
     await screen.waitFor();
     assert.equal(await topRoute(page), 'pages/searchAll/searchAll');
-    await screen.locator('[data-testid="search-pane"][data-tab="1"] [data-testid="template-not-built"]').waitFor({ state: 'visible' });
+    await screen.locator('[data-testid="search-pane"][data-tab="1"] [data-testid="activity-card"]').first().waitFor({ state: 'visible' });
     assert.equal(await screen.locator('.qv-tab-scroll-active').textContent(), '活动');
     // the information list loaded its first page while hidden; its search filters it
     await screen.locator('.qv-tab-scroll-item', { hasText: '资讯' }).click();

@@ -28,6 +28,8 @@ import { jxadminDatabank } from './routes/jxadmin-databank.ts';
 import { jxwebSignup } from './routes/jxweb-signup.ts';
 import { memberCentre } from './routes/member-centre.ts';
 import { social } from './routes/social.ts';
+import { activityRoutes } from './routes/activities.ts';
+import { activitySignup } from './routes/activity-signup.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -110,6 +112,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxwebSignup(store));
   await app.register(memberCentre(store));
   await app.register(social(store, { testMode: opts.testMode }));
+  await app.register(activityRoutes(store));
+  await app.register(activitySignup(store));
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });

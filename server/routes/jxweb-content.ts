@@ -38,6 +38,10 @@ function countOf(list: unknown, test: (r: any) => boolean): number {
 }
 
 
+function didAction(list: unknown, itemType: string, itemId: string, memberId: string): boolean {
+  return !!memberId && Array.isArray(list) && list.some((r) => r.itemType === itemType && r.itemId === itemId && String(r.oaMemberId) === memberId);
+}
+
 const SAFE_PICTURE = /^(https?:\/\/|\/)[^\s"'<>]*$/i;
 
 export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) => {
@@ -116,8 +120,9 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
       data: {
         dzCount: item.dzCount ?? 0,
         shcCount: item.shcCount ?? 0,
-        dzAction: 1,
-        shAction: 1,
+        // 0: the member named in the request has liked / collected it
+        dzAction: didAction(store.likes, itemType, itemId, text(f.oaMemberId, 64).trim()) ? 0 : 1,
+        shAction: didAction(store.favourites, itemType, itemId, text(f.oaMemberId, 64).trim()) ? 0 : 1,
         llCount: item.visitCount ?? item.vistCount ?? 0,
         BrowseUserInfoList: (item.browseUserInfo ?? []).map((v: any) => ({ ...v, picUrl: absUrl(origin, v.picUrl) })),
       },

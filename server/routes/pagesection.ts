@@ -4,6 +4,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, escapeHtml, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, text, type PageArgs } from '../http-kit.ts';
+import { activitySectionPage } from './activities.ts';
 
 // ---------------------------------------------------------------------------------------------
 // The section tree: one copy of the fixture's tree per site
@@ -188,14 +189,6 @@ function sectionRows(store: Store, node: SectionNode, f: Record<string, any>, or
   const src = node.source;
   if (!src) return [];
   const onShelfOnly = text(f.upDownRack) === '1';
-  if (src.activities) {
-    return (store.sectionActivities as any[])
-      .filter((r) => String(r.itemCategoryId) === src.activities || (src.activities === '1' && ['4', '5'].includes(String(r.itemCategoryId))))
-      .filter((r) => !text(f.itemCategoryId) || String(r.itemCategoryId) === text(f.itemCategoryId))
-      .filter((r) => !text(f.style) || String(r.style) === text(f.style))
-      .filter((r) => !text(f.areaCodes) || String(r.areaCodes).startsWith(text(f.areaCodes)))
-      .map((r) => ({ ...r, upDownRack: '1' }));
-  }
   const off = new Set(src.offShelf ?? []);
   const tags = new Set(src.tags ?? []);
   return (store.articles as any[])
@@ -247,6 +240,7 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
     if (typeof p === 'string') return fail(p, 1);
     const node = findSection(store, id);
     if (!node) return fail('栏目不存在', 1);
+    if (node.source?.activities) return activitySectionPage(store, node, f);
     const rows = titleFilter(sectionRows(store, node, f, originOf(req)), text(f.title, 100));
     sortRows(rows, text(f.orderField, 40), text(f.asc, 10));
     return pagedReply(rows, p);

@@ -1,14 +1,13 @@
 // The member centre's service: the header counters and the member's counts, the service blocks
 // and the member-home sections of the member tab, and the cover change of the member header.
 import { storage, ui } from '@/runtime';
-import type { HttpResponse } from '@/runtime/http';
-import { HttpBase } from '@/js/HttpBase';
 import { qvShowToast, readStoredRecord } from '@/js/util';
 import { MEMBER_KEY, readMemberRecord, type MemberInfo } from '@/js/userInfo';
 import { getArticleDataByMemId, updateCorverUrl } from '@/js/httpSection';
 import { codeIs } from '@/js/replyKit';
 import type { MemArticleCounts, PageSection } from '@/js/sectionTypes';
 import { chooseImageAndUpload, parseUploadReply } from '@/js/uploadImg';
+import type { MemActivityCounts } from '@/js/httpMemActivity';
 import { parseJsonRecord } from '@/utils/values';
 
 /** One cell of the header's counter row: the number, or the icon while the number is 0 or empty. */
@@ -19,14 +18,8 @@ export interface HeaderCounter {
   icon: string;
 }
 
-/** Body of the member's activity counters (`getRecordByMem`): code "0" when valid. */
-export interface MemActivityCounts {
-  code?: string | number;
-  myshc?: number;
-  myComment?: number;
-  myPartIn?: number;
-  [k: string]: any;
-}
+// the member's activity counters are asked through the member-activity service
+export { getRecordByMemloginMemberId, type MemActivityCounts } from '@/js/httpMemActivity';
 
 /** The right-hand button of a service block, from its section's pageJson. */
 export interface BlockButton {
@@ -60,16 +53,6 @@ export function centreCounters(): HeaderCounter[] {
     { name: '收藏', type: 'collect', val: 0, icon: PICTURES.collect },
     { name: '评论', type: 'comment', val: 0, icon: PICTURES.comment },
   ];
-}
-
-/** GET the member's favourites and comments counts; the response, or undefined without a reply. */
-export async function getRecordByMemloginMemberId(loginMemberId: string | number): Promise<HttpResponse<MemActivityCounts> | undefined> {
-  try {
-    const [err, res] = await HttpBase.httpWrapper<MemActivityCounts>({ url: '/jxweb/memberProject/getRecordByMem', params: { loginMemberId } });
-    return err ? undefined : res;
-  } catch {
-    return undefined;
-  }
 }
 
 function count(v: unknown): number {

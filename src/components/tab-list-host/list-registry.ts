@@ -60,7 +60,7 @@ export const LIST_TEMPLATES: Readonly<Record<string, Component>> = Object.freeze
   socialMyMessage: lazy(() => import('../social-my-message/social-my-message.vue')),
   socialList: lazy(() => import('../social-list/social-list.vue')),
   enshrineSqMessage: lazy(() => import('../enshrine-sq-message/enshrine-sq-message.vue')),
-  listProjectDairy: notBuilt('list-project-dairy'),
+  listProjectDairy: lazy(() => import('../list-project-dairy/list-project-dairy.vue')),
   myCollectActivity: lazy(() => import('../my-collect-activity/my-collect-activity.vue')),
   listComment: lazy(() => import('../list-comment/list-comment.vue')),
 });

@@ -31,7 +31,7 @@ export const FIRST_LEVEL_TEMPLATES: Record<string, Component> = {
   home: lazy(() => import('../home/home.vue')),
   templateService: notBuilt('template-service'),
   socialList: lazy(() => import('../social-list/social-list.vue')),
-  templateActivity: notBuilt('template-activity'),
+  templateActivity: lazy(() => import('../template-activity/template-activity.vue')),
   myInforModel: lazy(() => import('../my-infor-model/my-infor-model.vue')),
   mineHome: lazy(() => import('../mine-home/mine-home.vue')),
   myCenter: lazy(() => import('../my-center/my-center.vue')),

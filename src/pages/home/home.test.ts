@@ -61,7 +61,7 @@ describe('home screen', () => {
     expect(bodies()).toHaveLength(2);
     const activityBody = shownBody()[0];
     expect(activityBody.attributes('data-tab')).toBe('3');
-    expect(activityBody.find('[data-testid="template-not-built-name"]').text()).toBe('template-activity');
+    expect(activityBody.find('[data-testid="template-activity"]').exists()).toBe(true);
     expect(rootRequests()).toBe(2);
 
     await tapTab('home');

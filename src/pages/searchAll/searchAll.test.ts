@@ -41,7 +41,7 @@ describe('global search against the stand-in', () => {
     const { wrapper } = await openScreen(SearchAll, 'checkedIndex=3', ROUTE);
     await vi.waitFor(() => expect(pane(wrapper, 0).findAll('[data-testid="info-row"]')).toHaveLength(10));
     await vi.waitFor(() => expect(pane(wrapper, 2).findAll('[data-testid="social-search-row"]')).toHaveLength(10));
-    expect(pane(wrapper, 1).text()).toContain('list-activity-all-new');
+    await vi.waitFor(() => expect(pane(wrapper, 1).findAll('[data-testid="activity-card"]')).toHaveLength(10));
     expect(pane(wrapper, 3).text()).toContain('list-expert-search');
     wrapper.unmount();
   });

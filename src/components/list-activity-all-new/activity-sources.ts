@@ -1,0 +1,57 @@
+// The four sources of the activity list, one page each. The reply body is read without testing
+// a code: a page is its row list, and a reply without one (or no reply) is a failed load.
+import { DecodeObjectForXss } from '@/js/util';
+import { findPageSectionDataPageParam } from '@/js/httpSection';
+import { getCollectListByTypeId, getProjectList, getProjectListByMem, PAGE_SIZE } from '@/js/httpMemActivity';
+import { ACTIVITY_ITEM_TYPE, type ProjectListItem } from '@/js/activityRecords';
+import type { ActivityFilter } from '../activity-sizer-new/sizer-options';
+
+/** 1 rows of a page section, 2 the member's participations, 3 the member's favourites, 4 all published activities of the site. */
+export type ActivitySource = 1 | 2 | 3 | 4;
+export const SOURCE = { section: 1, participations: 2, favourites: 3, published: 4 } as const;
+
+export interface PageQuery {
+  page: number;
+  /** page section of source 1 */
+  ids: string;
+  /** member of sources 2 and 3 */
+  userId: string;
+  searchMsg: string;
+  filter: ActivityFilter;
+}
+
+export function sourceOf(typeData: unknown): ActivitySource {
+  const n = Number(typeData);
+  return n === 2 || n === 3 || n === 4 ? n : 1;
+}
+
+function rowsIn(body: unknown, key: 'data' | 'resultData'): ProjectListItem[] | undefined {
+  if (!body || typeof body !== 'object') return undefined;
+  const rows = (body as Record<string, unknown>)[key];
+  return Array.isArray(rows) ? (rows.filter((r) => r && typeof r === 'object') as ProjectListItem[]) : undefined;
+}
+
+/** The request fields of a section page (source 1). */
+export function sectionPageParams(q: PageQuery): Record<string, unknown> {
+  return {
+    pageSectionId: q.ids,
+    pageNum: q.page,
+    pageSize: PAGE_SIZE,
+    endTime: q.filter.endTime,
+    startTime: q.filter.startTime,
+    itemCategoryId: q.filter.itemCategoryId,
+    orderField: q.filter.orderField,
+    asc: false,
+  };
+}
+
+/** One page of the source's rows, decoded; undefined when the load failed. */
+export async function loadActivityPage(source: ActivitySource, q: PageQuery): Promise<ProjectListItem[] | undefined> {
+  let rows: ProjectListItem[] | undefined;
+  if (source === SOURCE.section) rows = rowsIn((await findPageSectionDataPageParam(sectionPageParams(q)))?.data, 'data');
+  else if (source === SOURCE.participations) rows = rowsIn((await getProjectListByMem(q.page, q.userId))?.data, 'resultData');
+  else if (source === SOURCE.favourites) rows = rowsIn((await getCollectListByTypeId(q.page, q.userId, ACTIVITY_ITEM_TYPE, q.searchMsg))?.data, 'data');
+  else rows = rowsIn((await getProjectList(q.page, PAGE_SIZE, q.searchMsg))?.data, 'resultData');
+  rows?.forEach((r) => DecodeObjectForXss(r));
+  return rows;
+}

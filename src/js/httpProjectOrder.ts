@@ -1,0 +1,187 @@
+// Applicants, prices, orders and tickets of activities. Each operation sends one request through
+// HttpBase and resolves to the response of the pair (its body is `data`), or to undefined when no
+// reply came; the two paged operations end the caller's list page first. No loading overlay, no
+// message: callers test the body and say what happened.
+//
+// The member is the stored member's id. The sign-up details and an order are asked for with it
+// too, so the server hands a participant's answers and an order only to the member they belong to.
+import type { HttpResponse } from '@/runtime/http';
+import { HttpBase } from '@/js/HttpBase';
+import { storedMemberId } from '@/js/httpSection';
+import { codeIs, type ListHandle } from '@/js/replyKit';
+import { DecodeObjectForXss } from '@/js/util';
+import { type CodedAddress, type ProjectRecord } from '@/js/activityRecords';
+import { isRecord } from '@/utils/values';
+
+export const APPLICANTS_PAGE_SIZE = 18;
+export const ORDERS_PAGE_SIZE = 10;
+
+/** OrderStatus of an order and of each ticket (compared by value). */
+export const ORDER_STATUS = { unpaid: -2, toAttend: 0, done: 1, refund: 2, doneToo: 3, cancelled: -1, cancelledToo: 4 } as const;
+/** The tab filters of the participation proofs. */
+export const ORDER_STATUS_FILTER = { unpaid: '-2', toAttend: '0', refund: '2', done: '1,3', cancelled: '-1,4' } as const;
+/** cancelSataus of cancelEnroll: 1 cancel a sign-up, 2 ask a refund, 3 the refund group's request. */
+export type CancelStatus = 1 | 2 | 3;
+
+export interface EnrollTicket {
+  id: string;
+  memberName?: string;
+  memberPhone?: string;
+  ticketStatus?: number | string;
+  ticketAuthCode?: string;
+  ticketQRCode?: string;
+  operatorId?: string;
+  [k: string]: any;
+}
+
+export interface ProjectOrder {
+  id: string;
+  activityId?: string;
+  title?: string;
+  coverUrl?: string;
+  activityStatus?: string | number;
+  startTime?: string;
+  address?: CodedAddress;
+  itemTitle?: string;
+  buyNum?: number;
+  ticketPrice?: number | string;
+  isRefund?: number | string;
+  payFees?: number | string;
+  tradingCode?: string;
+  createTime?: string;
+  status?: number | string;
+  tickets?: EnrollTicket[];
+  timeoutCancelOrder?: number;
+  linkman?: string;
+  contact?: string;
+  validDate?: string;
+  validTime?: string;
+  [k: string]: any;
+}
+
+export interface Applicant {
+  memberName?: string;
+  memberPicUrl?: string;
+  total?: number;
+  createTime?: string;
+  [k: string]: any;
+}
+
+export interface OrderReply<T = unknown> {
+  code?: number | string;
+  msg?: string;
+  data?: T;
+  [k: string]: any;
+}
+/** Reply of costCalculation: both amounts as the server computed them. */
+export interface CostReply {
+  code?: number | string;
+  msg?: string;
+  payFees?: number | string;
+  getPayFees?: number | string;
+}
+
+async function send<T>(url: string, method: 'GET' | 'POST', params: Record<string, unknown>): Promise<HttpResponse<T> | undefined> {
+  try {
+    const [err, res] = await HttpBase.httpWrapper<T>({ url, method, params });
+    return err ? undefined : res;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Ends the caller's page: the rows received when the body holds `data`, else a failed page. */
+function endPage(list: ListHandle | null | undefined, res: HttpResponse | undefined): void {
+  if (!list) return;
+  const body = res?.data;
+  const rows = body && typeof body === 'object' ? (body as Record<string, unknown>).data : undefined;
+  try {
+    if (Array.isArray(rows)) list.endSuccess(rows.length);
+    else list.endErr();
+  } catch (e) {
+    console.error('[httpProjectOrder] list handle failed', e);
+  }
+}
+
+export async function countProjectMember(pageNo: number, projectId: string | number, list?: ListHandle | null): Promise<HttpResponse<OrderReply<Applicant[]>> | undefined> {
+  const res = await send<OrderReply<Applicant[]>>('/jxweb/memberProject/countProjectMember', 'GET', { pageNo, pageSize: APPLICANTS_PAGE_SIZE, projectId });
+  endPage(list, res);
+  return res;
+}
+
+/**
+ * The activity record (`resultData`, no code tested), decoded; undefined without one. The sign-up
+ * screens add `resCode` 0, the ticket choice also `memberId` for the tickets the member holds.
+ */
+export async function getProjectdetailById(projectId: string | number, extra: { resCode?: number; memberId?: string } = {}): Promise<ProjectRecord | undefined> {
+  const res = await send<{ resultData?: ProjectRecord }>('/jxweb/memberProject/getProjectdetailById', 'GET', { ...extra, projectId });
+  const record = res?.data && typeof res.data === 'object' ? res.data.resultData : undefined;
+  if (!isRecord(record)) return undefined;
+  DecodeObjectForXss(record);
+  return record as ProjectRecord;
+}
+
+/** Counts one visit of the activity; the reply is not read. */
+export function updateVistCount(projectId: string | number): void {
+  void send('/jxweb/memberProject/updateVistCount', 'GET', { projectId });
+}
+
+/** The number of sign-ups of an activity: `data` when the code is "0000". */
+export function countProjectForEnroll(projectId: string | number): Promise<HttpResponse<OrderReply<number>> | undefined> {
+  return send('/jxweb/memberProject/countProjectForEnroll', 'GET', { projectId });
+}
+
+export async function projectTicketPage(pageNo: number, status: string, title: string, list?: ListHandle | null): Promise<HttpResponse<OrderReply<ProjectOrder[]>> | undefined> {
+  const res = await send<OrderReply<ProjectOrder[]>>('/jxweb/memberProject/projectTicketPage', 'GET', {
+    memberId: storedMemberId(), pageNo, pageSize: ORDERS_PAGE_SIZE, status, title: title ?? '',
+  });
+  endPage(list, res);
+  return res;
+}
+
+export function findProjectOrderById(id: string): Promise<HttpResponse<OrderReply<ProjectOrder>> | undefined> {
+  return send('/jxweb/memberProject/findProjectOrderById', 'GET', { id, memberId: storedMemberId() });
+}
+
+export function cancelEnroll(id: string, cancelSataus: CancelStatus, enrollMember: string): Promise<HttpResponse<OrderReply> | undefined> {
+  return send('/jxweb/memberProject/cancelEnroll', 'POST', { id, operatorId: storedMemberId(), cancelSataus, enrollMember });
+}
+
+export function getEnrollDetail(id: string): Promise<HttpResponse<Record<string, any>> | undefined> {
+  return send('/jxweb/memberProject/getEnrollDetail', 'GET', { id, memberId: storedMemberId() });
+}
+
+/** A price above 0: the ticket is priced. */
+export function isPriced(price: unknown): boolean {
+  const n = Number(price);
+  return price !== '' && price !== null && price !== undefined && Number.isFinite(n) && n > 0;
+}
+
+/** The amounts of a priced choice; a free ticket (price 0, empty or missing) asks nothing. */
+export async function costCalculation(activityProjectId: string | number, ticketId: string | number, price: unknown, num: number): Promise<HttpResponse<CostReply> | undefined> {
+  if (!isPriced(price)) return undefined;
+  return send('/jxweb/memberProject/costCalculation', 'POST', { activityProjectId, ticketId, price, num });
+}
+
+export function cancelOrder(id: string, tradingCode: string): Promise<HttpResponse<OrderReply> | undefined> {
+  return send('/jxweb/memberProject/cancelOrder', 'POST', { id, tradingCode, operatorId: storedMemberId() });
+}
+
+/** Whether an order reply's code says it was accepted (0 and "0" alike). */
+export function accepted(res: HttpResponse<{ code?: unknown }> | undefined): boolean {
+  return !!res?.data && typeof res.data === 'object' && codeIs((res.data as { code?: unknown }).code, 0);
+}
+
+export const httpProjectOrder = {
+  getProjectdetailById,
+  updateVistCount,
+  countProjectMember,
+  countProjectForEnroll,
+  projectTicketPage,
+  findProjectOrderById,
+  cancelEnroll,
+  getEnrollDetail,
+  costCalculation,
+  cancelOrder,
+};
+export default httpProjectOrder;
