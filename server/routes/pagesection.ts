@@ -4,6 +4,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import { fail, fields, ok, text } from '../http-kit.ts';
+import { categoryId, entriesAsSectionRows } from './jxadmin-databank.ts';
 
 // ---------------------------------------------------------------------------------------------
 // Shared by the content route files
@@ -55,7 +56,7 @@ export interface SectionNode {
   siteId: string;
   child: SectionNode[];
   /** server-only: where the section's rows come from */
-  source?: { tags?: string[]; offShelf?: string[]; activities?: string };
+  source?: { tags?: string[]; offShelf?: string[]; activities?: string; databank?: string };
   /** server-only: the slideshow kept for the section */
   slides?: string;
   /** server-only: an information column: fixed (czh), followed by default (shc) or recommended (other) */
@@ -224,6 +225,7 @@ function sectionRows(store: Store, node: SectionNode, f: Record<string, any>, or
   const src = node.source;
   if (!src) return [];
   const onShelfOnly = text(f.upDownRack) === '1';
+  if (src.databank) return entriesAsSectionRows(store, categoryId(store, src.databank), origin).filter((r) => !text(f.areaCodes) || r.areaCodes.startsWith(text(f.areaCodes)));
   if (src.activities) {
     return (store.sectionActivities as any[])
       .filter((r) => String(r.itemCategoryId) === src.activities || (src.activities === '1' && ['4', '5'].includes(String(r.itemCategoryId))))
