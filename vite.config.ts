@@ -5,16 +5,16 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve as resolvePath } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { EDITIONS, editionOf } from './src/config/editions.ts';
 
-const requested = Number(process.env.PROJECT_TYPE ?? 1);
-const projectType = [1, 2, 3].includes(requested) ? requested : 1;
+const projectType = editionOf(process.env.PROJECT_TYPE);
+// window.__orlavin and the runtime facilities' test members (inject, queue, reset) are built in
+// only when asked for: the test command's builds, `npm run dev` and `npm start` ask; a plain
+// `npm run build` for deployment carries none. Vitest always has them.
+const testHooks = process.env.VITE_TEST_HOOKS === '1' || Boolean(process.env.VITEST);
 
 // the launch screen is drawn before any script runs, so it takes the edition's look at build time
-const LAUNCH: Record<number, { color: string; title: string }> = {
-  1: { color: '#ee6b87', title: 'Orlavin' },
-  2: { color: 'red', title: '松垣城市党建' },
-  3: { color: '#55aa00', title: '棠荇健康' },
-};
+const edition = EDITIONS[projectType];
 // gzip copies beside the built files: the stand-in server sends them to browsers that accept them
 const COMPRESSIBLE = /\.(js|css|html|svg|json)$/;
 function gzipTree(dir: string): void {
@@ -47,7 +47,7 @@ const noVantIconFont = {
 
 const editionHtml = {
   name: 'edition-html',
-  transformIndexHtml: (html: string) => html.replaceAll('%LAUNCH_COLOR%', LAUNCH[projectType].color).replaceAll('%APP_TITLE%', LAUNCH[projectType].title),
+  transformIndexHtml: (html: string) => html.replaceAll('%LAUNCH_COLOR%', edition.mainColour).replaceAll('%APP_TITLE%', edition.title),
 };
 
 export default defineConfig({
@@ -60,6 +60,7 @@ export default defineConfig({
     __PROJECT_TYPE__: JSON.stringify(projectType),
     __BASE_PATH__: JSON.stringify(process.env.BASE_PATH ?? ''),
     __APP_PLATFORM__: JSON.stringify(process.env.APP_PLATFORM === 'ios' ? 'ios' : 'android'),
+    __TEST_HOOKS__: JSON.stringify(testHooks),
   },
   build: {
     target: 'es2020',

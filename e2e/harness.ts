@@ -1,6 +1,6 @@
 // Browser-test harness: the built app on a fresh stand-in server, in the system's Chromium.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -45,9 +45,22 @@ export function editionDist(projectType: 2 | 3): string {
   return join(ROOT, '.tmp', `dist-edition${projectType}`);
 }
 
+const hookChecked = new Set<string>();
+/** The tests drive the app through window.__orlavin, which only a build with test hooks has. */
+function assertTestHooks(dist: string): void {
+  if (hookChecked.has(dist)) return;
+  const assets = join(dist, 'assets');
+  const js = existsSync(assets) ? readdirSync(assets).filter((f) => f.endsWith('.js')) : [];
+  if (!js.some((f) => readFileSync(join(assets, f), 'utf8').includes('__orlavin'))) {
+    throw new Error(`${dist} was built without test hooks: build it with VITE_TEST_HOOKS=1 npx vite build (npm test does).`);
+  }
+  hookChecked.add(dist);
+}
+
 export async function openApp(opts: { hash?: string; search?: string; dist?: string } = {}): Promise<Session> {
   const dist = opts.dist ?? DIST;
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run the build first (npm test does).`);
+  assertTestHooks(dist);
   const standIn = await buildServer({ distDir: dist, testMode: true });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = standIn.app.server.address();

@@ -1,7 +1,8 @@
-// npm test: type check, unit and component tests, a fresh build, browser tests; then one
+// npm test: type check, lint, unit and component tests, a fresh build, browser tests; then one
 // combined closing line. Exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
@@ -15,6 +16,9 @@ let skipped = 0;
 console.log('\n== type check ==');
 if (run('npx', ['vue-tsc', '--noEmit']) !== 0) failed++;
 
+console.log('\n== lint ==');
+if (run('npx', ['eslint', '--max-warnings=0', '.']) !== 0) failed++;
+
 console.log('\n== unit and component tests ==');
 const unitStatus = run('npx', ['vitest', 'run']);
 const unit = counts('.tmp/unit-counts.json');
@@ -26,17 +30,28 @@ if (unit) {
 if (unitStatus !== 0 && (!unit || unit.failed === 0)) failed++;
 
 console.log('\n== build ==');
-let buildStatus = run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// the browser tests drive the app through its test hooks
+const build = (extraEnv, args = []) =>
+  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit', env: { ...env, VITE_TEST_HOOKS: '1', ...extraEnv } }).status ?? 1;
+let buildStatus = build({});
 // the other two editions, for the browser tests that start them
 for (const edition of ['2', '3']) {
   if (buildStatus !== 0) break;
-  const s = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', `.tmp/dist-edition${edition}`, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...env, PROJECT_TYPE: edition },
-  }).status;
-  if (s !== 0) buildStatus = s ?? 1;
+  buildStatus = build({ PROJECT_TYPE: edition }, ['--outDir', `.tmp/dist-edition${edition}`, '--emptyOutDir']);
 }
 if (buildStatus !== 0) failed++;
+
+// a deployment build carries no test surface: neither window.__orlavin nor the facilities' members
+const HOOK_MARK = /__orlavin|[{,](inject|queue|reset)\(/;
+const withHooks = (dir) => readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js') && HOOK_MARK.test(readFileSync(join(dir, 'assets', f), 'utf8')));
+if (buildStatus === 0) {
+  const plainStatus = build({ VITE_TEST_HOOKS: '' }, ['--outDir', '.tmp/dist-plain', '--emptyOutDir']);
+  const leaked = plainStatus === 0 ? withHooks('.tmp/dist-plain') : [];
+  if (plainStatus !== 0 || leaked.length || !withHooks('dist').length) {
+    console.error(`test hooks: a plain build carries them in ${leaked.join(', ') || '-'}, or the test build lacks them`);
+    failed++;
+  }
+}
 
 console.log('\n== browser tests ==');
 if (buildStatus === 0) {

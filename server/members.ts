@@ -97,6 +97,68 @@ export function checkSmsCode(store: Store, phone: string, code: string, now = Da
   return 'ok';
 }
 
+/**
+ * Checks a code on its own (the code-check call): a good code is used up for every further
+ * check and for the login, and is kept, for its phone and its remaining lifetime, as proved.
+ * A request that binds or changes an account still names the code and redeems it once, so a
+ * separate check never stands in for the code itself.
+ */
+export function proveSmsCode(store: Store, phone: string, code: string, now = Date.now()): SmsCheck {
+  const entry = smsBook(store).get(phone);
+  const check = checkSmsCode(store, phone, code, now);
+  if (check === 'ok' && entry) provedBook(store).set(phone, { code, expiresAt: entry.expiresAt, tries: 0 });
+  return check;
+}
+
+/** The code of a binding or change request: a fresh code, or one proved by the code check. Used up either way. */
+export function redeemSmsCode(store: Store, phone: string, code: string, now = Date.now()): SmsCheck {
+  const proved = provedBook(store);
+  const entry = proved.get(phone);
+  if (entry && code) {
+    if (now > entry.expiresAt) proved.delete(phone);
+    else if (entry.code === code) {
+      proved.delete(phone);
+      return 'ok';
+    }
+  }
+  if (!code) return 'wrong';
+  return checkSmsCode(store, phone, code, now);
+}
+
+function provedBook(store: Store): Map<string, SmsEntry> {
+  if (!(store.__smsProved instanceof Map)) store.__smsProved = new Map<string, SmsEntry>();
+  return store.__smsProved;
+}
+
+// ---- password reset tokens -------------------------------------------------------------------
+
+export const RESET_TOKEN_TTL_MS = 10 * 60 * 1000;
+
+function resetBook(store: Store): Map<string, { memberId: string; expiresAt: number }> {
+  if (!(store.__resetTokens instanceof Map)) store.__resetTokens = new Map();
+  return store.__resetTokens;
+}
+
+/** A one-time token that lets the member whose SMS code was just proved set a new password. */
+export function issueResetToken(store: Store, memberId: string, now = Date.now()): string {
+  const token = randomBytes(24).toString('hex');
+  const book = resetBook(store);
+  // one live token per member: an older one stops working
+  for (const [t, e] of book) if (e.memberId === memberId) book.delete(t);
+  book.set(token, { memberId, expiresAt: now + RESET_TOKEN_TTL_MS });
+  return token;
+}
+
+/** True, and the token used up, when it was issued for this member and is still live. */
+export function takeResetToken(store: Store, memberId: string, token: string, now = Date.now()): boolean {
+  if (!token || !memberId) return false;
+  const book = resetBook(store);
+  const entry = book.get(token);
+  if (!entry || entry.memberId !== memberId) return false;
+  book.delete(token);
+  return now <= entry.expiresAt;
+}
+
 // ---- members ---------------------------------------------------------------------------------
 
 export function members(store: Store): MemberRow[] {

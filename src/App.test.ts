@@ -8,7 +8,7 @@ import { getApp } from '@/runtime/app';
 import { nav, navState, setRoutes } from '@/runtime/nav';
 import { installLifecycle } from '@/runtime/lifecycle';
 import { store } from '@/store';
-import { stubRoute } from '@/test-utils';
+import { stubRoute } from '@/test/app';
 import App, { measureBars } from './App.vue';
 import websites from '../server/fixtures/websites.json';
 import staticConfig from '../server/fixtures/staticConfig.json';
@@ -123,11 +123,15 @@ describe('session mirrors at mount', () => {
 });
 
 describe('push', () => {
-  test('a tapped notification opens its pagePath after 2000 ms, on top of the entry screen', async () => {
+  const ARTICLE_PUSH = { pagePath: '/pages/vbz-message/message_content?message_id=7' };
+  test.each([
+    ['a record', ARTICLE_PUSH],
+    ['JSON text', JSON.stringify(ARTICLE_PUSH)],
+  ])('a tapped notification whose payload is %s opens its pagePath after 2000 ms, on top of the entry screen', async (_kind, payload) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await startApp(1);
     nav.reLaunch({ url: '/pages/home/home' });
-    push.inject('click', { payload: { pagePath: '/pages/vbz-message/message_content?message_id=7' } });
+    push.inject('click', { payload });
     await vi.advanceTimersByTimeAsync(1999);
     expect(navState.stack.map((e) => e.route)).toEqual(['pages/home/home']);
     await vi.advanceTimersByTimeAsync(1);
@@ -145,14 +149,16 @@ describe('push', () => {
   });
 
   test.each([
-    [0, 3],
-    ['', 3],
-    [5, 5],
-    ['7', 7],
-  ])('badge %j received: badge becomes %i', async (badge, expected) => {
+    [{ badge: 0 }, 3],
+    [{ badge: '' }, 3],
+    [{ badge: 5 }, 5],
+    [{ badge: '7' }, 7],
+    ['{"badge":6}', 6],
+    ['not json', 3],
+  ])('payload %j received: badge becomes %i', async (payload, expected) => {
     await startApp(1);
     push.setBadgeNumber(3);
-    push.inject('receive', { payload: { badge } });
+    push.inject('receive', { payload });
     expect(push.state.badge).toBe(expected);
   });
 

@@ -2,7 +2,8 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import { installRuntime, launch } from './runtime';
-import { routes, ENTRY_ROUTE } from './pages';
+import { routes } from './pages';
+import { ENTRY_ROUTE } from './js/routeQuery';
 import { HttpBase } from './js/HttpBase';
 import { qvUtil } from './js/util';
 import { store } from './store';

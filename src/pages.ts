@@ -3,13 +3,13 @@
 // screens of packageEquipment share one chunk (see vite.config.ts).
 import type { Component } from 'vue';
 import type { RouteMeta, RouteRecord, WindowSettings } from './runtime/nav';
+import { ENTRY_ROUTE } from './js/routeQuery';
 
-export const ENTRY_ROUTE = 'pages/home/home';
 
 type RouteRow = [path: string, window: WindowSettings, meta: RouteMeta];
 
 const ROUTES: RouteRow[] = [
-  ['pages/home/home', {"navigationBarTitleText": "", "enablePullDownRefresh": false, "disableScroll": true}, {"isQuit": true}],
+  [ENTRY_ROUTE, {"navigationBarTitleText": "", "enablePullDownRefresh": false, "disableScroll": true}, {"isQuit": true}],
   ['pages/splash/splash', {"titleNView": false}, {}],
   ['pages/fristPage/fristPage', {"titleNView": false}, {}],
   ['pages/secondPage/secondPage', {"titleNView": false}, {}],

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fields, text } from '../http-kit.ts';
-import { PHONE_PATTERN, createMember, findMemberById, findMemberByPhone, healthView, members, origin, staffRows, type MemberRow, type StaffRow } from '../members.ts';
+import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, origin, staffRows, type MemberRow, type StaffRow } from '../members.ts';
 
 interface AreaNode {
   id: string;
@@ -90,6 +90,8 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     if (!PHONE_PATTERN.test(phone)) return healthFail('手机号码格式不正确');
     if (!openId) return healthFail('缺少微信标识');
     if (members(store).some((m) => m.openId === openId)) return healthFail('该微信已绑定其他账号');
+    // the phone's account is bound to this WeChat only with that phone's code in the request
+    if (redeemSmsCode(store, phone, text(f.code, 10)) !== 'ok') return healthFail('验证码验证失败');
     const member = findMemberByPhone(store, phone) ?? createMember(store, phone);
     member.openId = openId;
     member.memName = text(f.realName, 30);
@@ -109,6 +111,9 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     if (!member) return healthFail('会员不存在');
     const taken = findMemberByPhone(store, phone);
     if (taken && taken !== member) return healthFail('该手机号已被其他账号使用');
+    // both phones' codes travel with the change, not only through the separate code checks
+    if (redeemSmsCode(store, phone, text(f.code, 10)) !== 'ok') return healthFail('新手机号验证码验证失败');
+    if (member.memPhone && redeemSmsCode(store, member.memPhone, text(f.oldCode, 10)) !== 'ok') return healthFail('旧手机号验证码验证失败');
     member.memPhone = phone;
     return healthOk(null, '修改成功');
   });

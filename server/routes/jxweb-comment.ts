@@ -48,6 +48,14 @@ function itemOf(store: Store, id: string): { kind: number; open: boolean } | und
 
 let seq = 0;
 
+/** Lists show the newest first: by stamp, and among equal stamps the one written last. */
+function newestFirst(rows: StoredComment[]): StoredComment[] {
+  return rows
+    .map((c, i) => ({ c, i }))
+    .sort((a, b) => b.c.createTime.localeCompare(a.c.createTime) || b.i - a.i)
+    .map((r) => r.c);
+}
+
 export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) => {
   // one call lists (type2 empty) and posts (type2 "comment")
   app.get('/jxweb/comment/commentInfo', async (req) => {
@@ -79,10 +87,7 @@ export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) =>
     }
     const pageNo = int(f.pageNo, 1, 1, 100000);
     const pageSize = int(f.pageSize, 10, 1, 50);
-    // the store keeps comments in the order they were written; lists show the newest first
-    const rows = comments(store)
-      .filter((c) => c.objId === id && c.state === PUBLISHED)
-      .reverse();
+    const rows = newestFirst(comments(store).filter((c) => c.objId === id && c.state === PUBLISHED));
     return {
       code: '0',
       msg: '成功',
@@ -97,9 +102,7 @@ export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) =>
     if (!author) return failed('请先登录');
     const kind = int(f.commentType, ARTICLE, 0, 100);
     if (kind !== ARTICLE && kind !== POST) return failed('commentType 有误');
-    const rows = comments(store)
-      .filter((c) => c.author === author && c.commentType === kind)
-      .reverse();
+    const rows = newestFirst(comments(store).filter((c) => c.author === author && c.commentType === kind));
     const data = page(rows, int(f.pageNum, 1, 1, 100000), int(f.pageSize, 10, 1, 50)).map((c) => ({ id: c.id, content: c.content, createTime: c.createTime, objId: c.objId, state: c.state }));
     return { code: '0000', msg: '成功', data, totalCount: rows.length };
   });

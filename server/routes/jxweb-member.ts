@@ -15,6 +15,8 @@ import {
   members,
   origin,
   peekSmsCode,
+  proveSmsCode,
+  redeemSmsCode,
   verifyPassword,
 } from '../members.ts';
 
@@ -49,7 +51,7 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     const phone = text(f.toUserPhone, 20);
     const code = text(f.code, 10);
     if (!phone || !code) return { result: 'false', msg: '手机号或验证码为空' };
-    const check = checkSmsCode(store, phone, code);
+    const check = proveSmsCode(store, phone, code);
     return check === 'ok' ? { result: 'true', msg: '验证成功' } : { result: 'false', msg: check === 'expired' ? '验证码已过期' : '验证码错误' };
   });
 
@@ -129,6 +131,9 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     const openId = text(f.openId, 64);
     if (!PHONE_PATTERN.test(phone) || !openId) return { success: false, msg: '手机号或微信标识不正确', data: [] };
     if (members(store).some((row) => row.openId === openId)) return { success: false, msg: '该微信已绑定其他账号', data: [] };
+    // binding takes over the phone's account: the request itself must carry that phone's code
+    const check = redeemSmsCode(store, phone, text(f.code, 10));
+    if (check !== 'ok') return { success: false, msg: check === 'expired' ? '验证码已过期' : '验证码错误', data: [] };
     const member = findMemberByPhone(store, phone) ?? createMember(store, phone, { nickname: text(f.nickname, 30) || '澜会会员' + phone.slice(-4) });
     member.openId = openId;
     return { success: true, msg: '绑定成功', data: [{ memId: member.id }] };

@@ -1,6 +1,11 @@
 // Build settings. The server root defaults to the origin the app was loaded from; BASE_PATH at
 // build time names another server.
-export const PROJECT_TYPE: number = typeof __PROJECT_TYPE__ !== 'undefined' ? __PROJECT_TYPE__ : 1;
+import { EDITIONS, editionOf, type Edition, type EditionId } from './editions';
+
+/** The edition this build serves (PROJECT_TYPE at build time). */
+export const PROJECT_TYPE: EditionId = editionOf(typeof __PROJECT_TYPE__ !== 'undefined' ? __PROJECT_TYPE__ : undefined);
+/** This build's edition settings; its main colour stands in wherever globalData has none yet. */
+export const EDITION: Edition = EDITIONS[PROJECT_TYPE];
 
 export function serverRoot(): string {
   const configured = typeof __BASE_PATH__ !== 'undefined' ? __BASE_PATH__ : '';
@@ -14,14 +19,6 @@ export function serverRoot(): string {
 
 /** Fallback list picture, served from the admin upload folder of the server. */
 export const LIST_LOGO_PATH = '/jxadmin/upload/default/list_logo.png';
-
-/** Pictures and links of each edition that the server hosts (share picture, logo, QR code). */
-export const EDITION_ASSETS = {
-  sharePicture: '/jxadmin/upload/default/orlavin_share.png',
-  logoPicture: '/jxadmin/upload/default/songyuan_logo.png',
-  healthHeader: '/jxadmin/upload/default/tangxing_header.png',
-  publicAccountQr: '/jxadmin/upload/default/public_account_qr.png',
-};
 
 /** The rights hotline the front page's phone button dials. */
 export const RIGHTS_HOTLINE = '12338';
@@ -40,3 +37,13 @@ export const OA_FILE_HANDLE_LIST_ID = buildSetting(import.meta.env.VITE_OA_FILE_
 export const MESSAGE_TEMPLATE_IDS = buildSetting(import.meta.env.VITE_MESSAGE_TEMPLATE_IDS);
 /** Access key of the map service. */
 export const MAP_ACCESS_KEY = buildSetting(import.meta.env.VITE_MAP_ACCESS_KEY);
+
+/**
+ * Origins besides the app's own server that may serve an update package, comma-separated in
+ * VITE_UPDATE_ORIGINS at build time (for a download host of the maker's); unset, only the app's
+ * own server may.
+ */
+export const UPDATE_ORIGINS: string[] = buildSetting(import.meta.env.VITE_UPDATE_ORIGINS)
+  .split(',')
+  .map((o) => o.trim().replace(/\/$/, ''))
+  .filter(Boolean);

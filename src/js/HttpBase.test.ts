@@ -2,13 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { http } from '@/runtime/http';
 import { ui } from '@/runtime/ui';
 import { HttpBase } from './HttpBase';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 describe('request building', () => {
   let sent: any[] = [];
   beforeEach(() => {
-    setupTestApp(1, { basePath: 'http://srv' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' });
     sent = [];
     vi.spyOn(http, 'request').mockImplementation(async (opts: any) => {
       sent.push(opts);
@@ -57,7 +58,7 @@ describe('request building', () => {
 
   test('a loading text shows a masked overlay that the layer leaves to the caller', async () => {
     await HttpBase.httpWrapper({ url: '/a' }, '加载中');
-    expect(ui.state.loading).toEqual({ title: '加载中', mask: true });
+    expect(ui.state.loading).toMatchObject({ title: '加载中', mask: true });
     ui.hideLoading();
     await HttpBase.httpWrapperget({ url: '/a' });
     expect(ui.state.loading).toBeNull();
@@ -75,7 +76,7 @@ describe('request building', () => {
 
 describe('uploads', () => {
   test('carry no platId and no header of the layer\'s own', async () => {
-    setupTestApp(1, { basePath: 'http://srv' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' });
     const spy = vi.spyOn(http, 'uploadFile').mockImplementation(((o: any) => ({ o })) as any);
     HttpBase.qvUploadFile({ url: '/jxweb/upload/ueFileUploader', filePath: 'blob:x', name: 'Filedata', formData: { a: '1' } });
     const opts: any = spy.mock.calls[0][0];
@@ -95,7 +96,7 @@ describe('over real HTTP', () => {
   afterAll(() => s.close());
 
   test('a GET puts the payload in the query and parses the JSON reply', async () => {
-    setupTestApp(1, { basePath: s.base });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: s.base });
     const [err, res] = await HttpBase.httpWrapper({ url: '/jxweb/getWebsiteList' });
     expect(err).toBeNull();
     expect(res!.statusCode).toBe(200);
@@ -103,7 +104,7 @@ describe('over real HTTP', () => {
   });
 
   test('an HTTP error status arrives as a response, not a failure', async () => {
-    setupTestApp(1, { basePath: s.base });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: s.base });
     const [err, res] = await HttpBase.httpWrapper({ url: '/no/such/path' });
     expect(err).toBeNull();
     expect(res!.statusCode).toBe(404);
@@ -113,7 +114,7 @@ describe('over real HTTP', () => {
     [500, JSON.stringify({ code: 500, msg: '服务器开小差了' }), { code: 500, msg: '服务器开小差了' }],
     [502, '<html>502 Bad Gateway</html>', '<html>502 Bad Gateway</html>'],
   ])('an HTTP %i arrives as a response with its body', async (status, text, data) => {
-    setupTestApp(1, { basePath: 'http://srv' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' });
     const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(text, { status }));
     const [err, res] = await HttpBase.httpWrapper({ url: '/x' });
     fetchSpy.mockRestore();
@@ -122,7 +123,7 @@ describe('over real HTTP', () => {
   });
 
   test('a transport failure is a pair without a response', async () => {
-    setupTestApp(1, { basePath: 'http://127.0.0.1:1' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://127.0.0.1:1' });
     const [err, res] = await HttpBase.httpWrapper({ url: '/x' });
     expect(err?.errMsg).toMatch(/request:fail/);
     expect(res).toBeUndefined();

@@ -5,6 +5,8 @@ import { getApp } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
 import type { ContentBlock } from '@/js/httpSection';
 import { decodeEntities, decodeRecord, sanitizeHtml } from '@/utils/sanitize';
+import { text } from '@/utils/values';
+import { serverBase, serverUrl } from '@/js/serverUrl';
 
 export type { ContentBlock };
 
@@ -76,26 +78,19 @@ export interface ArticleView {
   imgs: string[];
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 export function isPublished(article: Partial<InfoArticle> | null | undefined): boolean {
   return !!article && text(article.finlstate) === PUBLISHED;
 }
 
-export function isOn(flag: unknown): boolean {
+/** An article switch (commenting, liking, collecting): on where the server writes "0". */
+export function articleSwitchOn(flag: unknown): boolean {
   return text(flag) === SWITCH_ON;
 }
 
-/** The server root for root-relative picture addresses. */
-export function serverBase(): string {
-  return text(getApp()?.globalData?.basePath);
-}
 
 export function absoluteUrl(url: unknown): string {
   const u = text(url);
-  return u.startsWith('/') && !u.startsWith('//') ? serverBase() + u : u;
+  return u.startsWith('/') && !u.startsWith('//') ? serverUrl(u) : u;
 }
 
 function parseBlocks(contents: unknown): ContentBlock[] {

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { ui } from '@/runtime';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
 import { collectAdd, delCollect, get_status } from './collectAdd';
 import { urlConstants, pathOf } from './urlConstants';
 import { buildCollectParam } from './articleDetail';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 let s: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
@@ -15,10 +16,10 @@ afterAll(async () => {
 });
 
 describe('the like-and-collect service', () => {
-  beforeEach(() => setupTestApp(1, { basePath: s.base, userUUID: '100002' }));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: s.base, userUUID: '100002' }));
 
   test('a refused collection shows no toast and yields nothing', async () => {
-    setupTestApp(1, { basePath: s.base, userUUID: 'nobody' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: s.base, userUUID: 'nobody' });
     expect(await collectAdd({ title: '标题' }, '1012', '1')).toBeUndefined();
     expect(ui.state.toast).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import { dataBankPageFields, expertSearchFields, getDataBankPage, nameAreaFields } from './databank';
 import { detailQuery, pointOf, rowFromEntry } from './expertRows';
 

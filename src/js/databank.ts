@@ -3,7 +3,8 @@
 import { HttpBase } from '@/js/HttpBase';
 import { DecodeObjectForXss } from '@/js/util';
 import { codeIs } from '@/js/httpSection';
-import { serverBase } from '@/js/articleDetail';
+import { serverBase } from '@/js/serverUrl';
+import { isRecord } from '@/utils/values';
 import { sanitizeHtml } from '@/utils/sanitize';
 
 export const DATABANK_DETAILS_PATH = '/jxadmin/app/databank/details';
@@ -67,10 +68,6 @@ export interface DatabankView {
   message: DatabankRecord;
   /** `cmasg` decoded once and sanitised; empty when the entry has none */
   html: string;
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** The entry made ready to draw: its text fields decoded in place, its introduction sanitised. */

@@ -3,6 +3,7 @@ import { DecodeObjectForXss } from '@/js/util';
 import { absoluteUrl } from '@/js/articleDetail';
 import { getDatabankEntry, type DatabankFile, type DatabankRecord } from '@/js/databank';
 import { DEFAULT_ENTRY_PICTURE } from '@/js/expertRows';
+import { isRecord, text } from '@/utils/values';
 
 export interface DetailEntry extends DatabankRecord {
   img_url: string;
@@ -13,13 +14,9 @@ export interface DetailEntry extends DatabankRecord {
   placeAddress: string;
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 export function prepareDetail(record: DatabankRecord, files: DatabankFile[]): DetailEntry {
   const entry: Record<string, any> = { ...record };
-  const place = entry.dataAppend && typeof entry.dataAppend === 'object' ? entry.dataAppend : {};
+  const place = isRecord(entry.dataAppend) ? entry.dataAppend : {};
   entry.img_url = absoluteUrl(files[0]?.fileexplain) || DEFAULT_ENTRY_PICTURE;
   entry.address = text(place.area).replace(/,/g, '') + '-' + text(place.address);
   entry.areaAsSent = text(place.area);

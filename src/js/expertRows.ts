@@ -5,6 +5,7 @@ import { HttpBase } from '@/js/HttpBase';
 import { DecodeObjectForXss } from '@/js/util';
 import { absoluteUrl } from '@/js/articleDetail';
 import type { InfoItem } from '@/js/httpSection';
+import { isRecord, text } from '@/utils/values';
 import { dataBankPageFields, getDataBankPage, nameAreaFields, type DatabankRecord } from '@/js/databank';
 
 export const DEFAULT_ENTRY_PICTURE = '/static/1.jpg';
@@ -28,10 +29,6 @@ export interface ExpertItem extends Record<string, any> {
   img_url: string;
 }
 export type ServiceOrgItem = ExpertItem;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** "lng,lat" split at its comma; an entry without a point gets empty texts. */
 export function pointOf(lal: unknown): { lng: string; lat: string } {
@@ -57,14 +54,14 @@ function noCommas(v: unknown): string {
 
 function firstFileUrl(files: unknown): string {
   const first = Array.isArray(files) ? files[0] : undefined;
-  return first && typeof first === 'object' ? text((first as Record<string, unknown>).fileexplain) : '';
+  return isRecord(first) ? text(first.fileexplain) : '';
 }
 
 /** A databank entry as a list row (its text fields decoded first); organisations carry no `summary`. */
 export function rowFromEntry(record: DatabankRecord, kind: ListKind, fallbackPicture = DEFAULT_ENTRY_PICTURE): ExpertItem {
   const row: Record<string, any> = { ...record };
   DecodeObjectForXss(row);
-  const place = row.dataAppend && typeof row.dataAppend === 'object' ? row.dataAppend : {};
+  const place = isRecord(row.dataAppend) ? row.dataAppend : {};
   row.id = text(row.uuid);
   row.title = text(row.cname);
   row.phone = text(row.cnumber);
@@ -108,9 +105,9 @@ export async function loadListPage(kind: ListKind, criteria: ListCriteria, pageN
     method: 'GET',
     data: { pageNum, pageSize, pageSectionId: criteria.id, title: criteria.cname, areaCodes: criteria.areaCodes },
   });
-  const body = !err && res && res.data && typeof res.data === 'object' ? (res.data as Record<string, any>) : null;
+  const body = !err && res && isRecord(res.data) ? res.data : null;
   if (!body || !Array.isArray(body.data)) return null;
-  return body.data.filter((r: unknown) => r && typeof r === 'object').map((r: InfoItem) => rowFromSectionItem(r));
+  return body.data.filter(isRecord).map((r) => rowFromSectionItem(r as InfoItem));
 }
 
 /** The detail page's query for a row: the point travels as the row holds it (empty without one). */

@@ -1,5 +1,9 @@
 // The app-wide record and the three editions' settings, written at every foreground.
-import { EDITION_ASSETS, LIST_LOGO_PATH, PROJECT_TYPE, serverRoot } from '@/config';
+import { EDITION, LIST_LOGO_PATH, PROJECT_TYPE, serverRoot } from '@/config';
+import { EDITION_ASSOCIATION, EDITION_HEALTH, EDITION_PARTY, EDITIONS, type EditionId } from '@/config/editions';
+import { text } from '@/utils/values';
+import { getApp } from '@/runtime/app';
+import { serverUrl } from '@/js/serverUrl';
 
 export interface SiteEntry {
   name: string;
@@ -66,7 +70,7 @@ export const SQ_CSS_ONE = {
   border_colors: { main_color: '#EFF4FB', minor_color: '#DBDBDD' },
 };
 
-export function createGlobalData(projectType: number = PROJECT_TYPE) {
+export function createGlobalData(projectType: EditionId = PROJECT_TYPE) {
   const root = serverRoot();
   return {
     appName: 'Orlavin',
@@ -113,44 +117,37 @@ export function createGlobalData(projectType: number = PROJECT_TYPE) {
 }
 export type GlobalData = ReturnType<typeof createGlobalData>;
 
+/** The running app's globalData; an empty record before the app runs (a module load, a test). */
+export function appGlobals(): Record<string, any> {
+  return getApp()?.globalData ?? {};
+}
+
+/** The main colour of the running app: the edition's, also before its settings are written. */
+export function mainColour(): string {
+  return text(appGlobals().backgroundColorGlobal) || EDITION.mainColour;
+}
+
+// an edition picture on the server; an edition without that picture keeps ""
 function asset(g: GlobalData, path: string): string {
-  return (g.basePath || serverRoot()) + path;
+  return path ? serverUrl(path, g.basePath || serverRoot()) : '';
 }
 
-export function setQvGlobalData(g: GlobalData): void {
+/** Writes an edition's settings into globalData, as every foreground does. */
+export function applyEdition(g: GlobalData, id: EditionId): void {
+  const e = EDITIONS[id];
   g.is_autoLogin = false;
   g.userIconUrl = '';
-  g.backgroundColorGlobal = '#ee6b87';
-  g.provence = '岚川省';
-  g.projectTitle = 'Orlavin';
-  g.picUrl = asset(g, EDITION_ASSETS.sharePicture);
-  g.share_url = g.picUrl;
-  g.is_click = true;
-  g.wx_qrcode = asset(g, EDITION_ASSETS.publicAccountQr);
+  g.backgroundColorGlobal = e.mainColour;
+  g.provence = e.province;
+  g.projectTitle = e.title;
+  g.picUrl = asset(g, e.pictures.avatar);
+  g.share_url = asset(g, e.pictures.share);
+  g.is_click = e.avatarOpensMember;
+  g.wx_qrcode = asset(g, e.pictures.publicAccountQr);
+  if (e.sites) g.areas = e.sites.map((site) => ({ ...site }));
+  if (e.healthTypes) g.healthList = [];
 }
 
-export function setRbGlobalData(g: GlobalData): void {
-  g.is_autoLogin = false;
-  g.userIconUrl = '';
-  g.backgroundColorGlobal = 'red';
-  g.provence = '松垣区';
-  g.projectTitle = '松垣城市党建';
-  g.picUrl = asset(g, EDITION_ASSETS.logoPicture);
-  g.share_url = g.picUrl;
-  g.is_click = false;
-  g.wx_qrcode = asset(g, EDITION_ASSETS.publicAccountQr);
-  g.areas = [{ name: '松垣区', url: '', parentId: 28482 }];
-}
-
-export function setTulvaneGlobalData(g: GlobalData): void {
-  g.is_autoLogin = false;
-  g.userIconUrl = '';
-  g.backgroundColorGlobal = '#55aa00';
-  g.provence = '';
-  g.projectTitle = '棠荇健康';
-  g.picUrl = asset(g, EDITION_ASSETS.healthHeader);
-  g.share_url = '';
-  g.is_click = false;
-  g.wx_qrcode = '';
-  g.healthList = [];
-}
+export const setQvGlobalData = (g: GlobalData): void => applyEdition(g, EDITION_ASSOCIATION);
+export const setRbGlobalData = (g: GlobalData): void => applyEdition(g, EDITION_PARTY);
+export const setTulvaneGlobalData = (g: GlobalData): void => applyEdition(g, EDITION_HEALTH);

@@ -2,10 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { http } from '@/runtime/http';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
 import * as section from './httpSection';
 import { codeIs, fixCovers, type ListHandle } from './httpSection';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const BASE = 'http://srv';
 const LOGO = 'http://srv/jxadmin/upload/default/list_logo.png';
@@ -34,7 +35,7 @@ function recordRequests(reply: unknown | ((path: string) => unknown)) {
 }
 
 describe('cover fix-up', () => {
-  beforeEach(() => setupTestApp(1, { basePath: BASE, listLogo: LOGO }));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: BASE, listLogo: LOGO }));
 
   test.each([
     ['a relative cover gets the server root and the admin context', { coverUrl: 'upload/cover/c1.png' }, { coverUrl: 'http://srv/jxadmin/upload/cover/c1.png' }],
@@ -113,7 +114,7 @@ describe('success tests compare codes by value', () => {
     ['findCollectSection leaves out entries that are not records', () => section.findCollectSection({ model: 'fw', oaMemberId: '', orgId: '5' }), { code: 0, data: [null, { id: 'a' }, 7, 'x', [1], { id: 'b' }] }, [{ id: 'a' }, { id: 'b' }]],
     ['findCollectSection gives nothing on another code', () => section.findCollectSection({ model: 'zx', oaMemberId: '', orgId: '5', parentId: '5-1' }), { code: 1, data: [{ id: 'a' }] }, undefined],
   ])('%s', async (_name, call, reply, expected) => {
-    setupTestApp(1, { basePath: BASE });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: BASE });
     recordRequests(reply);
     expect(await call()).toEqual(expected);
   });
@@ -122,7 +123,7 @@ describe('success tests compare codes by value', () => {
     ['"200" blocks and says so', { code: '200' }, '屏蔽成功', true],
     ['"0" is a refusal', { code: '0' }, '屏蔽失败', false],
   ])('saveMemViewBlacklist: %s', async (_name, reply, toast, passes) => {
-    setupTestApp(1, { basePath: BASE });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: BASE });
     const sent = recordRequests(reply);
     ui.showLoading({ title: '' });
     const result = await section.saveMemViewBlacklist('7', '9');
@@ -136,7 +137,7 @@ describe('success tests compare codes by value', () => {
     ['the server\'s message', { code: '1', msg: '评论内容含敏感词' }, '评论内容含敏感词'],
     ['"评论失败" without one', { code: '1' }, '评论失败'],
   ])('commentInfo refused shows %s and completes with nothing', async (_n, reply, toast) => {
-    setupTestApp(1, { basePath: BASE, userUUID: '100001' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: BASE, userUUID: '100001' });
     const sent = recordRequests(reply);
     expect(await section.commentInfo('1001', 1, 'comment', '写得好', 1)).toBeUndefined();
     expect(ui.state.toast?.title).toBe(toast);
@@ -145,7 +146,7 @@ describe('success tests compare codes by value', () => {
 });
 
 describe('request fields', () => {
-  beforeEach(() => setupTestApp(1, { basePath: BASE, parentId: '101' }));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: BASE, parentId: '101' }));
   afterEach(() => vi.restoreAllMocks());
 
   test('a section data page sends the section, page, size 10, order, direction, title and upDownRack "1"', async () => {
@@ -231,7 +232,7 @@ describe('request fields', () => {
 });
 
 describe('list handles and failed replies', () => {
-  beforeEach(() => setupTestApp(1, { basePath: BASE }));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: BASE }));
   afterEach(() => vi.restoreAllMocks());
 
   test.each([
@@ -286,7 +287,7 @@ describe('section data pages against the stand-in', () => {
   afterAll(async () => {
     await s.close();
   });
-  beforeEach(() => setupTestApp(1, { basePath: s.base, listLogo: s.base + '/jxadmin/upload/default/list_logo.png' }));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: s.base, listLogo: s.base + '/jxadmin/upload/default/list_logo.png' }));
 
   test('the news column pages 10, 10, 10, 5 and then ends with an empty page', async () => {
     const { list, calls } = fakeList();
@@ -332,7 +333,7 @@ describe('section data pages against the stand-in', () => {
 
 describe('children requests in flight', () => {
   test('identical asks share one request while it is on its way, each with its own copy', async () => {
-    setupTestApp(1, { basePath: 'http://srv' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' });
     let calls = 0;
     vi.spyOn(http, 'request').mockImplementation(async () => {
       calls++;

@@ -7,11 +7,14 @@
 // No call throws. A request that brings no reply completes with the call's failure value (an
 // empty list, `undefined`, or `undefined` in place of the response) and ends a handed-in list
 // as failed, so a screen never keeps a spinner or a masked overlay.
-import { getApp, ui } from '@/runtime';
+import { ui } from '@/runtime';
 import type { HttpPair, HttpResponse } from '@/runtime/http';
 import { HttpBase, type RequestRecord } from '@/js/HttpBase';
 import { qvShowToast } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
+import { appGlobals } from '@/js/globalData';
+import { isRecord } from '@/utils/values';
+import { serverUrl } from '@/js/serverUrl';
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -295,12 +298,6 @@ export const PAGE_SIZE = 10;
 const ORG_ROOT_OF_DIARIES = 5;
 
 type Obj = Record<string, any>;
-function isRecord(v: unknown): v is Obj {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-function globalData(): Obj {
-  return (getApp()?.globalData ?? {}) as Obj;
-}
 
 /**
  * A reply code tested by value: a number matches a text of the same number ("0000" is 0), two
@@ -380,8 +377,8 @@ function hasHttp(url: string): boolean {
  */
 export function fixCovers(reply: unknown): void {
   if (!isRecord(reply) || !codeIs(reply.code, 0) || !Array.isArray(reply.data)) return;
-  const g = globalData();
-  const prefix = String(g.basePath ?? '') + '/jxadmin/';
+  const g = appGlobals();
+  const prefix = serverUrl('/jxadmin/');
   const listLogo = String(g.listLogo ?? '');
   for (const row of reply.data) {
     if (!isRecord(row)) continue;
@@ -459,7 +456,7 @@ export function findPageSectionDataPage(
   title = '',
 ): Promise<HttpResponse<DataPageReply> | undefined> {
   const params: Obj = isAllInfo
-    ? { pageNum, pageSize: PAGE_SIZE, orgId: globalData().parentId, title }
+    ? { pageNum, pageSize: PAGE_SIZE, orgId: appGlobals().parentId, title }
     : { pageSectionId, pageNum, pageSize: PAGE_SIZE, orderField, asc, title };
   return findPageSectionDataPageParam(params, list, isAllInfo);
 }
@@ -564,7 +561,7 @@ export async function commentInfo(
   pageNo: number,
   pageSize = PAGE_SIZE,
 ): Promise<CommentInfoReply | undefined> {
-  const uuid = String(globalData().userUUID ?? '');
+  const uuid = String(appGlobals().userUUID ?? '');
   const res = await send({
     url: '/jxweb/comment/commentInfo',
     params: { id, type1, type2, uuid, content, comentDetailId: '', pageSize, pageNo, isdel: 0 },

@@ -2,7 +2,29 @@
 // with the server's and offer the new package.
 import { appService, system, ui } from '@/runtime';
 import { http } from '@/runtime/http';
+import { UPDATE_ORIGINS, serverRoot } from '@/config';
 import { HttpBase } from './HttpBase';
+
+const DOWNLOAD_FAILED = '下载更新失败';
+
+/**
+ * The package address when it may be installed: on the app's own server or an origin the build
+ * allows, over http(s). Anything else is never downloaded, since an installed package runs with
+ * all the app's rights.
+ */
+export function updatePackageUrl(appUrl: unknown): string | null {
+  const root = serverRoot();
+  let url: URL;
+  let own: string;
+  try {
+    own = new URL(root).origin;
+    url = new URL(String(appUrl ?? ''), root + '/');
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  return url.origin === own || UPDATE_ORIGINS.includes(url.origin) ? url.href : null;
+}
 
 export async function getAppVersion(): Promise<number> {
   const [err, res] = await HttpBase.httpWrapper({ url: '/signup/getAppVersion' });
@@ -16,11 +38,18 @@ export async function androidDownloadUpdateHttp(): Promise<void> {
   const [err, res] = await HttpBase.httpWrapper({ url: '/signup/appDownload' });
   const appUrl = !err && res ? res.data?.appUrl : '';
   if (!appUrl) return;
-  const [dlErr, dl] = await http.downloadFile({ url: String(appUrl) });
-  if (!dlErr && dl && dl.statusCode === 200) {
+  const url = updatePackageUrl(appUrl);
+  if (!url) {
+    console.warn('[update] package address refused', appUrl);
+    ui.showToast({ title: DOWNLOAD_FAILED, icon: 'none', duration: 1500 });
+    return;
+  }
+  const [dlErr, dl] = await http.downloadFile({ url });
+  // an error page saved as the package must never reach the installer
+  if (!dlErr && dl && dl.statusCode >= 200 && dl.statusCode < 300) {
     appService.install(dl.tempFilePath, undefined, () => ui.showToast({ title: '安装失败', icon: 'none', duration: 1500 }));
   } else {
-    ui.showToast({ title: '下载更新失败', icon: 'none', duration: 1500 });
+    ui.showToast({ title: DOWNLOAD_FAILED, icon: 'none', duration: 1500 });
   }
 }
 

@@ -6,6 +6,7 @@ import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { qvShowToast, readStoredRecord } from '@/js/util';
 import { urlConstants } from '@/js/urlConstants';
+import { text } from '@/utils/values';
 
 export interface StaffInfo {
   id: string;
@@ -63,9 +64,6 @@ export function clearOfficeTokens(): void {
   delete officeTokens.temp_token;
 }
 
-function asText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 function isZero(code: unknown): boolean {
   return code !== undefined && code !== null && String(code) === '0';
 }
@@ -91,16 +89,16 @@ export async function getWorkerInfor(sysUserId: string | number, loading = false
   const data = body && typeof body === 'object' ? body.data : null;
   if (!isZero(body?.code) || !data || typeof data !== 'object' || Object.keys(data).length === 0) {
     clearStaffRecord();
-    if (loading) qvShowToast(asText(body?.message) || STAFF_NOT_FOUND);
+    if (loading) qvShowToast(text(body?.message) || STAFF_NOT_FOUND);
     return false;
   }
   const record = {} as StaffInfo;
-  for (const k of STAFF_FIELDS) record[k] = asText(data[k]);
+  for (const k of STAFF_FIELDS) record[k] = text(data[k]);
   storage.setStorageSync(WORKER_KEY, JSON.stringify(record));
   const tokens = data.oaUserToken;
   if (tokens && typeof tokens === 'object') {
-    officeTokens.long_token = asText(tokens.longToken);
-    officeTokens.temp_token = asText(tokens.tempToken);
+    officeTokens.long_token = text(tokens.longToken);
+    officeTokens.temp_token = text(tokens.tempToken);
   }
   void bindPushCid(record.id);
   events.$emit('refreshWork', { isWork: true });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { nav } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import { openServiceTile, PROMPT_DELAY } from './serviceTiles';
 
 const MEMBER = JSON.stringify({ id: '100002', nickname: '林岚' });

@@ -5,7 +5,7 @@ import { commonjumpToLogin, htmlDecodeByRegExp, navToWeb, qvNavTo, qvShowToast }
 import { readMemberRecord } from '@/js/userInfo';
 import { readStaffRecord } from '@/js/httpWorker';
 import type { PageSection } from '@/js/httpSection';
-import { parseJsonRecord } from '@/components/cell-img/cells';
+import { parseJsonRecord } from '@/utils/values';
 
 export const SERVICE_COLLECT_ROUTE = '/pages/seviceCollect/seviceCollect';
 export const QUIZ_ROUTE = '/pages/test/test';

@@ -1,11 +1,14 @@
 // Sharing and the phone's outside apps: web links of screens, WeChat chat and moments shares, the
 // WeChat login code and opening a place in the map app. Stateless; outcomes are not reported.
-import { getApp } from '@/runtime/app';
 import { nav } from '@/runtime/nav';
 import { wechat, type WechatShare } from '@/runtime/wechat';
 import { map } from '@/runtime/map';
 import { HttpBase } from './HttpBase';
 import { bMapToQQMap } from './util';
+import { queryValue } from './routeQuery';
+import { appGlobals } from '@/js/globalData';
+import { serverUrl } from '@/js/serverUrl';
+import { text } from '@/utils/values';
 
 /** What a share sends: built by the screens, handed to the sheet and to WeChat. */
 export interface ShareContent {
@@ -26,12 +29,6 @@ export interface OpenPlace {
 
 const WEB_PAGE_SHARE = 0;
 
-function globalData(): Record<string, any> {
-  return getApp()?.globalData ?? {};
-}
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The web link of a screen: the top screen's route and load parameters unless others are given. */
 export function getCurrentPageUrlWithArgs(route?: string, args?: Record<string, unknown>): string {
@@ -40,10 +37,11 @@ export function getCurrentPageUrlWithArgs(route?: string, args?: Record<string, 
   const path = route || top?.route || '';
   const params = args || top?.options || {};
   let url = '/' + path + '?';
-  for (const [k, v] of Object.entries(params)) url += k + '=' + text(v) + '&';
+  // each value encoded once, so a title with "&" or "#" cannot end the link or add keys
+  for (const [k, v] of Object.entries(params)) url += encodeURIComponent(k) + '=' + queryValue(v) + '&';
   url = url.slice(0, -1);
-  const g = globalData();
-  return text(g.basePath) + '/jxmobile/new/?parentId=' + text(g.parentId) + '&?#' + url;
+  const g = appGlobals();
+  return serverUrl('/jxmobile/new/?parentId=' + queryValue(g.parentId) + '&?#' + url);
 }
 
 function shareToWx(scene: WechatShare['scene'], content: ShareContent): void {
@@ -137,7 +135,7 @@ export function qvWxLogin(): void {
 
 /** Fills a missing picture and title from the edition, then hands over to the web sharer. */
 export function qvShare(content: ShareContent): void {
-  const g = globalData();
+  const g = appGlobals();
   if (!content.imgUrl) content.imgUrl = text(g.share_url);
   if (!content.title) content.title = text(g.projectTitle);
   qvShareFromH5ToWx(content);

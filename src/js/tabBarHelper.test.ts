@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { setRoutes } from '@/runtime/nav';
 import { nav } from '@/runtime';
-import { setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { tabNavNext, tabNavNextUrl } from './tabBarHelper';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const section = { id: '5-1-2', name: '通知公告', linkUrl: '', pageJson: '' as any };
 
@@ -30,7 +31,7 @@ describe('tabNavNext', () => {
 
   describe('on the screen stack', () => {
     beforeEach(() => {
-      setupTestApp(1);
+      setupTestApp(EDITION_ASSOCIATION);
       setRoutes([stubRoute('pages/home/home'), stubRoute('pages/infoList/infoList')]);
       nav.reLaunch({ url: '/pages/home/home' });
     });

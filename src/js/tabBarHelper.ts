@@ -4,6 +4,8 @@ import { getApp, tabBar } from '@/runtime';
 import type { AppObject } from '@/runtime/app';
 import { findPageSectionByParentId as fetchSectionChildren, type PageSection } from './httpSection';
 import { qvNavTo } from './util';
+import { sectionTarget } from './routeQuery';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 /** The platform tab bar's pictures by position: inactive, active. */
 export const TAB_ICONS: [string, string][] = [
@@ -30,6 +32,12 @@ export function tabNavNext(section: PageSection): void {
   if (url) qvNavTo(url);
 }
 
+/** Opens a section's own screen with the section as `item`; a section without a target opens nothing. */
+export function openSection(section: PageSection | null | undefined): void {
+  const target = sectionTarget(section);
+  if (target.path) tabNavNext(target.section);
+}
+
 export async function findPageSectionByParentId(parentId: string | number, app?: AppObject): Promise<PageSection[]> {
   const runningAtCall = getApp();
   const list = await fetchSectionChildren(parentId);
@@ -42,7 +50,7 @@ export function setItemShow(i: number, items: { name?: string; iconPath?: string
   const g = getApp()?.globalData;
   const item = items[i] ?? {};
   // edition 1 also sets the icons; the others the label only
-  tabBar.setTabBarItem(g?.projectType === 1 ? { index: i, text: item.name, iconPath: item.iconPath, selectedIconPath: item.selectedIconPath } : { index: i, text: item.name });
+  tabBar.setTabBarItem(g?.projectType === EDITION_ASSOCIATION ? { index: i, text: item.name, iconPath: item.iconPath, selectedIconPath: item.selectedIconPath } : { index: i, text: item.name });
 }
 
 export function setItemAllShow(items: any[]): void {

@@ -2,9 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { http, media, ui } from '@/runtime';
 import { UploadTask } from '@/runtime/http';
 import { registerFile } from '@/runtime/files';
-import { setupTestApp } from '@/test-utils';
+import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
 import { chooseFile, compareVersion, documentType, downloadAndOpen, downloadPath, httpUploadFile, isUploadOk, parseUploadReply, type UploadResult } from './uploadImg';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const KB = 1024;
 const MB = 1048576;
@@ -14,7 +15,7 @@ describe('uploading a held file: size and compression rules', () => {
   let compress: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    setupTestApp(1, { basePath: 'http://server.test' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://server.test' });
     vi.useFakeTimers();
     sent = [];
     vi.spyOn(http, 'uploadFile').mockImplementation((opts: any) => {
@@ -98,7 +99,7 @@ describe('upload and download against the stand-in server', () => {
     await s.close();
   });
   beforeEach(() => {
-    setupTestApp(1, { basePath: s.base });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: s.base });
     opened = [];
     media.setDocumentViewer((doc) => {
       opened.push({ fileType: doc.fileType, fileName: doc.fileName });
@@ -131,7 +132,7 @@ describe('upload and download against the stand-in server', () => {
   });
 
   test('an upload to an unreachable server fails through its callbacks and closes the overlay', async () => {
-    setupTestApp(1, { basePath: 'http://127.0.0.1:1' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://127.0.0.1:1' });
     const path = registerFile(new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' }));
     const failure = await new Promise<unknown>((resolve) => httpUploadFile(null, path, 'inforCountent/img', 'a.png', 'pic', { success: () => resolve(null), fail: resolve }));
     expect(failure).toMatchObject({ errMsg: expect.stringContaining('uploadFile:fail') });

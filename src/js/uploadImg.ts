@@ -2,12 +2,13 @@
 // holds with the social circle's size and compression rules, download-and-open of attachments,
 // and the file delete of the office server. Transport failures reach `fail`; a stored-file
 // reply whatever its state reaches `success`, and the caller tests it (`isUploadOk`).
-import { getApp, http, media, system, ui } from '@/runtime';
+import { http, media, system, ui } from '@/runtime';
 import type { HttpFailure, UploadTask } from '@/runtime/http';
 import { releaseFile } from '@/runtime/files';
 import { HttpBase } from '@/js/HttpBase';
 import { qvShowToast } from '@/js/util';
 import { urlConstants } from '@/js/urlConstants';
+import { serverBase, serverUrl } from '@/js/serverUrl';
 
 export const URL_UPLOAD_FILE_NEW = '/jxweb/upload/ueFileUploader';
 export const URL_UE_FILE_UPLOADER = '/jxadmin/upload/ueUploadFile';
@@ -149,6 +150,7 @@ export function downloadPath(name: string | undefined, fallbackType = ''): strin
   const base = String(name ?? '')
     .split(/[\\/]/)
     .pop()!
+    // eslint-disable-next-line no-control-regex -- control characters are what this strips
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .replace(/^\.+/, '')
     .trim();
@@ -156,8 +158,9 @@ export function downloadPath(name: string | undefined, fallbackType = ''): strin
   return DOWNLOAD_DIR + safe;
 }
 
-function basePath(): string {
-  return String(getApp()?.globalData?.basePath ?? HttpBase.basePath ?? '');
+// before the app runs (or without a root of its own), the root the HTTP layer last read
+function serverRootNow(): string {
+  return serverBase() || HttpBase.basePath;
 }
 
 // the loading overlay of an upload or a delete never outlives the call, whatever the caller does
@@ -193,7 +196,7 @@ export function httpUploadFile(_ignored: unknown, filePath: string, fileID: stri
 /** Direct upload to `/jxadmin/upload/ueUploadFile`, reporting progress and handing over the task. */
 export function ueFileUploader(_ignored: unknown, filePath: string, fileID: string, playFalg: string, originName: string, callbacks: Partial<TaskCallbacks> = {}): UploadTask {
   const task = http.uploadFile({
-    url: basePath() + URL_UE_FILE_UPLOADER,
+    url: serverUrl(URL_UE_FILE_UPLOADER, serverRootNow()),
     filePath,
     name: FILE_FIELD,
     formData: { fileID, originName: originName ?? '', playFalg: playFalg ?? '' },
@@ -306,7 +309,7 @@ export async function downloadAndOpen(url: string, filePath?: string): Promise<b
 // attachments are often written relative to the server root
 function absolute(url: string): string {
   const u = String(url ?? '');
-  return u.startsWith('/') && !u.startsWith('//') ? basePath() + u : u;
+  return u.startsWith('/') && !u.startsWith('//') ? serverUrl(u, serverRootNow()) : u;
 }
 
 /** Deletes an office file by id, with a text-less loading overlay. */

@@ -6,11 +6,12 @@ import { storage } from '@/runtime/storage';
 import { system } from '@/runtime/system';
 import { ui } from '@/runtime/ui';
 import { wechat } from '@/runtime/wechat';
-import { setupTestApp, stubRoute, type TestApp } from '@/test-utils';
+import { setupTestApp, stubRoute, type TestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
 import { bindPushCid, officeTokens, readStaffRecord } from './httpWorker';
 import { loginByPassword } from './httpLogin';
 import { getUserDetail, getUserDetailByMemId, getUserInfo, readMemberRecord, userCancellation, userLogout } from './userInfo';
+import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
 
 let s: Awaited<ReturnType<typeof startStandIn>>;
 let app: TestApp;
@@ -27,7 +28,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  app = setupTestApp(1, { basePath: s.base });
+  app = setupTestApp(EDITION_ASSOCIATION, { basePath: s.base });
   setRoutes(['pages/home/home', 'pages/vbz-message/message_content', 'pages/register', 'pages/change_count', 'pages/login'].map(stubRoute));
   heard = [];
   events.$on('loginStatusChange', onLogin);
@@ -206,7 +207,7 @@ describe('other roads in', () => {
   });
 
   test('the health edition stores its own field names; back "false" stays on the screen', async () => {
-    app = setupTestApp(3, { basePath: s.base });
+    app = setupTestApp(EDITION_HEALTH, { basePath: s.base });
     setRoutes(['pages/home/home', 'pages/register'].map(stubRoute));
     nav.reLaunch({ url: '/pages/home/home' });
     nav.navigateTo({ url: '/pages/register' });

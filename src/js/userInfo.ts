@@ -10,6 +10,10 @@ import { urlConstants } from '@/js/urlConstants';
 import { qvNavBack, qvOneTo, qvShowToast, readStoredRecord, redirectTo } from '@/js/util';
 import { qvWxLoginOther } from '@/js/shareUtil';
 import { clearOfficeTokens, clearStaffRecord, getOtherAccount, getWorkerInfor } from '@/js/httpWorker';
+import { HOME_ROUTE } from '@/js/routeQuery';
+import { appGlobals } from '@/js/globalData';
+import { text } from '@/utils/values';
+import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
 
 /** The logged-in member as stored (JSON text) under `ueseInfo`. */
 export interface MemberInfo {
@@ -76,7 +80,6 @@ export const MEMBER_KEY = 'ueseInfo';
 const USED_CODE_KEY = 'ueseInfo_code';
 const WX_PROFILE_KEY = 'ueseInfoWx';
 const RETURN_KEY = 'pagePathBeforeLogin';
-const HOME = '/pages/home/home';
 
 // the session's paths come from the app's server-path table
 const SESSION_PATHS = urlConstants;
@@ -91,9 +94,6 @@ export const TEXTS = {
   wxFailed: '获取用户信息失败',
 } as const;
 
-function asText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 function firstOf(d: Record<string, unknown>, ...names: string[]): string {
   for (const n of names) {
     const v = d[n];
@@ -101,11 +101,8 @@ function firstOf(d: Record<string, unknown>, ...names: string[]): string {
   }
   return '';
 }
-function globalData(): Record<string, any> | null {
-  return getApp()?.globalData ?? null;
-}
 function projectType(): number {
-  return Number(globalData()?.projectType ?? 1);
+  return Number(appGlobals().projectType ?? EDITION_ASSOCIATION);
 }
 
 /** The stored member record, or null when nobody is logged in. */
@@ -130,7 +127,7 @@ export function buildMemberRecord(d: Record<string, unknown>, edition = projectT
   };
   // The health service names its fields its own way; a member lookup of the shared service
   // (the login screen in this edition) has no `memberId` and keeps the shared names.
-  if (edition === 3 && firstOf(d, 'memberId')) {
+  if (edition === EDITION_HEALTH && firstOf(d, 'memberId')) {
     record.id = firstOf(d, 'memberId');
     record.userId = firstOf(d, 'id');
     record.memName = firstOf(d, 'realName');
@@ -154,7 +151,7 @@ export function setUserInfo(reply: { data?: unknown } | null | undefined): boole
   const record = buildMemberRecord(d as Record<string, unknown>);
   if (!record.id) return false;
   storage.setStorageSync(MEMBER_KEY, JSON.stringify(record));
-  const g = globalData();
+  const g = appGlobals();
   if (g) {
     g.userUUID = record.id;
     g.userName = record.nickname;
@@ -229,7 +226,7 @@ export function afterLoginSuccessBack(): void {
 }
 
 export function applicationToFirstPage(): void {
-  qvOneTo(HOME);
+  qvOneTo(HOME_ROUTE);
 }
 
 /** The logged-out state: records, office tokens and mirrors emptied, then the events. */
@@ -237,7 +234,7 @@ export function setUserInfoEmpty(): void {
   storage.setStorageSync(MEMBER_KEY, '');
   clearStaffRecord();
   clearOfficeTokens();
-  const g = globalData();
+  const g = appGlobals();
   if (g) {
     g.isLogin = false;
     g.userName = '';
@@ -284,7 +281,7 @@ export async function cancellationHttp(): Promise<void> {
     qvShowToast('注销成功');
     setUserInfoEmpty();
     applicationToFirstPage();
-  } else qvShowToast(asText(body.msg) || '注销失败');
+  } else qvShowToast(text(body.msg) || '注销失败');
 }
 
 export async function setUnbind(): Promise<void> {
@@ -374,25 +371,25 @@ export async function afterGetUserInfoByCode(res: HttpResponse<WxLoginReply>): P
     return;
   }
   const id = data.members?.[0]?.id;
-  if (projectType() === 3) {
+  if (projectType() === EDITION_HEALTH) {
     await getUserDetailByMemId(id ?? '');
     return;
   }
-  await getUserDetail({ nickname: asText(data.nickName), picUrl: asText(data.headImgUrl), id, memPhone: asText(data.phone), memType: asText(data.memType), openId: asText(data.openId) });
+  await getUserDetail({ nickname: text(data.nickName), picUrl: text(data.headImgUrl), id, memPhone: text(data.phone), memType: text(data.memType), openId: text(data.openId) });
 }
 
 /** A WeChat identity without a member: keep its profile and open the binding or registration. */
 export function notBindWx(res: HttpResponse<WxLoginReply>): void {
   const data = res?.data?.data;
-  const openId = asText(data?.openId);
+  const openId = text(data?.openId);
   if (!openId) {
     reGetAuth();
     return;
   }
-  const profile: WxProfile = { nickname: asText(data?.nickName), picUrl: asText(data?.headImgUrl), openId };
+  const profile: WxProfile = { nickname: text(data?.nickName), picUrl: text(data?.headImgUrl), openId };
   storage.setStorageSync(WX_PROFILE_KEY, JSON.stringify(profile));
   // outside text travels percent-encoded so that "&" or "=" in a nickname cannot break the query
-  if (projectType() === 3) {
+  if (projectType() === EDITION_HEALTH) {
     redirectTo({
       path: '/pages/register-personal-xk/register-personal-xk',
       query: { openId: encodeURIComponent(openId), nickname: encodeURIComponent(profile.nickname), headIcon: encodeURIComponent(profile.picUrl) },
@@ -462,7 +459,7 @@ export function loginTim(identity: TimIdentity | null | undefined): void {
     .then(() => im.login({ userID: String(identity.id), userSig: identity.sign }))
     .then(
       () => console.log('[userInfo] IM login succeeded'),
-      (e: any) => console.log('[userInfo] IM login failed', asText(e?.code)),
+      (e: any) => console.log('[userInfo] IM login failed', text(e?.code)),
     );
 }
 

@@ -159,10 +159,13 @@ describe('navigation with the one ".." retry', () => {
   test('navToWeb: empty url toasts, a pdf goes through the viewer encoded once', async () => {
     util.navToWeb('');
     expect(ui.state.toast?.title).toBe('没有内容了~');
-    util.navToWeb('http://x/a.pdf?b=1', true);
+    util.navToWeb('http://x/a.pdf?b=1&c=2#p', true);
     await flush();
     const top = navState.stack.at(-1)!;
     expect(top.route).toBe('pages/webViewLink/webViewLink');
-    expect(decodeURIComponent(top.options.webUrl)).toBe('/qdoa/static/plugin/pdfjs/web/viewer.html?file=http://x/a.pdf?b=1');
+    // the document address is one value of the viewer's query, whole
+    const viewer = new URL(decodeURIComponent(top.options.webUrl), 'http://h');
+    expect(viewer.pathname).toBe('/qdoa/static/plugin/pdfjs/web/viewer.html');
+    expect([...viewer.searchParams]).toEqual([['file', 'http://x/a.pdf?b=1&c=2#p']]);
   });
 });

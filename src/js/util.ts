@@ -2,6 +2,7 @@
 // masks, coordinate conversion and small normalisers. Stateless; failures are absorbed.
 import { getApp, nav, storage, ui } from '@/runtime';
 import type { NavResult } from '@/runtime/nav';
+import { serverUrl } from '@/js/serverUrl';
 
 export type NavTarget = string | { path: string; query?: Record<string, unknown>; success?: (r: NavResult) => void };
 
@@ -54,7 +55,7 @@ export function navToWeb(url?: string, isPdf?: boolean): void {
     return;
   }
   let target = url;
-  if (isPdf) target = String(getApp()?.globalData?.basePath ?? '') + '/qdoa/static/plugin/pdfjs/web/viewer.html' + '?file=' + url;
+  if (isPdf) target = serverUrl('/qdoa/static/plugin/pdfjs/web/viewer.html' + '?file=' + encodeURIComponent(url));
   nav.navigateTo({ url: '/pages/webViewLink/webViewLink?webUrl=' + encodeURIComponent(target) });
 }
 
@@ -102,19 +103,6 @@ export function readStoredRecord<T extends object>(key: string): T | null {
     }
   }
   return rec && typeof rec === 'object' && rec.id ? (rec as T) : null;
-}
-
-/**
- * A query value as screens read it: queries reach screens undecoded, so a value that arrives
- * percent-encoded is decoded once; a broken escape stays as it is.
- */
-export function queryText(value: unknown): string {
-  const text = typeof value === 'string' ? value : '';
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 export function qvShowToast(opts: unknown): void {
@@ -251,7 +239,7 @@ export function arrayContains(list: unknown[], value: unknown): boolean {
   return Array.isArray(list) && list.some((e) => e === value);
 }
 export function isStringNull(value: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
+  // loose on purpose: 0, false and [] read as empty too, as the app has always read them
   return !(value === undefined || value === null || value === 'null' || (value as any) == '');
 }
 export function notNullString(value: unknown): any {

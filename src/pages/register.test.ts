@@ -4,8 +4,9 @@ import { http } from '@/runtime/http';
 import { navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
-import { openScreen, setupTestApp, stubRoute } from '@/test-utils';
+import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import Register from './register.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 interface Sent {
   path: string;
@@ -51,7 +52,7 @@ async function type(id: string, value: string) {
 }
 
 beforeEach(async () => {
-  setupTestApp(1);
+  setupTestApp(EDITION_ASSOCIATION);
   fakeServer();
   await open();
 });

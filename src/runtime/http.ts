@@ -1,6 +1,7 @@
 // Request, upload (with progress) and download over fetch / XMLHttpRequest. Every call answers
 // through success/fail/complete and also as a promise of the (error, response) pair.
 import { fileFor, registerFile } from './files';
+import { finish } from './callbacks';
 
 export const NETWORK_TIMEOUT = 60000;
 
@@ -52,13 +53,7 @@ function parseBody(text: string): any {
 
 function report<T>(opts: { success?: (r: T) => void; fail?: (e: HttpFailure) => void; complete?: (r: any) => void }, pair: [HttpFailure | null, T | undefined]) {
   const [err, res] = pair;
-  try {
-    if (err) opts.fail?.(err);
-    else opts.success?.(res as T);
-    opts.complete?.(err ?? res);
-  } catch (e) {
-    console.error('[http] callback failed', e);
-  }
+  finish(opts, err, res as T, 'http');
 }
 
 export const http = {

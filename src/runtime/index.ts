@@ -4,7 +4,7 @@ import { appService, getApp, setRunningApp } from './app';
 import { events } from './events';
 import { http } from './http';
 import { installLifecycle, onFirstScreenReady } from './lifecycle';
-import { callHook, nav, navState, onNavChange, setRoutes, tabBar, type RouteRecord } from './nav';
+import { callHook, nav, navState, onNavChange, routeRecord, setRoutes, tabBar, type RouteRecord } from './nav';
 import { push } from './push';
 import { storage } from './storage';
 import { system } from './system';
@@ -33,11 +33,14 @@ export function callAppHook(vm: any, name: string, arg?: unknown): void {
   }
 }
 
+// the entry screen's route, as launch() was given it: the launch options name it
+let entryRoute = '';
+
 /** Mixed into the application object: it becomes `getApp()` and gets onLaunch/onShow/onHide. */
 export const appMixin: ComponentOptions = {
   created(this: any) {
     setRunningApp(this);
-    callAppHook(this, 'onLaunch', { path: 'pages/home/home', query: {} });
+    callAppHook(this, 'onLaunch', { path: entryRoute, query: {} });
     callAppHook(this, 'onShow');
   },
 };
@@ -55,32 +58,84 @@ export function installRuntime(app: App, routes: RouteRecord[]): void {
 function hashFor(route: string, queryString: string): string {
   return '#/' + route + (queryString ? '?' + queryString : '');
 }
+function topHash(): string {
+  const top = navState.stack[navState.stack.length - 1];
+  return top ? hashFor(top.route, top.queryString) : window.location.hash;
+}
+function routeOfAddress(address: string): string {
+  return address.replace(/^#?\/?/, '').split('?')[0];
+}
+
+/** Opens what an address names as a deep link does: the entry screen, and that screen on top. */
+function openAddress(address: string, entry: string, fresh: boolean): void {
+  const target = address.replace(/^#/, '');
+  const route = routeOfAddress(target);
+  const known = !!route && routeRecord(route);
+  // while running, an address naming no screen changes nothing (the address is put back)
+  if (!fresh && !known) return;
+  nav.reLaunch({ url: '/' + entry.replace(/^\//, '') });
+  if (known && route !== entry) nav.navigateTo({ url: target.startsWith('/') ? target : '/' + target });
+}
+
+/**
+ * The browser's history holds two entries of ours, a base and a guard above it, both showing the
+ * top screen's address. The back button lands on an entry below the guard: that is the phone's
+ * back key, and the guard is armed again, so the history never holds a forward entry that the
+ * stack does not. An address typed (or a link to one followed) while running is a new entry
+ * without our state: it opens as a deep link and becomes the guard.
+ */
+function keepHistory(entry: string): void {
+  let guard = 0;
+  const mark = (kind: 'base' | 'guard') => (kind === 'guard' ? { orlavin: 'guard', seq: guard } : { orlavin: 'base' });
+  const arm = () => {
+    guard++;
+    history.pushState(mark('guard'), '', topHash());
+  };
+  history.replaceState(mark('base'), '', topHash());
+  arm();
+  const onAddress = (state: any) => {
+    if (state?.orlavin === 'guard' && state.seq === guard) {
+      // the guard itself, with an address typed over it (no new entry): follow the address
+      if (window.location.hash !== topHash()) {
+        openAddress(window.location.hash, entry, false);
+        history.replaceState(mark('guard'), '', topHash());
+      }
+      return;
+    }
+    if (state?.orlavin) {
+      nav.backKey();
+      history.replaceState(mark('base'), '', topHash());
+      if (!appService.state.closed) arm();
+      return;
+    }
+    if (window.location.hash !== topHash()) openAddress(window.location.hash, entry, false);
+    guard++;
+    history.replaceState(mark('guard'), '', topHash());
+  };
+  window.addEventListener('popstate', (e) => onAddress(e.state));
+  // some address changes fire only hashchange; the state tells what it was
+  window.addEventListener('hashchange', () => {
+    if (window.location.hash !== topHash()) onAddress(history.state);
+  });
+}
 
 /**
  * Opens the entry screen, then the screen the address names (a reload or a shared link reopens
- * it), and wires the browser's back button and page visibility to the phone's back key and
+ * it), and wires the browser's history and page visibility to the phone's back key and
  * foreground events.
  */
 export function launch(entry: string): void {
+  entryRoute = entry.replace(/^\//, '');
   // the launch screen stays until the entry screen has rendered
   onFirstScreenReady(() => document.getElementById('launch')?.remove());
-  const initial = window.location.hash.replace(/^#/, '');
+  const initial = window.location.hash;
   // the address follows the stack from the entry screen on, so an address naming no screen
   // reads as the entry screen once its navigation fails
   onNavChange((top) => {
     if (top) history.replaceState(history.state, '', hashFor(top.route, top.queryString));
   });
-  nav.reLaunch({ url: '/' + entry.replace(/^\//, '') });
-  if (initial && initial.replace(/^\//, '').split('?')[0] !== entry) nav.navigateTo({ url: initial.startsWith('/') ? initial : '/' + initial });
-
-  // one guard entry in the history: the browser's back lands below it and we re-arm it
-  history.replaceState({ orlavin: 'base' }, '', window.location.hash);
-  history.pushState({ orlavin: 'guard' }, '', window.location.hash);
-  window.addEventListener('popstate', (e) => {
-    if (e.state?.orlavin !== 'base') return;
-    nav.backKey();
-    if (!appService.state.closed) history.pushState({ orlavin: 'guard' }, '', window.location.hash);
-  });
+  openAddress(initial, entry, true);
+  keepHistory(entry);
 
   document.addEventListener('visibilitychange', () => {
     const vm = getApp();
@@ -94,6 +149,7 @@ export function launch(entry: string): void {
     }
   });
 
-  // the stand-in for the push service's delivery, for tests and development
-  (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr };
+  // the surface that browser tests and development drive the platform through; only in builds
+  // with test hooks
+  if (__TEST_HOOKS__) (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr };
 }

@@ -41,6 +41,14 @@ function readable(lat: number, lng: number): boolean {
   return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
 }
 
+// built in only with test hooks (see nav.ts)
+const mapTestHooks = {
+  reset(): void {
+    map.state.opened = [];
+    map.state.position = null;
+  },
+};
+
 export const map = {
   state: reactive({
     opened: [] as OpenLocationRequest[],
@@ -85,8 +93,5 @@ export const map = {
       complete?.();
     });
   },
-  reset(): void {
-    map.state.opened = [];
-    map.state.position = null;
-  },
+  ...(__TEST_HOOKS__ ? mapTestHooks : ({} as typeof mapTestHooks)),
 };

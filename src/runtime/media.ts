@@ -6,6 +6,7 @@
 import { reactive } from 'vue';
 import { fileFor, registerFile } from './files';
 import { ui } from './ui';
+import { finish, type Callbacks as CallbackTriple } from './callbacks';
 
 export type PickSource = 'album' | 'camera';
 export type PickKind = 'image' | 'video' | 'file';
@@ -46,11 +47,7 @@ export type DocumentViewer = (doc: DocumentRequest) => Promise<boolean> | boolea
 interface Fail {
   errMsg: string;
 }
-interface Callbacks<T> {
-  success?: (r: T) => void;
-  fail?: (e: Fail) => void;
-  complete?: (r: T | Fail) => void;
-}
+type Callbacks<T> = CallbackTriple<T, Fail>;
 
 export interface ChooseImageResult {
   tempFilePaths: string[];
@@ -99,13 +96,7 @@ let picker: Picker | null = null;
 let documentViewer: DocumentViewer | null = null;
 
 function answer<T>(cb: Callbacks<T>, err: Fail | null, result?: T): void {
-  try {
-    if (err) cb.fail?.(err);
-    else cb.success?.(result as T);
-    cb.complete?.(err ?? (result as T));
-  } catch (e) {
-    console.error('[media] callback failed', e);
-  }
+  finish(cb, err, result as T, 'media');
 }
 
 function askSource(sources: PickSource[]): Promise<PickSource | null> {

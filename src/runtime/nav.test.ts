@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { nav, navState, resolveRoute, setRoutes, tabBar } from './nav';
 import { appService } from './app';
 import { storage } from './storage';
+import { ui } from './ui';
+import { modalStore, resetModalStore, showModal } from '@/store/modal';
 import { routes } from '@/pages';
-import { mountWithApp } from '@/test-utils';
+import { mountWithApp } from '@/test/app';
 import RuntimeRoot from './RuntimeRoot.vue';
 
 const log: string[] = [];
@@ -106,6 +108,76 @@ describe('the screen stack', () => {
     for (const fn of Object.values(tabBar)) fn({ fail: (e: any) => errs.push(e.errMsg) });
     await settle();
     expect(errs.length).toBe(Object.keys(tabBar).length);
+  });
+});
+
+describe('overlays and the screen that opened them', () => {
+  afterEach(() => {
+    ui.state.modal = null;
+    ui.hideLoading();
+    resetModalStore();
+  });
+  const openAll = () => {
+    ui.showModal({ title: '登录提示', content: '是否前往登录' });
+    ui.showActionSheet({ itemList: ['分享'] });
+    ui.showLoading({ mask: true });
+  };
+  const open = () => [ui.state.modal, ui.state.actionSheet, ui.state.loading].map((o) => !!o);
+
+  test.each([
+    ['back', () => nav.navigateBack()],
+    ['the back key', () => nav.backKey()],
+    ['a redirect', () => nav.redirectTo({ url: '/pages/b/b' })],
+    ['a relaunch', () => nav.reLaunch({ url: '/pages/home/home' })],
+  ])('a dialog, action sheet and loading mask close when their screen leaves by %s, unanswered', async (_n, leave) => {
+    nav.navigateTo({ url: '/pages/a/a' });
+    await settle();
+    let answered = 0;
+    ui.showModal({ title: '登录提示', success: () => answered++ });
+    ui.showActionSheet({ itemList: ['分享'], fail: () => answered++ });
+    ui.showLoading({ mask: true });
+    leave();
+    await settle();
+    expect(open()).toEqual([false, false, false]);
+    expect(answered).toBe(0);
+  });
+
+  test('opening another screen on top keeps them; the screen beneath leaving does not close the top one\'s', async () => {
+    nav.navigateTo({ url: '/pages/a/a' });
+    await settle();
+    openAll();
+    nav.navigateTo({ url: '/pages/b/b' });
+    await settle();
+    expect(open()).toEqual([true, true, true]);
+    nav.redirectTo({ url: '/pages/a/a' });
+    await settle();
+    // b was replaced; the overlays belong to the first a, still on the stack
+    expect(open()).toEqual([true, true, true]);
+  });
+
+  test('the back key closes the app-wide dialog first, as its cancel, and keeps the screen', async () => {
+    nav.navigateTo({ url: '/pages/a/a' });
+    await settle();
+    const choices: boolean[] = [];
+    showModal({ title: '温馨提示', content: '确定退出？', success: (c) => choices.push(c.confirm) });
+    nav.backKey();
+    await settle();
+    expect(modalStore.state.show).toBe(false);
+    expect(choices).toEqual([false]);
+    expect(navState.stack.map((e) => e.route)).toEqual(['pages/home/home', 'pages/a/a']);
+    nav.backKey();
+    await settle();
+    expect(navState.stack.length).toBe(1);
+  });
+
+  test('an app-wide dialog without a cancel button stays; the back key only keeps the screen', async () => {
+    nav.navigateTo({ url: '/pages/a/a' });
+    await settle();
+    showModal({ title: '温馨提示', content: '请先同意', showCancel: false });
+    nav.backKey();
+    await settle();
+    expect(modalStore.state.show).toBe(true);
+    expect(navState.stack.length).toBe(2);
   });
 });
 

@@ -3,6 +3,7 @@
 // folder of the current screen's route.
 import { markRaw, reactive, type Component } from 'vue';
 import { appService } from './app';
+import { finish as finishCall } from './callbacks';
 
 export interface WindowSettings {
   navigationBarTitleText?: string;
@@ -54,6 +55,8 @@ export interface NavOptions {
 const routes = new Map<string, RouteRecord>();
 let nextId = 1;
 let onStackChange: ((top: ScreenEntry | undefined) => void) | null = null;
+const goneListeners: ((entry: ScreenEntry) => void)[] = [];
+const backHandlers: (() => boolean)[] = [];
 
 export const navState = reactive({ stack: [] as ScreenEntry[] });
 
@@ -127,9 +130,7 @@ export function callHook(entry: ScreenEntry | undefined, name: string, arg?: unk
 function finish(opts: Partial<NavOptions>, ok: boolean, errMsg: string): void {
   queueMicrotask(() => {
     const r = { errMsg };
-    if (ok) opts.success?.(r);
-    else opts.fail?.(r);
-    opts.complete?.(r);
+    finishCall(opts, ok ? null : r, r, 'nav');
   });
 }
 
@@ -160,6 +161,25 @@ function makeEntry(record: RouteRecord, route: string, queryString: string): Scr
 
 function unload(entry: ScreenEntry): void {
   callHook(entry, 'onUnload');
+  for (const fn of [...goneListeners]) fn(entry);
+}
+
+/** Told of every screen that leaves the stack (back, redirect, relaunch), after its onUnload. */
+export function onScreenGone(fn: (entry: ScreenEntry) => void): void {
+  goneListeners.push(fn);
+}
+
+/** The screen on top of the stack. */
+export function topScreen(): ScreenEntry | undefined {
+  return top();
+}
+
+/**
+ * An app-wide layer (a dialog above every screen) that takes the back key first, as the phone's
+ * back key closes a dialog before it leaves a screen. The handler returns true when it took it.
+ */
+export function addBackHandler(fn: () => boolean): void {
+  backHandlers.push(fn);
 }
 
 function changed(): void {
@@ -195,6 +215,15 @@ function open(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', opts: NavOptions):
   finish(opts, true, `${kind}:ok`);
 }
 
+// Test members (here and in the other facilities) are built in only with test hooks; the app's own
+// code never calls them (the lint forbids it), so their type may name them in every build.
+const navTestHooks = {
+  /** Empties the stack without hooks. */
+  reset(): void {
+    navState.stack.splice(0);
+  },
+};
+
 export const nav = {
   navigateTo(opts: NavOptions): void {
     open('navigateTo', opts);
@@ -222,6 +251,7 @@ export const nav = {
   backKey(): void {
     const t = top();
     if (!t) return;
+    if (backHandlers.some((fn) => fn())) return;
     if (callHook(t, 'onBackPress', { from: 'backbutton' }) === true) return;
     if (t.record.meta.isQuit || navState.stack.length <= 1) appService.quit();
     else nav.navigateBack({ delta: 1 });
@@ -243,10 +273,7 @@ export const nav = {
     if (typeof document !== 'undefined') document.title = opts.title;
   },
   routePaths,
-  /** For tests: empty the stack without hooks. */
-  reset(): void {
-    navState.stack.splice(0);
-  },
+  ...(__TEST_HOOKS__ ? navTestHooks : ({} as typeof navTestHooks)),
 };
 
 // The app has no platform tab screens: every tab-bar call fails through its fail callback.

@@ -14,6 +14,13 @@ export const PHONE_NOTICE_DURATION = 2000;
 // digits with the separators and extension marks numbers are written with
 const DIALLABLE = /^\+?[0-9][0-9 ()\-#*,;]*$/;
 
+// tests clear the recorded calls; a deployment build carries no such member
+const phoneTestHooks = {
+  reset(): void {
+    phone.state.calls = [];
+  },
+};
+
 export const phone = {
   state: reactive({ calls: [] as string[] }),
   makePhoneCall(opts: PhoneCallOptions): void {
@@ -28,7 +35,5 @@ export const phone = {
       opts?.complete?.();
     });
   },
-  reset(): void {
-    phone.state.calls = [];
-  },
+  ...(__TEST_HOOKS__ ? phoneTestHooks : ({} as typeof phoneTestHooks)),
 };

@@ -1,5 +1,5 @@
 // Push notifications: client id, tap and receive listeners, badge number. There is no push
-// service here; `inject` delivers a message as the service would (used by tests and the dev hook).
+// service here; `inject` (a test hook) delivers a message as the service would.
 import { reactive } from 'vue';
 
 export interface PushMessage {
@@ -11,6 +11,28 @@ type PushKind = 'click' | 'receive';
 type PushListener = (msg: PushMessage) => void;
 
 const listeners: Record<PushKind, PushListener[]> = { click: [], receive: [] };
+
+// built in only with test hooks (see nav.ts)
+const pushTestHooks = {
+  /** Delivers a message: "receive" as it arrives, "click" as the member taps it. */
+  inject(kind: PushKind, msg: PushMessage): void {
+    if (kind === 'receive') push.state.notifications.push(msg);
+    for (const fn of [...listeners[kind]]) {
+      try {
+        fn(msg);
+      } catch (err) {
+        console.error('[push]', err);
+      }
+    }
+  },
+  /** Forgets every listener. */
+  reset(): void {
+    listeners.click = [];
+    listeners.receive = [];
+    push.state.badge = 0;
+    push.state.notifications = [];
+  },
+};
 
 export const push = {
   state: reactive({ badge: 0, notifications: [] as PushMessage[] }),
@@ -36,22 +58,5 @@ export const push = {
   clear(): void {
     push.state.notifications = [];
   },
-  /** Delivers a message: "receive" as it arrives, "click" as the member taps it. */
-  inject(kind: PushKind, msg: PushMessage): void {
-    if (kind === 'receive') push.state.notifications.push(msg);
-    for (const fn of [...listeners[kind]]) {
-      try {
-        fn(msg);
-      } catch (err) {
-        console.error('[push]', err);
-      }
-    }
-  },
-  /** For tests: forget every listener. */
-  reset(): void {
-    listeners.click = [];
-    listeners.receive = [];
-    push.state.badge = 0;
-    push.state.notifications = [];
-  },
+  ...(__TEST_HOOKS__ ? pushTestHooks : ({} as typeof pushTestHooks)),
 };

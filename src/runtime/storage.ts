@@ -1,10 +1,8 @@
 // Key-value storage over localStorage. Values keep their type (text, number, record) as written,
 // and every write is visible to the next read at once, even through the "async" calls.
-export interface StorageCallbacks {
-  success?: (res: { errMsg: string }) => void;
-  fail?: (err: { errMsg: string }) => void;
-  complete?: (res: { errMsg: string }) => void;
-}
+import { finish, type Callbacks } from './callbacks';
+
+export type StorageCallbacks = Callbacks<{ errMsg: string }>;
 
 const memory = new Map<string, string>();
 
@@ -25,9 +23,7 @@ function backend(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'
 function later(cb: StorageCallbacks, ok: boolean, errMsg: string): void {
   queueMicrotask(() => {
     const res = { errMsg };
-    if (ok) cb.success?.(res);
-    else cb.fail?.(res);
-    cb.complete?.(res);
+    finish(cb, ok ? null : res, res, 'storage');
   });
 }
 

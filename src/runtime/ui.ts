@@ -1,6 +1,7 @@
 // Toast, loading overlay, modal dialog and action sheet. The state is reactive and drawn by
 // RuntimeOverlays.vue; tests read `ui.state` directly.
 import { reactive } from 'vue';
+import { onScreenGone, topScreen } from './nav';
 
 export interface ToastOptions {
   title?: string;
@@ -31,10 +32,16 @@ export interface ActionSheetOptions {
   complete?: () => void;
 }
 
+/** The screen on top when an overlay opened: the overlay closes when that screen leaves the stack. */
+function owner(): number {
+  return topScreen()?.id ?? 0;
+}
+
 interface ModalState extends Required<Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'cancelText' | 'confirmText'>> {
   confirmColor: string;
   cancelColor: string;
   resolve: (confirm: boolean) => void;
+  owner: number;
 }
 
 export const TOAST_DURATION = 1500;
@@ -42,9 +49,9 @@ export const TOAST_DURATION = 1500;
 export const ui = {
   state: reactive({
     toast: null as null | { title: string; icon: string; image: string; mask: boolean },
-    loading: null as null | { title: string; mask: boolean },
+    loading: null as null | { title: string; mask: boolean; owner: number },
     modal: null as null | ModalState,
-    actionSheet: null as null | { itemList: string[]; itemColor: string; pick: (i: number) => void },
+    actionSheet: null as null | { itemList: string[]; itemColor: string; pick: (i: number) => void; owner: number },
   }),
   toastTimer: 0 as ReturnType<typeof setTimeout> | 0,
 
@@ -61,8 +68,9 @@ export const ui = {
     ui.toastTimer = 0;
     ui.state.toast = null;
   },
+  /** As on the phone, the indicator lets taps through unless the caller asks for a mask. */
   showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-    ui.state.loading = { title: String(opts.title ?? ''), mask: opts.mask !== false };
+    ui.state.loading = { title: String(opts.title ?? ''), mask: opts.mask === true, owner: owner() };
   },
   hideLoading(): void {
     ui.state.loading = null;
@@ -78,6 +86,7 @@ export const ui = {
       confirmText: opts.confirmText ?? '确定',
       confirmColor: opts.confirmColor ?? '#576B95',
       cancelColor: opts.cancelColor ?? '#000000',
+      owner: owner(),
       resolve: (confirm: boolean) => {
         ui.state.modal = null;
         opts.success?.({ confirm, cancel: !confirm });
@@ -93,6 +102,7 @@ export const ui = {
     ui.state.actionSheet = {
       itemList: [...opts.itemList],
       itemColor: opts.itemColor ?? '#000000',
+      owner: owner(),
       pick: (i: number) => {
         ui.state.actionSheet = null;
         if (i >= 0) opts.success?.({ tapIndex: i });
@@ -109,3 +119,12 @@ export const ui = {
     el?.blur?.();
   },
 };
+
+// A screen that leaves the stack takes its dialog, action sheet and loading mask with it, unanswered
+// (its handlers belong to a screen that is gone), as the phone closes a page's dialogs with the page.
+onScreenGone((entry) => {
+  const s = ui.state;
+  if (s.modal?.owner === entry.id) s.modal = null;
+  if (s.actionSheet?.owner === entry.id) s.actionSheet = null;
+  if (s.loading?.owner === entry.id) s.loading = null;
+});

@@ -13,6 +13,14 @@ export interface WechatShare {
 }
 type Done = { success?: (r: any) => void; fail?: (e: { errMsg: string }) => void; complete?: () => void };
 
+// built in only with test hooks (see nav.ts)
+const wechatTestHooks = {
+  reset(): void {
+    wechat.state.sent = [];
+    wechat.state.installed = true;
+  },
+};
+
 export const wechat = {
   state: reactive({
     sent: [] as WechatShare[],
@@ -39,8 +47,5 @@ export const wechat = {
       opts.complete?.();
     });
   },
-  reset(): void {
-    wechat.state.sent = [];
-    wechat.state.installed = true;
-  },
+  ...(__TEST_HOOKS__ ? wechatTestHooks : ({} as typeof wechatTestHooks)),
 };

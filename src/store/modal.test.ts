@@ -7,7 +7,7 @@ import { nav, setRoutes } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import App from '@/App.vue';
 import AlertContent from '@/components/alert-content/alert-content.vue';
-import { openScreen } from '@/test-utils';
+import { openScreen } from '@/test/app';
 import { store } from '@/store';
 import { CLOSED_TITLE, modalStore, resetModalStore, showModal } from './modal';
 

@@ -1,7 +1,7 @@
 // The one custom dialog of the app: its state lives here, `showModal` opens it from anywhere and
 // the `alert-content` host (placed once for the whole app) draws it.
 import { createStore } from 'vuex';
-import { tabBar } from '@/runtime/nav';
+import { addBackHandler, tabBar } from '@/runtime/nav';
 
 export interface ModalChoice {
   confirm: boolean;
@@ -93,3 +93,14 @@ export function showModal(options: ModalOptions): void {
   console.log('[showModal]', options);
   modalStore.commit('showModal', options);
 }
+
+// The app-wide dialog stands above every screen: the back key closes it first, answered as its
+// cancel button; a dialog without one must be answered, so the key only keeps the screen.
+addBackHandler(() => {
+  if (!modalStore.state.show) return false;
+  if (!modalStore.state.showCancel) return true;
+  const before = openings;
+  modalStore.commit('success', 'cancel');
+  if (openings === before) modalStore.commit('hideModal');
+  return true;
+});

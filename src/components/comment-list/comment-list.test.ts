@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { flushPromises, mountWithApp, setupTestApp } from '@/test-utils';
+import { flushPromises, mountWithApp, setupTestApp } from '@/test/app';
 import { startStandIn } from '../../../server/test-server';
 import CommentList from './comment-list.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 let s: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
@@ -25,7 +26,7 @@ async function settle(w: ReturnType<typeof mountWithApp>, check: () => boolean) 
 
 describe('the comment list', () => {
   test('exactly ten comments leave more to load; the empty second page ends the list', async () => {
-    setupTestApp(1, { basePath: s.base });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: s.base });
     const w = mountWithApp(CommentList, { props: { infoId: '1020' } });
     await settle(w, () => w.findAll('[data-testid="comment-row"]').length === 10);
     expect(w.text()).toContain('全部评论（10）');
@@ -39,7 +40,7 @@ describe('the comment list', () => {
   });
 
   test('an item without comments shows only the footer, at its end', async () => {
-    setupTestApp(1, { basePath: s.base });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: s.base });
     const w = mountWithApp(CommentList, { props: { infoId: '1021' } });
     await settle(w, () => w.find('[data-testid="load-more"]').text().includes('我已经到底了'));
     expect(w.text()).not.toContain('全部评论');

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { http } from '@/runtime/http';
 import { nav } from '@/runtime/nav';
-import { events, flushPromises, mountWithApp, setupTestApp } from '@/test-utils';
+import { events, flushPromises, mountWithApp, setupTestApp } from '@/test/app';
 import Home from './home.vue';
 import UniHome from '../uni-home/uni-home.vue';
 import ZqGrid from '../zq-grid/zq-grid.vue';
@@ -11,6 +11,7 @@ import ZqSwiperImgWidth from '../zq-swiper-img-width/zq-swiper-img-width.vue';
 import TabInformationSwiper from '../tab-information-swiper/tab-information-swiper.vue';
 import MainCustomHeader from '../main-custom-header/main-custom-header.vue';
 import ListInfo from '../list-info/list-info.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 type Section = Record<string, unknown>;
 const NEWS_LINK = '/pages/secondLevelTemplatePage/secondLevelTemplatePage?templateLink=tabWithList';
@@ -52,7 +53,7 @@ afterEach(() => {
 
 describe('home, the front page', () => {
   test('shows the activity banner and the picture strip of children 0 and 2 above all information', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     const w = await mountHome(FRONT);
     expect(w.findComponent(ZqSwiperImg).props('ids')).toBe('A');
     expect(w.findComponent(ZqSwiperImgWidth).props('ids')).toBe('C');
@@ -66,7 +67,7 @@ describe('home, the front page', () => {
     ['nothing for a malformed pageJson text', [...FRONT.slice(0, 3), { id: 'N', linkUrl: '', pageJson: '{"navPath":"/pages/infoL' }], null],
     ['nothing with only three children', FRONT.slice(0, 3), null],
   ])('"最新资讯" "更多" opens %s', async (_n, children, url) => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     vi.spyOn(nav, 'navigateTo').mockImplementation(() => {});
     const w = await mountHome(children);
     await w.get('[data-testid="home-news-title"] [data-testid="zq-normal-title-right"]').trigger('click');
@@ -74,7 +75,7 @@ describe('home, the front page', () => {
   });
 
   test('"精品活动" "更多" asks the home screen for its activity tab; without children the banners are left out', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     const heard = vi.fn();
     events.$on('changeToActivity', heard);
     const w = await mountHome([]);
@@ -85,7 +86,7 @@ describe('home, the front page', () => {
   });
 
   test('the header stays clear until the list is scrolled past 20 px, and the back-to-top button clears it again', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     const w = await mountHome(FRONT);
     const header = () => w.findComponent(MainCustomHeader);
     const list = w.findComponent(ListInfo);
@@ -106,7 +107,7 @@ describe('home, the front page', () => {
     ['a valid customeData text opens its screen with the tile id', '{"pageUrl":"/pages/vbz_service/service"}', ['/pages/vbz_service/service?id=T1']],
     ['a malformed customeData text opens nothing', '{"pageUrl":', []],
   ])('a service tile of the kind "screen in customeData": %s', async (_n, customeData, urls) => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     vi.spyOn(nav, 'navigateTo').mockImplementation(() => {});
     const w = await mountHome(FRONT, [{ id: 'T1', name: '心理服务', sectionType: 4, customeData }]);
     await w.get('[data-testid="service-tile"]').trigger('click');
@@ -124,13 +125,13 @@ describe('uni-home', () => {
   }
 
   test('a section with one child draws nothing', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     const w = await mountUni([{ id: 'G', name: '便民服务', linkUrl: 'zqGrid' }]);
     expect(w.find('[data-testid="uni-home"]').exists()).toBe(false);
   });
 
   test('draws each child by the component its linkUrl names, each followed by a divider; an unknown name draws nothing', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     const w = await mountUni([
       { id: 'G', name: '便民服务', linkUrl: 'zq-grid' },
       { id: 'X', name: '全景', linkUrl: 'vrShow' },

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { flushPromises, mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { flushPromises, mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { nav, setRoutes } from '@/runtime/nav';
 import { system } from '@/runtime/system';
 import JVideo from './j-video.vue';
 import LoadMore from '../load-more/load-more.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const px = (upx: number) => system.upx2px(upx) + 'px';
 
@@ -14,7 +15,7 @@ async function posterLoads(w: any, width: number, height: number) {
   await w.get('.j-video-probe').trigger('load');
 }
 
-beforeEach(() => setupTestApp(1));
+beforeEach(() => setupTestApp(EDITION_ASSOCIATION));
 
 describe('j-video', () => {
   test('a 1280 × 720 poster makes a card limited to 700 × 540 upx, fitted by width; hidden until then', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
-import { flushPromises, mountWithApp, setupTestApp } from '@/test-utils';
+import { flushPromises, mountWithApp, setupTestApp } from '@/test/app';
 import ListInfoDataXk from './list-info-data-xk.vue';
+import { EDITION_HEALTH } from '@/config/editions';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -18,7 +19,7 @@ const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: String(from + i), title: `健康知识${from + i}`, mdisplay: 't_small', coverUrl: 'http://srv/c.png', createDate: '2027-05-01 10:00:00' }));
 
 describe('list-info-data-xk', () => {
-  beforeEach(() => setupTestApp(3, { basePath: 'http://srv' }));
+  beforeEach(() => setupTestApp(EDITION_HEALTH, { basePath: 'http://srv' }));
 
   test('pages the tab endpoint from page 1 at creation: the first row big, later rows with their date', async () => {
     const first = { ...rows(1)[0], zcontenType: 1 };

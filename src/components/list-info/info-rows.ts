@@ -1,9 +1,9 @@
 // What the information lists share: reading a data page's rows, preparing a row for display
 // (date, picture list, entities) and opening a tapped row.
-import { getApp } from '@/runtime/app';
 import { codeIs, type InfoItem } from '@/js/httpSection';
 import type { HttpResponse } from '@/runtime/http';
 import { DecodeObjectForXss, navToWeb, qvNavTo } from '@/js/util';
+import { listLogo } from '@/js/serverUrl';
 
 export const ARTICLE_ROUTE = '/pages/vbz-message/message_content';
 export const LAYOUT_BIG = 't_big';
@@ -15,9 +15,6 @@ export interface ShownInfoItem extends InfoItem {
   releaseTime?: string;
 }
 
-function listLogo(): string {
-  return String(getApp()?.globalData?.listLogo ?? '');
-}
 
 /** The rows of a data page, or null when the page failed (no reply, refused, or no row list). */
 export function dataPageRows(res: HttpResponse | undefined): InfoItem[] | null {

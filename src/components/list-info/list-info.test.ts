@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { http } from '@/runtime/http';
 import { ui } from '@/runtime/ui';
-import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import type { MescrollHandle } from '../mescroll/types';
 import ListInfo from './list-info.vue';
 import ListInfoWithoutTime from '../list-info-without-time/list-info-without-time.vue';
 import { pictureList } from './info-rows';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const NEWS_TAB = '5-1-4-1'; // 澜会动态: 35 rows on the shelf
 const LOGO = 'http://srv/static/list_logo.png';
@@ -110,7 +111,7 @@ const tenRows = (from: number): Row[] =>
   Array.from({ length: 10 }, (_, i) => ({ id: String(from + i), title: `第${from + i}条`, mdisplay: 't_small', coverUrl: 'http://srv/c.png', releaseTime: '2027-01-02 09:30:00' }));
 
 describe('list-info rows and failures', () => {
-  beforeEach(() => setupTestApp(1, { basePath: 'http://srv', listLogo: LOGO }));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv', listLogo: LOGO }));
   afterEach(() => vi.restoreAllMocks());
 
   test('a failed page keeps the rows shown, shows the failure footer, and a tap asks that page again', async () => {
@@ -196,7 +197,7 @@ describe('list-info rows and failures', () => {
 });
 
 describe('tapping a row', () => {
-  beforeEach(() => setupTestApp(1, { basePath: 'http://srv', listLogo: LOGO }));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv', listLogo: LOGO }));
   afterEach(() => vi.restoreAllMocks());
 
   test.each([

@@ -3,9 +3,10 @@ import { defineComponent, h } from 'vue';
 import { http } from '@/runtime/http';
 import { ui } from '@/runtime/ui';
 import { navState } from '@/runtime/nav';
-import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import ListVideo from './list-video.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const VIDEO_TAB = '5-1-4-6'; // 澜会视频: 6 videos, 2 banner pictures
 
@@ -65,7 +66,7 @@ describe('list-video against the stand-in server', () => {
 });
 
 describe('list-video paging ends', () => {
-  beforeEach(() => setupTestApp(1, { basePath: 'http://srv' }));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' }));
   afterEach(() => vi.restoreAllMocks());
 
   function fakePages(pages: (number | 'fail')[]) {

@@ -1,5 +1,6 @@
 // The app's defaults for every pull-to-refresh list; a list may override any entry.
 import type { MescrollDownOptions, MescrollGlobalOptions, MescrollUpOptions } from './types';
+import { isRecord } from '@/utils/values';
 
 /** Picture of the back-to-top button (a setting). */
 export const TOTOP_PICTURE = '/static/mescroll/mescroll-totop.png';
@@ -54,9 +55,6 @@ export const BUILT_IN_UP: MescrollUpOptions = {
   hasNext: true,
 };
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** A fresh copy of `base` with every record of `over` merged in, level by level. */
 export function mergeOptions<T>(base: T, ...overs: unknown[]): T {

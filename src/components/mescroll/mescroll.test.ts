@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { defineComponent, type PropType } from 'vue';
-import { flushPromises, mountWithApp, setupTestApp } from '@/test-utils';
+import { flushPromises, mountWithApp, setupTestApp } from '@/test/app';
 import { MescrollMixin } from './mescroll-mixins';
 import type { MescrollHandle } from './types';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 type Reply = number | 'fail';
 
@@ -15,9 +16,6 @@ const PagedList = defineComponent({
     up: { type: Object, default: () => ({}) },
   },
   data: () => ({ rows: [] as string[], asked: [] as number[], next: 0 }),
-  template: `<component :is="container" :up="up" @init="mescrollInit" @down="downCallback" @up="upCallback">
-      <div v-for="r in rows" :key="r" class="row">{{ r }}</div>
-    </component>`,
   methods: {
     async upCallback(m: MescrollHandle) {
       const page = m.num;
@@ -30,6 +28,9 @@ const PagedList = defineComponent({
       m.endSuccess(got.length);
     },
   },
+  template: `<component :is="container" :up="up" @init="mescrollInit" @down="downCallback" @up="upCallback">
+      <div v-for="r in rows" :key="r" class="row">{{ r }}</div>
+    </component>`,
 });
 
 async function open(replies: Reply[], extra: Record<string, unknown> = {}) {
@@ -38,7 +39,7 @@ async function open(replies: Reply[], extra: Record<string, unknown> = {}) {
   return { w, m: (w.vm as any).mescroll as MescrollHandle, vm: w.vm as any };
 }
 
-beforeEach(() => setupTestApp(1));
+beforeEach(() => setupTestApp(EDITION_ASSOCIATION));
 
 describe('pull-to-refresh list', () => {
   test.each(['mescroll-body', 'mescroll-uni'])('%s: an empty first page shows the empty picture and "~ 暂无数据 ~"', async (container) => {

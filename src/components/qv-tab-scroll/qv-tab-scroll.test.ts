@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { flushPromises, mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { flushPromises, mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { nav, setRoutes } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { system } from '@/runtime/system';
 import QvTabScroll from './qv-tab-scroll.vue';
 import QvTabScrollSmall from '../qv-tab-scroll-small/qv-tab-scroll-small.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const sections = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), name: ['澜会要闻', '基层动态', '巾帼风采志愿者', '通知公告', '家庭教育', '政策法规'][i] }));
 
 beforeEach(() => {
-  setupTestApp(1);
+  setupTestApp(EDITION_ASSOCIATION);
   vi.useRealTimers();
 });
 

@@ -2,18 +2,19 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nav } from '@/runtime';
 import { setRoutes } from '@/runtime/nav';
-import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import ScrollXList from './scroll-x-list.vue';
 import ZqImgTitleWithoutData from '../zq-img-title-without-data/zq-img-title-without-data.vue';
 import ZqItemImgLeft from '../zq-item-img-left/zq-item-img-left.vue';
 import ZqNormalTitle from '../zq-normal-title/zq-normal-title.vue';
 import ZqCard from '../zq-card/zq-card.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const LIST_LOGO = '/jxadmin/upload/default/list_logo.png';
 const people = [1, 2, 3, 4, 5].map((n) => ({ id: String(n), title: '红旗手' + n, icon: `/jxadmin/upload/cover/c${n}.png` }));
 
 beforeEach(() => {
-  setupTestApp(1);
+  setupTestApp(EDITION_ASSOCIATION);
   setRoutes(['pages/home/home', 'pagesSpecial/hundred/detail', 'pages/vbz_service/service'].map(stubRoute));
   nav.reLaunch({ url: '/pages/home/home' });
 });

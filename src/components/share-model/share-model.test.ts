@@ -1,28 +1,29 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { events, flushPromises, openScreen, setupTestApp } from '@/test-utils';
+import { events, flushPromises, openScreen, setupTestApp } from '@/test/app';
 import { wechat } from '@/runtime/wechat';
 import { map } from '@/runtime/map';
 import { nav } from '@/runtime/nav';
 import { getCurrentPageUrlWithArgs, qvShare, qvWxOpenLocation, type ShareContent } from '@/js/shareUtil';
 import ShareModel from './share-model.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const POST: ShareContent = { link: 'https://x/post', title: 'Orlavin', desc: '三八节活动报名开始', imgUrl: 'https://x/share.png' };
 
 const Screen = defineComponent({
   components: { ShareModel },
   data: () => ({ show: false, content: {} as ShareContent }),
+  computed: { next: () => ({ ...POST }) },
   template: `<div>
     <button class="owner-share" @click="content = { ...next }; show = true">分享</button>
     <share-model :show="show" :share-obj="content" @update:show="show = $event" />
   </div>`,
-  computed: { next: () => ({ ...POST }) },
 });
 
 const sheetOpen = (w: any) => w.get('.share-model-panel').isVisible();
 
 beforeEach(() => {
-  setupTestApp(1, { basePath: 'https://lan.example' });
+  setupTestApp(EDITION_ASSOCIATION, { basePath: 'https://lan.example' });
   wechat.reset();
   map.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -79,15 +80,25 @@ describe('shareUtil', () => {
   ])('the web link of the top screen %s', async (_n, query, link) => {
     const { wrapper } = await openScreen(defineComponent({ template: '<div />' }), query, 'pages/social-message/social-message');
     expect(getCurrentPageUrlWithArgs()).toBe(link);
-    expect(getCurrentPageUrlWithArgs('pages/home/home', { a: '1 2' })).toBe('https://lan.example/jxmobile/new/?parentId=5&?#/pages/home/home?a=1 2');
+    expect(getCurrentPageUrlWithArgs('pages/home/home', { a: '1 2' })).toBe('https://lan.example/jxmobile/new/?parentId=5&?#/pages/home/home?a=1%202');
     wrapper.unmount();
     nav.reset();
+  });
+
+  test.each([
+    ['a raw value with "&" and "#"', { title: '三八&节#1' }, '三八&节#1'],
+    ['a value that arrived encoded', { title: encodeURIComponent('三八&节') }, '三八&节'],
+  ])('the web link carries %s as one value, encoded once', (_n, args, title) => {
+    const link = getCurrentPageUrlWithArgs('pages/home/home', args);
+    const query = link.slice(link.indexOf('?#') + 2).split('?')[1];
+    expect(query.split('&').length).toBe(1);
+    expect(decodeURIComponent(query.split('=')[1])).toBe(title);
   });
 
   test('qvShare keeps a given title and fills only the picture', () => {
     const content: ShareContent = { title: '我的作品', imgUrl: '' };
     qvShare(content);
-    expect(content).toEqual({ title: '我的作品', imgUrl: setupTestApp(1).globalData.share_url });
+    expect(content).toEqual({ title: '我的作品', imgUrl: setupTestApp(EDITION_ASSOCIATION).globalData.share_url });
   });
 
   test('a BD-09 point opens converted to GCJ-02; an empty latitude opens nothing', async () => {

@@ -3,8 +3,9 @@
 import { getApp, nav } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
 import { siteEntriesOf, type SiteEntry } from '@/js/globalData';
+import { HOME_ROUTE } from '@/js/routeQuery';
+import { serverUrl } from '@/js/serverUrl';
 
-export const HOME_ROUTE = '/pages/home/home';
 export const WEBSITE_LIST_PATH = '/jxweb/getWebsiteList';
 export const SITE_LINK_PATH = '/jxmobile/new?parentId=';
 
@@ -22,8 +23,7 @@ export function builtInSites(): SiteEntry[] {
 /** The sites as the template headers build them; a failed or malformed reply gives none. */
 export async function fetchSites(): Promise<SiteEntry[]> {
   const [, res] = await HttpBase.httpWrapper({ url: WEBSITE_LIST_PATH });
-  const basePath = String(getApp()?.globalData?.basePath ?? '');
-  return siteEntriesOf(res?.data?.websites, (orgId) => basePath + SITE_LINK_PATH + orgId);
+  return siteEntriesOf(res?.data?.websites, (orgId) => serverUrl(SITE_LINK_PATH + orgId));
 }
 
 /** The name of the site whose id is the current root; with several matches the last one. */

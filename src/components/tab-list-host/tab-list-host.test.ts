@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
-import { flushPromises, mountWithApp, setupTestApp } from '@/test-utils';
+import { flushPromises, mountWithApp, setupTestApp } from '@/test/app';
 import TabListHost from './tab-list-host.vue';
 import { LIST_TEMPLATES, listTemplateKey, resolveListTemplate } from './list-registry';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -67,7 +68,7 @@ async function host(props: Record<string, unknown>) {
 }
 
 describe('tab-list-host', () => {
-  beforeEach(() => setupTestApp(1, { basePath: 'http://srv' }));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' }));
 
   test('draws the list its tab names, with the tab id and the host extra, only while its tab is current', async () => {
     fakeServer();

@@ -3,11 +3,13 @@
 // and three small mixins: the strip and its current tab, tabs from the child sections, tabs from
 // the followed columns.
 import { defineComponent, type PropType } from 'vue';
-import { events, getApp, system } from '@/runtime';
+import { events, system } from '@/runtime';
 import { findCollectSection, findPageSectionByParentId, type PageSection } from '@/js/httpSection';
 import { readStaffRecord } from '@/js/httpWorker';
 import { readMemberRecord, type MemberInfo } from '@/js/userInfo';
-import { upx } from '../cell-img/cells';
+import { pixels, upx } from '@/utils/layout';
+import { appGlobals } from '@/js/globalData';
+import { EDITION_ASSOCIATION, EDITION_HEALTH, EDITION_PARTY } from '@/config/editions';
 
 /** The room allowed for the strip (the strip itself is 98 upx high). */
 export const STRIP_ROOM = 49;
@@ -42,7 +44,7 @@ export interface TabRule {
  */
 export function shownTabs(allTabs: PageSection[], rule: TabRule): PageSection[] {
   const list = (Array.isArray(allTabs) ? allTabs : []).filter((t) => t && (rule.staff || t.linkUrl !== WORK_LINK));
-  if (rule.projectType === 2 && rule.pageName === ORG_PAGE_NAME) {
+  if (rule.projectType === EDITION_PARTY && rule.pageName === ORG_PAGE_NAME) {
     if (!list.length) return [];
     if (rule.member) return rule.member.memType === PARTY_MEMBER_TYPE ? list : list.slice(0, 1);
     return rule.visitorSeesFirst ? list.slice(0, 1) : [];
@@ -69,15 +71,6 @@ export function sameTabs(a: PageSection[], b: PageSection[]): boolean {
   return a.length === b.length && a.every((t, i) => t === b[i] || (String(t?.id) === String(b[i]?.id) && t?.linkUrl === b[i]?.linkUrl && t?.name === b[i]?.name));
 }
 
-/** A length as the owners pass it ("50px", 50): its pixels, 0 when unreadable. */
-export function pixels(length: unknown): number {
-  const n = parseFloat(String(length ?? ''));
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
-function globalData(): Record<string, any> {
-  return getApp()?.globalData ?? {};
-}
 
 /** The strip and its current tab, the bars' heights, and listeners that go with the template. */
 export const tabTemplateMixin = defineComponent({
@@ -93,7 +86,7 @@ export const tabTemplateMixin = defineComponent({
       tabs: [] as PageSection[],
       clickedIndex: 0,
       addBtn: 0,
-      projectType: Number(globalData().projectType ?? 1),
+      projectType: Number(appGlobals().projectType ?? EDITION_ASSOCIATION),
       listeners: [] as [string, (p?: any) => void][],
       // bumped whenever the shown tabs change: every host is made anew, so the current one
       // draws the list of the tab now at its place, from its first page
@@ -106,6 +99,10 @@ export const tabTemplateMixin = defineComponent({
     },
     bottomRoom(): number {
       return pixels(this.bottom);
+    },
+    /** the strip stays pinned at the top, except in the health edition */
+    pinned(): boolean {
+      return this.projectType !== EDITION_HEALTH;
     },
     /** The template's box: it fills its tab body, and the screen less the tab bar when its parent has no height. */
     boxStyle(): Record<string, string> {
@@ -178,7 +175,7 @@ export const columnTabsMixin = defineComponent({
   },
   methods: {
     async loadColumns() {
-      const list = await findCollectSection({ model: 'zx', oaMemberId: this.memId, orgId: globalData().orgId ?? '', parentId: this.fristLevelParentId });
+      const list = await findCollectSection({ model: 'zx', oaMemberId: this.memId, orgId: appGlobals().orgId ?? '', parentId: this.fristLevelParentId });
       // any other reply keeps the tabs shown before
       if (list) this.showTabs(list);
     },

@@ -3,13 +3,14 @@ import type { Component } from 'vue';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { http } from '@/runtime/http';
 import { storage } from '@/runtime/storage';
-import { events, flushPromises, mountWithApp, setupTestApp } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { events, flushPromises, mountWithApp, setupTestApp } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import TabWithList from '../tab-with-list/tab-with-list.vue';
 import TabWithSwiper from '../tab-with-swiper/tab-with-swiper.vue';
 import TabInformation from '../tab-information/tab-information.vue';
 import TabInformationSwiper from '../tab-information-swiper/tab-information-swiper.vue';
 import ListInfo from '../list-info/list-info.vue';
+import { EDITION_ASSOCIATION, EDITION_PARTY } from '@/config/editions';
 
 // the test mounts give every component CustomBar 74
 const CUSTOM_BAR = 74;
@@ -57,7 +58,7 @@ describe('staff-only tabs', () => {
     ['tab-with-list', TabWithList],
     ['tab-with-swiper', TabWithSwiper],
   ])('%s shows work tabs after a staff binding and hides them again after logout', async (_n, component) => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     fakeHttp({ S: TABS });
     const w = await mountTemplate(component, { fristLevelParentId: 'S', pageName: '我的工作' });
     expect(stripNames(w)).toEqual(['动态', '公告']);
@@ -84,7 +85,7 @@ describe('staff-only tabs', () => {
     ['tab-with-list reads the staff record only', TabWithList, ['动态', '公告']],
     ['tab-with-swiper also trusts the event', TabWithSwiper, ['动态', '工作台', '待办', '公告']],
   ])('%s', async (_n, component, shown) => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     fakeHttp({ S: TABS });
     const w = await mountTemplate(component, { fristLevelParentId: 'S' });
     events.$emit('refreshWork', { isWork: true });
@@ -98,7 +99,7 @@ describe('staff-only tabs', () => {
     ['a visitor sees no tab in tab-with-list', null, TabWithList, []],
     ['a visitor sees the first tab in tab-with-swiper', null, TabWithSwiper, ['动态']],
   ])('edition 2, page "组织": %s', async (_n, member, component, shown) => {
-    setupTestApp(2);
+    setupTestApp(EDITION_PARTY);
     if (member) storage.setStorageSync('ueseInfo', JSON.stringify(member));
     fakeHttp({ S: TABS });
     const w = await mountTemplate(component, { fristLevelParentId: 'S', pageName: '组织' });
@@ -113,7 +114,7 @@ describe('the list offset handed to the lists', () => {
     ['tab-with-list with several tabs: below the bar and the strip', TabWithList, TABS, CUSTOM_BAR + 49, true],
     ['tab-with-list with one tab: right below the bar, no strip', TabWithList, TABS.slice(0, 1), CUSTOM_BAR, false],
   ])('%s', async (_n, component, tabs, paddingTop, strip) => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     fakeHttp({ S: tabs });
     const w = await mountTemplate(component, { fristLevelParentId: 'S' });
     const list = w.findComponent(ListInfo);
@@ -123,7 +124,7 @@ describe('the list offset handed to the lists', () => {
   });
 
   test('tab-information puts its lists below the bar and the strip, and tab-information-swiper gives none', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     fakeHttp({}, () => ({ code: 0, data: TABS.slice(0, 1) }));
     const info = await mountTemplate(TabInformation, { fristLevelParentId: 'S' });
     expect(info.findComponent(ListInfo).props('extra')).toEqual({ paddingTop: CUSTOM_BAR + 49 });
@@ -162,7 +163,7 @@ describe('followed columns', () => {
     ['tab-information', TabInformation],
     ['tab-information-swiper', TabInformationSwiper],
   ])('%s asks again on columnSetChange, with the member now stored, and keeps its tabs on a refused reply', async (_n, component) => {
-    setupTestApp(1, { orgId: '5' });
+    setupTestApp(EDITION_ASSOCIATION, { orgId: '5' });
     let reply: unknown = { code: 0, data: TABS.slice(0, 2) };
     const sent = fakeHttp({}, () => reply);
     const w = await mountTemplate(component, { fristLevelParentId: '5-1-5-3' });

@@ -32,7 +32,7 @@ export const FIRST_LEVEL_TEMPLATES: Record<string, Component> = {
   templateService: lazy(() => import('../template-service/template-service.vue')),
   socialList: notBuilt('social-list'),
   templateActivity: notBuilt('template-activity'),
-  myInforModel: notBuilt('my-infor-model'),
+  myInforModel: lazy(() => import('../my-infor-model/my-infor-model.vue')),
   mineHome: notBuilt('mine-home'),
   myCenter: notBuilt('my-center'),
 };

@@ -1,11 +1,12 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nav } from '@/runtime';
-import { events, openScreen, setupTestApp, stubRoute } from '@/test-utils';
-import { fakeServer } from './fakeSections';
+import { events, openScreen, setupTestApp, stubRoute } from '@/test/app';
+import { fakeServer } from '@/test/fakeSections';
 import FristPage from '@/pages/fristPage/fristPage.vue';
 import SecondPage from '@/pages/secondPage/secondPage.vue';
 import ForthPage from '@/pages/forthPage/forthPage.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -17,7 +18,7 @@ test.each([
   ['secondPage', SecondPage, '5-2', 0],
   ['forthPage', ForthPage, '5-4', 1],
 ])('%s hosts its section and tells the templates to reselect only when shown again after a hide', async (route, page, section, reShows) => {
-  setupTestApp(1);
+  setupTestApp(EDITION_ASSOCIATION);
   fakeServer();
   const heard = vi.fn();
   events.$on('reShowPage', heard);

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountWithApp, setupTestApp } from '@/test-utils';
+import { mountWithApp, setupTestApp } from '@/test/app';
 import TemplateBase from './template-base.vue';
 import { FIRST_LEVEL_TEMPLATES, resolveTemplate } from './registry';
-import { fakeServer, topSections } from './fakeSections';
+import { fakeServer, topSections } from '@/test/fakeSections';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -40,7 +41,7 @@ async function host(baseIndex: number) {
 
 describe('template-base', () => {
   test('shows the template of the section at its position, with the section id and name', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     const server = fakeServer({ '5': topSections('5', ['home', 'socialList', 'template-service']) });
     const w = await host(2);
     expect(w.find('[data-testid="template-service"]').exists()).toBe(true);
@@ -50,7 +51,7 @@ describe('template-base', () => {
   });
 
   test('asks for the root\'s children (its second ask shares the request in flight) and empties the cached tab items', async () => {
-    const app = setupTestApp(1, { tabBarItems: [] });
+    const app = setupTestApp(EDITION_ASSOCIATION, { tabBarItems: [] });
     const server = fakeServer();
     await host(0);
     // the front page then asks for its own children: only the root's are counted here
@@ -60,7 +61,7 @@ describe('template-base', () => {
   });
 
   test('a section without linkUrl shows the fallback picture over the window height', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     fakeServer({ '5': topSections('5', ['home', '']) });
     const w = await host(1);
     const img = w.find('[data-testid="template-none"]');
@@ -74,14 +75,14 @@ describe('template-base', () => {
     ['a capitalised linkUrl', ['Home'], 0],
     ['an unknown linkUrl', ['vrShow'], 0],
   ])('%s shows nothing, not even the fallback picture', async (_n, links, index) => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     fakeServer({ '5': topSections('5', links) });
     const w = await host(index);
     expect(w.find('.template-base').element.children.length).toBe(0);
   });
 
   test('a failed section request leaves the host empty', async () => {
-    setupTestApp(1, { parentId: '999' });
+    setupTestApp(EDITION_ASSOCIATION, { parentId: '999' });
     fakeServer({});
     const w = await host(0);
     expect(w.find('.template-base').element.children.length).toBe(0);

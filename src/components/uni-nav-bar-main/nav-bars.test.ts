@@ -3,18 +3,19 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { nav, storage } from '@/runtime';
 import { setRoutes } from '@/runtime/nav';
-import { events, mountWithApp, openScreen, setupTestApp, stubRoute, type TestApp } from '@/test-utils';
-import { fakeServer } from '../template-base/fakeSections';
+import { events, mountWithApp, openScreen, setupTestApp, stubRoute, type TestApp } from '@/test/app';
+import { fakeServer } from '@/test/fakeSections';
 import UniNavBarMain from './uni-nav-bar-main.vue';
 import UniNavBarSearch from '../uni-nav-bar-search/uni-nav-bar-search.vue';
 import MainCustomHeader from '../main-custom-header/main-custom-header.vue';
 import CuCustom from '../cu-custom/cu-custom.vue';
 import { qr as scanner } from '@/runtime/qr';
 import { statusBarState } from '../cu-custom/statusBarStyle';
+import { EDITION_ASSOCIATION, EDITION_HEALTH, type EditionId } from '@/config/editions';
 
 let app: TestApp;
 beforeEach(() => {
-  app = setupTestApp(1, { basePath: 'http://srv' });
+  app = setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' });
   setRoutes([stubRoute('pages/home/home'), stubRoute('pages/e-ticket/ticket_check'), stubRoute('pages/inner/inner')]);
   nav.reLaunch({ url: '/pages/home/home' });
 });
@@ -83,11 +84,11 @@ describe('template headers', () => {
   });
 
   test.each([
-    ['edition 3 names no site but still lists them', 3, 3, '', false],
-    ['a one-site list hides the arrow', 1, 1, '岚川省澜会', false],
-    ['several sites show the arrow', 1, 3, '岚川省澜会', true],
+    ['edition 3 names no site but still lists them', EDITION_HEALTH, 3, '', false],
+    ['a one-site list hides the arrow', EDITION_ASSOCIATION, 1, '岚川省澜会', false],
+    ['several sites show the arrow', EDITION_ASSOCIATION, 3, '岚川省澜会', true],
   ])('%s', async (_n, edition, count, name, arrow) => {
-    app = setupTestApp(edition);
+    app = setupTestApp(edition as EditionId);
     fakeServer(undefined, [{ websiteName: '岚川省澜会', orgId: 5 }, { websiteName: '澄州市澜会', orgId: 101 }, { websiteName: '枫洲市澜会', orgId: 102 }].slice(0, count));
     const w = await mountBar(UniNavBarMain);
     expect((w.vm as any).siteList).toHaveLength(count);
@@ -142,13 +143,14 @@ describe('home header', () => {
     expect(app.globalData.orgId).toBe(101);
   });
 
-  test('a scanned text reaches the ticket check unencoded, its pairs as parameters', async () => {
+  test('a scanned text reaches the ticket check whole, as one encoded result that adds no keys', async () => {
     const w = await mountBar(MainCustomHeader);
     scanner.queue('T1&tradingCode=88&type=1');
     await w.find('[data-testid="header-scan"]').trigger('click');
     await flushPromises();
     expect(lastPage().route).toBe('pages/e-ticket/ticket_check');
-    expect(lastPage().options).toEqual({ result: 'T1', tradingCode: '88', type: '1' });
+    expect(lastPage().options).toEqual({ result: encodeURIComponent('T1&tradingCode=88&type=1') });
+    expect(decodeURIComponent(lastPage().options.result)).toBe('T1&tradingCode=88&type=1');
   });
 
   test('a cancelled scan opens nothing', async () => {

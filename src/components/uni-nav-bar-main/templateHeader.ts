@@ -3,8 +3,11 @@
 import { defineComponent } from 'vue';
 import { events, getApp, system } from '@/runtime';
 import type { SiteEntry } from '@/js/globalData';
-import { chooseSite, currentSiteName, fetchSites, HOME_ROUTE } from '../site-picker/sites';
+import { chooseSite, currentSiteName, fetchSites } from '../site-picker/sites';
+import { HOME_ROUTE } from '@/js/routeQuery';
+import { attrFlag } from '@/utils/values';
 import { getCurrentPageUrlWithArgs, type ShareContent } from '@/js/shareUtil';
+import { EDITION_ASSOCIATION, EDITION_PARTY } from '@/config/editions';
 
 export const HEADER_HEIGHT_UPX = 170;
 export const HEADER_TOP_INSET = 30;
@@ -16,10 +19,6 @@ export const REFILL_EVENTS = ['loginStatusChange', 'userInfoChange'];
 export interface LeftPart {
   text: string;
   picture: string;
-}
-
-export function flag(v: unknown): boolean {
-  return v === true || v === 'true' || v === '';
 }
 
 export const templateHeaderMixin = defineComponent({
@@ -53,10 +52,10 @@ export const templateHeaderMixin = defineComponent({
       return system.upx2px(HEADER_HEIGHT_UPX);
     },
     statusStrip(): number {
-      return flag(this.statusBar) ? Number((this as any).StatusBar ?? 0) : 0;
+      return attrFlag(this.statusBar) ? Number((this as any).StatusBar ?? 0) : 0;
     },
     isFixed(): boolean {
-      return flag(this.fixed);
+      return attrFlag(this.fixed);
     },
     currentIndex(): number {
       return Math.max(0, this.siteList.findIndex((s) => s.name === this.siteName));
@@ -94,7 +93,7 @@ export const templateHeaderMixin = defineComponent({
     for (const name of REFILL_EVENTS) events.$off(name, this.fillLeft);
   },
   methods: {
-    flag,
+    flag: attrFlag,
     upx(n: number): number {
       return system.upx2px(n);
     },
@@ -114,7 +113,7 @@ export const templateHeaderMixin = defineComponent({
     },
     nameSite() {
       const g = getApp()?.globalData;
-      if (!g || (g.projectType !== 1 && g.projectType !== 2)) return;
+      if (!g || (g.projectType !== EDITION_ASSOCIATION && g.projectType !== EDITION_PARTY)) return;
       const name = currentSiteName(this.siteList, g.parentId);
       if (!name) return;
       g.provence = name;

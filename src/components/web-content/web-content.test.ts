@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { mountWithApp, setupTestApp } from '@/test-utils';
+import { mountWithApp, setupTestApp } from '@/test/app';
 import WebContent from './web-content.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 describe('web-content', () => {
-  beforeEach(() => setupTestApp(1, { basePath: 'http://srv' }));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' }));
 
   test.each([
     ['an outside page by its address', { ids: 'https://www.example.org/about' }, 'https://www.example.org/about'],

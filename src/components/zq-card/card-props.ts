@@ -2,7 +2,8 @@
 // the card's frame (margins, rounded corners, picture height, the padding of its lines).
 import { defineComponent, type PropType } from 'vue';
 import type { PageSection } from '@/js/httpSection';
-import { cssLength, isOn, upx } from '../cell-img/cells';
+import { cssLength, upx } from '@/utils/layout';
+import { isTrue } from '@/utils/values';
 
 export type CardMode = 'style' | 'title' | 'basic';
 
@@ -33,10 +34,10 @@ export const cardMixin = defineComponent({
   },
   computed: {
     full(): boolean {
-      return isOn(this.isFull);
+      return isTrue(this.isFull);
     },
     shadow(): boolean {
-      return isOn(this.isShadow);
+      return isTrue(this.isShadow);
     },
     cardStyle(): Record<string, string> {
       return this.full ? {} : { margin: upx(MARGIN_UPX), borderRadius: upx(RADIUS_UPX) };

@@ -5,7 +5,8 @@
 import { navToWeb, qvNavTo, toLogin } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
 import { tabNavNext } from '@/js/tabBarHelper';
-import { encodedItem, parseJsonRecord, routeOnly, sectionTarget } from '../cell-img/cells';
+import { encodedItem, routeOnly, sectionTarget } from '@/js/routeQuery';
+import { parseJsonRecord } from '@/utils/values';
 import type { PageSection } from '@/js/httpSection';
 
 export const CLOUD_HEALTHY_ROUTE = '/pages/cloudHealthy/cloudHealthy';

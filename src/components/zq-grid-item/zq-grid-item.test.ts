@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nav, storage, ui } from '@/runtime';
 import { setRoutes } from '@/runtime/nav';
-import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import type { PageSection } from '@/js/httpSection';
 import ZqGridItem from './zq-grid-item.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const MEMBER = { id: 'm-1', nickname: '林澜', memPhone: '13800000001' };
 
@@ -25,7 +26,7 @@ async function tap(section: PageSection) {
 
 describe('zq-grid-item taps', () => {
   beforeEach(() => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     setRoutes(['pages/home/home', 'pages/cloudHealthy/cloudHealthy', 'pages/xk-info-list/xk-info-list', 'pages/infoList/infoList', 'pages/vbz_service/service', 'pages/webViewLink/webViewLink', 'pages/register'].map(stubRoute));
     nav.reLaunch({ url: '/pages/home/home' });
   });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nav } from '@/runtime';
 import { setRoutes } from '@/runtime/nav';
-import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import type { PageSection } from '@/js/httpSection';
 import ZqItemImg from '../zq-item-img/zq-item-img.vue';
 import ZqGridItem from '../zq-grid-item/zq-grid-item.vue';
@@ -10,6 +10,7 @@ import ZqCard from '../zq-card/zq-card.vue';
 import ZqImgCard from '../zq-img-card/zq-img-card.vue';
 import { resolveGridCell } from './grid-cells';
 import ZqGrid from './zq-grid.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const children = vi.hoisted(() => ({ list: [] as any[] }));
 vi.mock('@/js/httpSection', async (original) => ({
@@ -43,7 +44,7 @@ describe('grid cell registry', () => {
 
 describe('zq-grid', () => {
   beforeEach(() => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     setRoutes(['pages/home/home', 'pages/vbz_service/service', 'pages/infoList/infoList'].map(stubRoute));
     nav.reLaunch({ url: '/pages/home/home' });
   });

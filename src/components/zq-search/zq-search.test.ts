@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { mountWithApp, setupTestApp } from '@/test-utils';
+import { mountWithApp, setupTestApp } from '@/test/app';
 import { ui } from '@/runtime/ui';
 import ZqSearch from './zq-search.vue';
 import ZqSearchAll from '../zq-search-all/zq-search-all.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
-beforeEach(() => setupTestApp(1));
+beforeEach(() => setupTestApp(EDITION_ASSOCIATION));
 
 describe('zq-search', () => {
   test('shows "搜索" whatever placeholder the owner gives; confirm hides the keyboard first, the button searches', async () => {

@@ -3,10 +3,11 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { nav, ui } from '@/runtime';
 import { setRoutes } from '@/runtime/nav';
-import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { getVideoImages, type SlideImage } from '@/js/httpSection';
 import ZqSwiperImg from './zq-swiper-img.vue';
 import ZqSwiperImgWidth from '../zq-swiper-img-width/zq-swiper-img-width.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const slides = vi.hoisted(() => ({ list: [] as any[] }));
 vi.mock('@/js/httpSection', async (original) => ({
@@ -43,7 +44,7 @@ describe.each([
   ['zq-swiper-img-width', ZqSwiperImgWidth],
 ])('%s', (_name, cell) => {
   beforeEach(() => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     setRoutes(['pages/home/home', 'pages/webViewLink/webViewLink'].map(stubRoute));
     nav.reLaunch({ url: '/pages/home/home' });
   });
@@ -88,7 +89,7 @@ describe.each([
 });
 
 describe('empty banners', () => {
-  beforeEach(() => setupTestApp(1));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION));
 
   test('the 16:9 banner keeps its area, the strip takes no room', async () => {
     const big = await banner(ZqSwiperImg, []);

@@ -3,10 +3,11 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { http } from '@/runtime/http';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
-import { events, flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { events, flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import TabInformation from '@/components/tab-information/tab-information.vue';
 import Screen from './columnSet.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const ROUTE = 'pages/columnSet/columnSet';
 const MEMBER = '100002';
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 describe('column settings on the stand-in', () => {
-  appOnStandIn(1);
+  appOnStandIn(EDITION_ASSOCIATION);
 
   test('following and dropping a column saves it, moves it to the end of the other list, announces it, and the information tabs follow', async () => {
     storage.setStorageSync('ueseInfo', JSON.stringify({ id: MEMBER, nickname: '若溪' }));
@@ -100,7 +101,7 @@ describe('column settings on the stand-in', () => {
 });
 
 test('without a member id the login screen opens and nothing is asked of the server', async () => {
-  setupTestApp(1);
+  setupTestApp(EDITION_ASSOCIATION);
   const request = vi.spyOn(http, 'request');
   await openScreen(Screen, '', ROUTE, [stubRoute('pages/register')]);
   expect(topRouteNow()).toBe('pages/register');

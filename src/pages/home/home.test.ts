@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { events, openScreen, setupTestApp, type TestApp } from '@/test-utils';
+import { events, openScreen, setupTestApp, type TestApp } from '@/test/app';
 import { nav } from '@/runtime';
-import { fakeServer } from '@/components/template-base/fakeSections';
+import { fakeServer } from '@/test/fakeSections';
 import Home from './home.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 let app: TestApp;
 let server: ReturnType<typeof fakeServer>;
@@ -30,7 +31,7 @@ const header = () => wrapper.find('.home > [data-testid="main-custom-header"]');
 const rootRequests = () => server.sent.filter((r) => r.path.endsWith('/findPageSectionByParentId') && String(r.data?.parentId) === '5').length;
 
 beforeEach(() => {
-  app = setupTestApp(1);
+  app = setupTestApp(EDITION_ASSOCIATION);
   server = fakeServer();
 });
 afterEach(() => {

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
 import { ui } from '@/runtime/ui';
-import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import InfoList from './infoList.vue';
 import XkInfoList from '../xkInfoList/xkInfoList.vue';
 import XkInfoListMenu from '../xk-info-list/xk-info-list.vue';
-import { sectionFromQuery } from './sectionQuery';
+import { sectionFromQuery } from '@/js/routeQuery';
+import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
+import VideoContent from '../vbz_video/video_content.vue';
+import { nav } from '@/runtime/nav';
 
 const NEWS = { id: '5-1-4-1', name: '澜会动态', linkUrl: 'listInfo' };
 const item = (record: unknown) => 'item=' + encodeURIComponent(JSON.stringify(record));
@@ -18,10 +21,9 @@ function sectionRequests(spy: ReturnType<typeof vi.spyOn>, path: string) {
 describe('information list screens against the stand-in', () => {
   appOnStandIn();
 
-  test('infoList lists the items of the section in the encoded item under a bar with its name', async () => {
+  test('infoList lists the items of the section in the encoded item, titled by its name', async () => {
     const { wrapper } = await openScreen(InfoList, item(NEWS), 'pages/infoList/infoList');
     await vi.waitFor(() => expect(wrapper.findAll('[data-testid="info-row"]')).toHaveLength(10));
-    expect(wrapper.find('[data-testid="cu-bar"]').text()).toContain('澜会动态');
     expect(document.title).toBe('澜会动态');
     wrapper.unmount();
   });
@@ -29,7 +31,7 @@ describe('information list screens against the stand-in', () => {
   test('xkInfoList lists the items of the section named by id, titled by name', async () => {
     const { wrapper } = await openScreen(XkInfoList, 'id=5-1-4-1&name=澜会动态', 'pages/xkInfoList/xkInfoList');
     await vi.waitFor(() => expect(wrapper.findAll('[data-testid="info-row"]')).toHaveLength(10));
-    expect(wrapper.find('[data-testid="cu-bar"]').text()).toContain('澜会动态');
+    expect(document.title).toBe('澜会动态');
     wrapper.unmount();
   });
 
@@ -43,7 +45,7 @@ describe('information list screens against the stand-in', () => {
 });
 
 describe('information list screens with bad or unusual queries', () => {
-  beforeEach(() => setupTestApp(1, { basePath: 'http://srv' }));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' }));
   afterEach(() => vi.restoreAllMocks());
 
   function answerNothing() {
@@ -56,10 +58,10 @@ describe('information list screens with bad or unusual queries', () => {
     ['JSON that is not a record', 'item=' + encodeURIComponent('[1,2]'), ''],
     ['a record without id', item({ name: '无编号' }), '无编号'],
     ['no query at all', '', ''],
-  ])('infoList opened with %s shows the bar and no list, without a request', async (_, query, name) => {
+  ])('infoList opened with %s shows no list, without a request', async (_, query, name) => {
     const spy = answerNothing();
     const { wrapper } = await openScreen(InfoList, query, 'pages/infoList/infoList');
-    expect(wrapper.find('[data-testid="cu-bar"]').exists()).toBe(true);
+    expect(wrapper.find('[data-testid="info-list-screen"]').exists()).toBe(true);
     expect(wrapper.find('[data-testid="list-info"]').exists()).toBe(false);
     expect(sectionRequests(spy, 'findPageSectionDataPage')).toHaveLength(0);
     // without a name the window keeps the route's own title
@@ -70,7 +72,7 @@ describe('information list screens with bad or unusual queries', () => {
   test('a section name with an ampersand and a percent sign arrives unchanged', async () => {
     const spy = answerNothing();
     const { wrapper } = await openScreen(InfoList, item({ id: 'S1', name: '家庭&教育 100%' }), 'pages/infoList/infoList');
-    expect(wrapper.find('[data-testid="cu-bar"]').text()).toContain('家庭&教育 100%');
+    expect(document.title).toBe('家庭&教育 100%');
     await vi.waitFor(() => expect(sectionRequests(spy, 'findPageSectionDataPage')[0]?.data?.pageSectionId).toBe('S1'));
     wrapper.unmount();
   });
@@ -78,13 +80,13 @@ describe('information list screens with bad or unusual queries', () => {
   test('an opener that names the section by id and name instead of item still gets its list', async () => {
     const spy = answerNothing();
     const { wrapper } = await openScreen(InfoList, 'id=N&name=新闻资讯', 'pages/infoList/infoList');
-    expect(wrapper.find('[data-testid="cu-bar"]').text()).toContain('新闻资讯');
+    expect(document.title).toBe('新闻资讯');
     await vi.waitFor(() => expect(sectionRequests(spy, 'findPageSectionDataPage')[0]?.data?.pageSectionId).toBe('N'));
     wrapper.unmount();
   });
 
   test('the health edition shows the child sections as pictures instead of items', async () => {
-    setupTestApp(3, { basePath: 'http://srv' });
+    setupTestApp(EDITION_HEALTH, { basePath: 'http://srv' });
     const spy = vi.spyOn(http, 'request').mockResolvedValue([null, { statusCode: 200, data: { code: 0, data: { child: [{ id: 'C1', name: '巾帼风采', logoUrl: 'http://srv/a.png' }] } }, header: {} }] as any);
     const { wrapper } = await openScreen(InfoList, item({ id: 'P9', name: '专题' }), 'pages/infoList/infoList');
     await vi.waitFor(() => expect(wrapper.findAll('[data-testid="xk-list-info-row"]')).toHaveLength(1));
@@ -96,10 +98,10 @@ describe('information list screens with bad or unusual queries', () => {
   test.each([
     ['no id', 'name=澜会动态', '澜会动态'],
     ['a name with a broken escape', 'id=&name=100%', '100%'],
-  ])('xkInfoList with %s shows the bar and no list', async (_, query, title) => {
+  ])('xkInfoList with %s shows no list, titled by the name', async (_, query, title) => {
     answerNothing();
     const { wrapper } = await openScreen(XkInfoList, query, 'pages/xkInfoList/xkInfoList');
-    expect(wrapper.find('[data-testid="cu-bar"]').text()).toContain(title);
+    expect(document.title).toBe(title);
     expect(wrapper.find('[data-testid="list-info"]').exists()).toBe(false);
     wrapper.unmount();
   });
@@ -139,5 +141,29 @@ describe('information list screens with bad or unusual queries', () => {
       expect(sectionFromQuery(top.options.item)).toEqual(ROWS[2]);
       wrapper.unmount();
     });
+  });
+});
+
+describe('screens without a bar of their own', () => {
+  beforeEach(() => setupTestApp(1));
+  afterEach(() => vi.restoreAllMocks());
+
+  test.each([
+    ['pages/infoList/infoList', InfoList, item(NEWS)],
+    ['pages/xkInfoList/xkInfoList', XkInfoList, 'id=5-1-4-1&name=澜会动态'],
+    ['pages/xk-info-list/xk-info-list', XkInfoListMenu, 'fristLevelParentId=5-1-4&pageName=新闻资讯'],
+    ['pages/vbz_video/video_content', VideoContent, 'id=1061'],
+  ])('%s is left by the system back control', async (route, screen, query) => {
+    vi.spyOn(http, 'request').mockResolvedValue([{ errMsg: 'request:fail' }, null] as any);
+    const target = { path: '/' + route, window: {}, meta: {}, load: () => Promise.resolve(screen) };
+    const { wrapper } = await openScreen({ render: () => null }, '', 'pages/home/home', [target]);
+    nav.navigateTo({ url: '/' + route + '?' + query });
+    await flushPromises();
+    await flushPromises();
+    const top = wrapper.find(`.rt-screen[data-route="${route}"]`);
+    expect(top.find('[data-testid="cu-bar"]').exists()).toBe(false);
+    await top.find('.rt-sys-back').trigger('click');
+    expect(topRouteNow()).toBe('pages/home/home');
+    wrapper.unmount();
   });
 });

@@ -2,8 +2,8 @@ import { describe, expect, test, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { http } from '@/runtime/http';
 import { ui } from '@/runtime/ui';
-import { flushPromises, openScreen } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { flushPromises, openScreen } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import SearchAll from './searchAll.vue';
 
 const ROUTE = 'pages/searchAll/searchAll';

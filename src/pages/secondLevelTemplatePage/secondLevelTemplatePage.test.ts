@@ -1,7 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { FIRST_LEVEL_TEMPLATES } from '@/components/template-base/registry';
-import { openScreen, setupTestApp } from '@/test-utils';
+import { openScreen, setupTestApp } from '@/test/app';
 import Screen, { resolveSecondLevelTemplate } from './secondLevelTemplatePage.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -18,7 +19,7 @@ test.each([
 });
 
 test('the bar shows the section name, also when the reopened address carries it percent-encoded', async () => {
-  setupTestApp(1);
+  setupTestApp(EDITION_ASSOCIATION);
   const { wrapper } = await openScreen(Screen, 'templateLink=nothingHere&id=5-1-4&name=%E6%96%B0%E9%97%BB%E8%B5%84%E8%AE%AF', 'pages/secondLevelTemplatePage/secondLevelTemplatePage');
   expect(wrapper.get('[data-testid="cu-bar"]').text()).toBe('新闻资讯');
   expect(wrapper.get('.second-level-template-body').element.children.length).toBe(0);

@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { events, getApp, media, storage, ui } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
-import { flushPromises, openScreen, setupTestApp, stubRoute } from '@/test-utils';
+import { flushPromises, openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { startStandIn } from '../../../server/test-server';
 import MessageContent from './message_content.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const ROUTE = 'pages/vbz-message/message_content';
 const MEMBER = { id: '100001', nickname: '林岚', picUrl: '' };
@@ -49,7 +50,7 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
 }
 
 async function open(id: string, loggedIn: boolean) {
-  setupTestApp(1, { basePath: s.base, userUUID: loggedIn ? MEMBER.id : '' });
+  setupTestApp(EDITION_ASSOCIATION, { basePath: s.base, userUUID: loggedIn ? MEMBER.id : '' });
   // the member record as the session stores it; isLogin stays false until a refresh, as at start-up
   if (loggedIn) storage.setStorageSync('ueseInfo', JSON.stringify(MEMBER));
   const opened = await openScreen(MessageContent, 'message_id=' + id, ROUTE, [stubRoute('pages/register')]);
@@ -204,6 +205,20 @@ describe('what the article screen draws', () => {
     await flushPromises();
     expect(w.find('[data-testid="article-empty"]').text()).toBe('页面找不到了~');
     expect(w.find('[data-testid="article-bar"]').exists()).toBe(false);
+  });
+
+  test('while the reply is on its way the screen shows its bar and a loading state, not "页面找不到了~"', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    spyRequests((url) => (url.includes('getMessageDetailsJson') ? held : undefined));
+    const w = await open('nope', false);
+    await flushPromises();
+    expect(w.find('[data-testid="cu-bar"]').exists()).toBe(true);
+    expect(w.find('[data-testid="article-loading"]').text()).toBe('加载中...');
+    expect(w.find('[data-testid="article-empty"]').exists()).toBe(false);
+    release();
+    await until(() => w.find('[data-testid="article-empty"]').exists());
+    expect(w.find('[data-testid="article-loading"]').exists()).toBe(false);
   });
 
   test('with every switch off there is no bottom bar', async () => {

@@ -2,8 +2,9 @@
 // paging through the databank or a page section, and opening the detail page. Each screen names
 // its kind and draws its own rows.
 import { defineComponent } from 'vue';
-import { getApp } from '@/runtime/app';
-import { fontSizes, qvNavTo, queryText } from '@/js/util';
+import { mainColour } from '@/js/globalData';
+import { fontSizes, qvNavTo } from '@/js/util';
+import { queryText } from '@/js/routeQuery';
 import { detailQuery, EXPERT_DETAIL_ROUTE, loadListPage, type ExpertItem, type ListKind } from '@/js/expertRows';
 import { latestReply } from '@/utils/latestReply';
 import { getElementToTopHeight } from '@/utils/getElementToTopHeight';
@@ -17,7 +18,6 @@ export const LIST_SETTINGS: Record<ListKind, { pageSize: number; noMoreSize: num
 };
 export const EMPTY_TEXT = '没有您要的信息~~';
 const REACH_BOTTOM_PX = 40;
-const FALLBACK_COLOUR = '#ee6b87';
 
 export const serviceListMixin = defineComponent({
   mixins: [MescrollMixin, getElementToTopHeight],
@@ -33,7 +33,7 @@ export const serviceListMixin = defineComponent({
       showEmptyText: false,
       started: false,
       latest: latestReply(),
-      mainColour: String(getApp()?.globalData?.backgroundColorGlobal || FALLBACK_COLOUR),
+      mainColour: mainColour(),
       titleSize: sizes.title,
       contentSize: sizes.content,
       detailsSize: sizes.details,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { map } from '@/runtime/map';
-import { openScreen, setupTestApp } from '@/test-utils';
+import { openScreen, setupTestApp } from '@/test/app';
 import { DEFAULT_MAP_CENTRE } from '@/config/services';
 import ServiceMap from './service_map.vue';
 

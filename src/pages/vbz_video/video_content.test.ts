@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
-import { openScreen } from '@/test-utils';
-import { appOnStandIn } from '@/test-stand-in';
+import { openScreen } from '@/test/app';
+import { appOnStandIn } from '@/test/standIn';
 import VideoContent from './video_content.vue';
 
 const ROUTE = 'pages/vbz_video/video_content';
@@ -57,7 +57,7 @@ describe('databank video detail against the stand-in', () => {
     const w = await openEntry(query);
     await new Promise((r) => setTimeout(r, 150));
     expect(rich(w).exists()).toBe(false);
-    expect(w.find('[data-testid="cu-bar"]').exists()).toBe(true);
+    expect(w.find('[data-testid="video-content-screen"]').exists()).toBe(true);
     w.unmount();
   });
 });

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nav, navState } from '@/runtime/nav';
-import { openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test-utils';
+import { openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { navToWeb } from '@/js/util';
 import WebViewLink from './webViewLink.vue';
 import VideoShow from '../videoShow/videoShow.vue';
 import Splash from '../splash/splash.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 afterEach(() => vi.useRealTimers());
 
@@ -14,7 +15,7 @@ describe('the web screen', () => {
     ['a page address, decoded once', encodeURIComponent('https://www.example.org/a?b=%20c'), 'https://www.example.org/a?b=%20c'],
     ['a server path joined to the server root', encodeURIComponent('/base/nologin/pagesection/page/about?siteId=5'), 'http://srv/base/nologin/pagesection/page/about?siteId=5'],
   ])('%s', async (_n, webUrl, src) => {
-    setupTestApp(1, { basePath: 'http://srv' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' });
     const { wrapper } = await openScreen(WebViewLink, 'webUrl=' + webUrl, 'pages/webViewLink/webViewLink');
     const frame = wrapper.find('[data-testid="webview"]');
     expect(frame.attributes('src')).toBe(src);
@@ -24,7 +25,7 @@ describe('the web screen', () => {
   });
 
   test('without webUrl only the bar shows; a script address is refused', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     let { wrapper } = await openScreen(WebViewLink, '', 'pages/webViewLink/webViewLink');
     expect(wrapper.find('[data-testid="cu-back"]').exists()).toBe(true);
     expect(wrapper.find('[data-testid="webview"]').exists()).toBe(false);
@@ -36,7 +37,7 @@ describe('the web screen', () => {
   });
 
   test('a PDF opens through the viewer, which receives the document address', async () => {
-    setupTestApp(1, { basePath: 'http://srv' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' });
     const { wrapper } = await openScreen(WebViewLink, '', 'pages/home/home', [stubRoute('pages/webViewLink/webViewLink')]);
     navToWeb('http://srv/jxadmin/upload/files/notice.pdf', true);
     await flushPromises();
@@ -52,7 +53,7 @@ describe('the web screen', () => {
 
 describe('the video screen', () => {
   test('plays the decoded address; pausing goes back to the screen that opened it, once', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     const { wrapper } = await openScreen(VideoShow, '', 'pages/home/home', [{ ...stubRoute('pages/videoShow/videoShow'), load: () => Promise.resolve(VideoShow) }]);
     nav.navigateTo({ url: '/pages/videoShow/videoShow?url=' + encodeURIComponent('/jxadmin/upload/files/a b.mp4') });
     await flushPromises();
@@ -67,7 +68,7 @@ describe('the video screen', () => {
   });
 
   test('without url it says so', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     const { wrapper } = await openScreen(VideoShow, '', 'pages/videoShow/videoShow');
     expect(wrapper.find('[data-testid="video-missing"]').text()).toBe('视频地址无效');
     wrapper.unmount();
@@ -76,7 +77,7 @@ describe('the video screen', () => {
 
 describe('the splash screen', () => {
   test('a start video that cannot play leads straight to the home screen as the only screen', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     const { wrapper } = await openScreen(Splash, '', 'pages/splash/splash', [stubRoute('pages/home/home')]);
     await wrapper.find('[data-testid="splash-video"]').trigger('error');
     await flushPromises();

@@ -11,7 +11,8 @@ import { ui } from '@/runtime/ui';
 import RuntimeRoot from '@/runtime/RuntimeRoot.vue';
 import { HttpBase } from '@/js/HttpBase';
 import { qvUtil } from '@/js/util';
-import { createGlobalData, setQvGlobalData, setRbGlobalData, setTulvaneGlobalData } from '@/js/globalData';
+import { applyEdition, createGlobalData } from '@/js/globalData';
+import { EDITION_ASSOCIATION, type EditionId } from '@/config/editions';
 import { store } from '@/store';
 import { modalStore, resetModalStore, showModal } from '@/store/modal';
 import { shareUtil } from '@/js/shareUtil';
@@ -23,7 +24,7 @@ export interface TestApp {
 }
 
 /** A running application object of the edition, with its settings applied, and clean runtime state. */
-export function setupTestApp(projectType = 1, overrides: Record<string, unknown> = {}): TestApp {
+export function setupTestApp(projectType: EditionId = EDITION_ASSOCIATION, overrides: Record<string, unknown> = {}): TestApp {
   storage.clearStorageSync();
   ui.hideToast();
   ui.hideLoading();
@@ -32,9 +33,7 @@ export function setupTestApp(projectType = 1, overrides: Record<string, unknown>
   resetModalStore();
   nav.reset();
   const globalData = reactive(createGlobalData(projectType));
-  if (projectType === 1) setQvGlobalData(globalData);
-  if (projectType === 2) setRbGlobalData(globalData);
-  if (projectType === 3) setTulvaneGlobalData(globalData);
+  applyEdition(globalData, projectType);
   Object.assign(globalData, overrides);
   const app: TestApp = { globalData };
   setRunningApp(app);

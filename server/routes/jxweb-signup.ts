@@ -1,0 +1,112 @@
+// /jxweb/signup account forms: registration, the two-step password reset, the password change
+// and the profile and phone edits. A reset sets a password only with the one-time token that
+// its first step handed out; a phone change carries the codes of both phones.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../store.ts';
+import { fields, text } from '../http-kit.ts';
+import {
+  PHONE_PATTERN,
+  checkSmsCode,
+  createMember,
+  findMemberById,
+  findMemberByPhone,
+  hashPassword,
+  issueResetToken,
+  redeemSmsCode,
+  takeResetToken,
+  verifyPassword,
+} from '../members.ts';
+
+const PASSWORD_MAX = 64;
+const NAME_MAX = 30;
+const PIC_MAX = 500;
+/** the profile fields the base-info edit may change, one per request */
+const BASE_INFO_FIELDS = { memName: NAME_MAX, nickname: NAME_MAX, picUrl: PIC_MAX } as const;
+
+/** Which sign-up code a failed SMS check answers with: no code sent to this phone is a mismatch. */
+function codeFailure(hadCode: boolean): string {
+  return hadCode ? '1006' : '1104';
+}
+
+export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => {
+  const hasCode = (phone: string): boolean => Boolean((store.__sms as Map<string, unknown> | undefined)?.has(phone));
+
+  app.post('/jxweb/signup/memsignup', async (req) => {
+    const f = fields(req);
+    const phone = text(f.memPhone, 20);
+    const password = text(f.memPsd, PASSWORD_MAX + 1);
+    if (!PHONE_PATTERN.test(phone)) return { code: 1009, msg: '手机号不正确' };
+    if (!password || password.length > PASSWORD_MAX || password !== text(f.repswd, PASSWORD_MAX + 1)) return { code: 1005, msg: '密码不符合要求' };
+    if (findMemberByPhone(store, phone)) return { code: 1001, msg: '手机号已存在' };
+    const had = hasCode(phone);
+    const check = checkSmsCode(store, phone, text(f.phoneCode, 10));
+    if (check !== 'ok') return { code: Number(codeFailure(had)), msg: '验证码不正确' };
+    const member = createMember(store, phone, { orgId: text(f.orgId, 20) || '5' });
+    member.passwordHash = await hashPassword(password);
+    return { code: 0, msg: '注册成功', id: member.id };
+  });
+
+  // step 1 proves the phone and hands out the token that step 2 must send back
+  app.post('/jxweb/signup/retrievePassword', async (req) => {
+    const f = fields(req);
+    const phone = text(f.phoneNum, 20);
+    if (!PHONE_PATTERN.test(phone)) return { stateCode: '1009', msg: '手机号为空或不正确' };
+    const member = findMemberByPhone(store, phone);
+    if (!member) return { stateCode: '1102', msg: '不存在的用户' };
+    const had = hasCode(phone);
+    const check = checkSmsCode(store, phone, text(f.code, 10));
+    if (check !== 'ok') return { stateCode: codeFailure(had), msg: '验证码不正确' };
+    return { stateCode: '0', msg: '验证成功', id: member.id, resetToken: issueResetToken(store, member.id) };
+  });
+
+  app.post('/jxweb/signup/retrievePassword/updatePassword', async (req) => {
+    const f = fields(req);
+    const id = text(f.id, 40);
+    const password = text(f.newPassword, PASSWORD_MAX + 1);
+    const member = findMemberById(store, id);
+    if (!member) return { stateCode: '1102', msg: '不存在的用户' };
+    if (!takeResetToken(store, id, text(f.resetToken, 100))) return { stateCode: '1105', msg: '重置凭证无效或已过期，请重新验证手机号' };
+    if (!password || password.length > PASSWORD_MAX) return { stateCode: '1005', msg: '密码不符合要求' };
+    member.passwordHash = await hashPassword(password);
+    return { stateCode: '0', msg: '密码修改成功' };
+  });
+
+  app.post('/jxweb/signup/updatePassword', async (req) => {
+    const f = fields(req);
+    const id = text(f.uuid, 40);
+    if (!id) return { stateCode: '1101', msg: '会员ID为空或不正确' };
+    const member = findMemberById(store, id);
+    if (!member) return { stateCode: '1102', msg: '不存在的用户' };
+    if (!(await verifyPassword(text(f.oldPassword, PASSWORD_MAX + 1), member.passwordHash))) return { stateCode: '1103', msg: '原密码错误' };
+    const password = text(f.newPassword, PASSWORD_MAX + 1);
+    if (!password || password.length > PASSWORD_MAX) return { stateCode: '1005', msg: '密码不符合要求' };
+    member.passwordHash = await hashPassword(password);
+    return { stateCode: '0', msg: '密码修改成功' };
+  });
+
+  app.post('/jxweb/signup/updateMember/baseInfo', async (req) => {
+    const f = fields(req);
+    const member = findMemberById(store, text(f.id, 40));
+    if (!member) return { stateCode: '1102', msg: '不存在的用户' };
+    const name = (Object.keys(BASE_INFO_FIELDS) as (keyof typeof BASE_INFO_FIELDS)[]).find((k) => f[k] !== undefined);
+    if (!name) return { stateCode: '1001', msg: '没有要修改的信息' };
+    // the value is kept as typed: blanks are a value
+    member[name] = text(f[name], BASE_INFO_FIELDS[name]);
+    return { stateCode: '0', msg: '修改成功' };
+  });
+
+  // the new phone's code, and the current phone's code proved in the first step
+  app.post('/jxweb/signup/updateMember/phone', async (req) => {
+    const f = fields(req);
+    const phone = text(f.newPhone, 20);
+    const member = findMemberById(store, text(f.id, 40));
+    if (!member) return { code: 1102, msg: '不存在的用户' };
+    if (!PHONE_PATTERN.test(phone)) return { code: 1009, msg: '手机号不正确' };
+    const taken = findMemberByPhone(store, phone);
+    if (taken && taken !== member) return { code: 1201, msg: '该手机号已被其他账号使用' };
+    if (redeemSmsCode(store, phone, text(f.code, 10)) !== 'ok') return { code: 1006, msg: '验证码已过期' };
+    if (member.memPhone && redeemSmsCode(store, member.memPhone, text(f.oldCode, 10)) !== 'ok') return { code: 1202, msg: '原手机号未验证，请重新验证' };
+    member.memPhone = phone;
+    return { code: 0, msg: '绑定成功' };
+  });
+};
