@@ -144,6 +144,9 @@ export function followedSections(store: Store, memberId: string): string[] {
   return own ?? defaultFollows(store);
 }
 
+/** a member keeps at most this many service apps on a site */
+export const MAX_SERVICE_APPS = 7;
+
 /**
  * Follows or drops a column or service tile for a member. For the column-subscription records
  * (item type 10) of the action-record routes.
@@ -160,6 +163,9 @@ export function setSectionFollow(store: Store, memberId: string, sectionId: stri
   const at = list.indexOf(sectionId);
   if (follow) {
     if (at >= 0) return { ok: false, msg: '已关注该栏目' };
+    if (node.fw && list.filter((id) => findSection(store, id)?.fw && findSection(store, id)?.siteId === node.siteId).length >= MAX_SERVICE_APPS) {
+      return { ok: false, msg: '应用添加已达上限，请取消后添加' };
+    }
     list.push(sectionId);
     return { ok: true, msg: '关注成功' };
   }
