@@ -12,7 +12,12 @@ const NODE_PATH = /^[0-9_]{0,40}$/;
 
 function rights(store: Store): { rootId: string; categories: any[]; entries: any[] } {
   const r = store.rightsDatabank ?? {};
-  return { rootId: String(r.rootId ?? ''), categories: r.categories ?? [], entries: r.entries ?? [] };
+  return { rootId: String(r.settings?.rootId ?? ''), categories: r.categories ?? [], entries: r.entries ?? [] };
+}
+
+/** A rights entry by its id, for the visit counter. */
+export function rightsEntry(store: Store, id: string): any {
+  return rights(store).entries.find((e) => e.uuid === id);
 }
 
 /** An entry as the app reads it: file addresses absolute, server-only fields left out. */
@@ -90,9 +95,9 @@ export const jxadminDatabank = (store: Store): FastifyPluginAsync => async (app)
 
   app.get('/jxadmin/app/datatype/treeData', async (req) => {
     const pid = text(fields(req).dataPid, 64).trim();
-    const { rootId, categories } = rights(store);
+    const { categories } = rights(store);
     if (!pid) return fail('缺少参数 dataPid', '1');
-    const children = categories.filter((c) => (c.dataPid || rootId) === pid).map((c) => ({ dataId: c.dataId, dataName: c.dataName }));
+    const children = categories.filter((c) => c.dataPid === pid).map((c) => ({ dataId: c.dataId, dataName: c.dataName }));
     return { code: '0000', msg: '成功', data: children };
   });
 

@@ -12,6 +12,7 @@ export interface ChatTurn {
   type: 'pro' | 'peo';
 }
 
+export const CHATBOT_ROUTE = '/pages/vbz_service/service_type';
 export const GREETING = '您好，需要什么帮助？';
 export const EMPTY_INPUT = '输入信息为空';
 

@@ -30,6 +30,7 @@ describe('rights chatbot', () => {
     await vi.waitFor(() => expect(turns(w)).toHaveLength(3));
     expect(spy.mock.calls[0][0].data).toMatchObject({ question: '  ' });
     expect((w.find('[data-testid="chat-input"]').element as HTMLInputElement).value).toBe('');
+    w.unmount();
   });
 
   test('an unanswered question gets the fixed reply with the hotline; an answer shows formatted, made safe; the question stays text', async () => {
@@ -44,6 +45,7 @@ describe('rights chatbot', () => {
     const answer = w.findAll('[data-testid="chat-turn"]')[4].find('.st-bubble');
     expect(answer.find('strong').text()).toBe('人身安全保护令');
     expect(answer.find('br').exists()).toBe(true);
+    w.unmount();
   });
 
   test('answers stand in the order they arrive; markup that could run is removed', async () => {
@@ -60,5 +62,6 @@ describe('rights chatbot', () => {
     expect(turns(w).map((t: string[]) => t[1])).toEqual(['您好，需要什么帮助？', '一', '二', '第二', expect.stringContaining('亲，您的问题我还不会哦')]);
     expect(w.html()).not.toContain('onclick');
     expect(w.html()).not.toContain('<script');
+    w.unmount();
   });
 });
