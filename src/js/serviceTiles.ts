@@ -6,6 +6,7 @@ import { readMemberRecord } from '@/js/userInfo';
 import { readStaffRecord } from '@/js/httpWorker';
 import type { PageSection } from '@/js/httpSection';
 import { parseJsonRecord } from '@/utils/values';
+import { LOGIN_DELAY, MEMBER_ONLY } from '@/js/memberGate';
 
 export const SERVICE_COLLECT_ROUTE = '/pages/seviceCollect/seviceCollect';
 export const QUIZ_ROUTE = '/pages/test/test';
@@ -13,8 +14,8 @@ export const WORKER_BINDING_ROUTE = '/pages/worker_binding/worker_binding';
 /** the association's own service screen: its tiles say so with constant "P" */
 const OWN_SERVICE_PATH = './service';
 export const STAFF_ONLY = '仅工作人员可以参加，请先注册';
-export const MEMBER_ONLY = '请先登录会员';
-export const PROMPT_DELAY = 1500;
+export const PROMPT_DELAY = LOGIN_DELAY;
+export { MEMBER_ONLY };
 
 /** The address with its query pairs, values as they are (the screens read them undecoded). */
 function withQuery(path: string, query: Record<string, unknown>): string {
