@@ -26,6 +26,7 @@ import { jxwebAction } from './routes/jxweb-action.ts';
 import { jxadminDatabank } from './routes/jxadmin-databank.ts';
 import { rights } from './routes/rights.ts';
 import { course } from './routes/course.ts';
+import { customReport } from './routes/custom-report.ts';
 import { jxwebSignup } from './routes/jxweb-signup.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -97,6 +98,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxadminDatabank(store));
   await app.register(rights(store));
   await app.register(course(store));
+  await app.register(customReport(store));
   await app.register(jxwebSignup(store));
 
   // this registration also gives every reply sendFile, which the picture folders use
