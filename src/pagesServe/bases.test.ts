@@ -28,7 +28,7 @@ describe('the base search history', () => {
     list = addToHistory(list, { id: 'a', title: '甲（新）' });
     list = addToHistory(list, { id: 'c', title: '丙' });
     expect(readHistory()).toEqual([{ id: 'a', title: '甲' }, { id: 'b', title: '乙' }, { id: 'c', title: '丙' }]);
-    list = removeFromHistory(list, 1);
+    removeFromHistory(list, 1);
     expect(readHistory().map((e) => e.id)).toEqual(['a', 'c']);
     clearHistory();
     expect(storage.getStorageSync(HISTORY_KEY)).toBe('');
