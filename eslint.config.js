@@ -55,11 +55,11 @@ export default tseslint.config(
   {
     // the runtime's test members exist only in builds with test hooks: the app never calls them
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['**/*.test.ts', 'src/test/**', 'src/test-*.ts'],
+    ignores: ['**/*.test.ts', 'src/test/**'],
     rules: {
       'no-restricted-properties': [
         'error',
-        ...[['nav', 'reset'], ['push', 'inject'], ['push', 'reset'], ['qr', 'queue'], ['map', 'reset'], ['wechat', 'reset']].map(([object, property]) => ({
+        ...[['nav', 'reset'], ['push', 'inject'], ['push', 'reset'], ['qr', 'queue'], ['map', 'reset'], ['wechat', 'reset'], ['phone', 'reset']].map(([object, property]) => ({
           object,
           property,
           message: 'a test hook, absent from a deployment build',

@@ -2,10 +2,12 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve as resolvePath } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { rasteriseTree } from './scripts/rasterise.ts';
 import { EDITIONS, editionOf } from './src/config/editions.ts';
+import { EARLY_REQUEST_KEY, earlyRequestPaths } from './src/config/boot.ts';
 
 const projectType = editionOf(process.env.PROJECT_TYPE);
 // window.__orlavin and the runtime facilities' test members (inject, queue, reset) are built in
@@ -20,13 +22,18 @@ const databankSetting = (name: string, standIn: unknown) => JSON.stringify(proce
 
 // the launch screen is drawn before any script runs, so it takes the edition's look at build time
 const edition = EDITIONS[projectType];
-// gzip copies beside the built files: the stand-in server sends them to browsers that accept them
+// brotli and gzip copies beside the built files: the stand-in server sends the smaller one that a
+// browser accepts (brotli takes another eighth off the first screen's code)
 const COMPRESSIBLE = /\.(js|css|html|svg|json)$/;
 function gzipTree(dir: string): void {
   for (const name of readdirSync(dir)) {
     const file = join(dir, name);
     if (statSync(file).isDirectory()) gzipTree(file);
-    else if (COMPRESSIBLE.test(name) && statSync(file).size > 1024) writeFileSync(file + '.gz', gzipSync(readFileSync(file), { level: 9 }));
+    else if (COMPRESSIBLE.test(name) && statSync(file).size > 1024) {
+      const body = readFileSync(file);
+      writeFileSync(file + '.gz', gzipSync(body, { level: 9 }));
+      writeFileSync(file + '.br', brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+    }
   }
 }
 const precompress = {
@@ -50,15 +57,88 @@ const noVantIconFont = {
   },
 };
 
+// the app names its pictures by .png addresses; the sources are drawings, so the build renders
+// each one, and dist/ works on any static host
+const rasterise = {
+  name: 'rasterise-drawings',
+  apply: 'build' as const,
+  writeBundle(options: { dir?: string }) {
+    if (options.dir && existsSync(join(options.dir, 'static'))) rasteriseTree(join(options.dir, 'static'));
+  },
+};
+
+// the first screen's first requests are sent by the page's first script, beside the app's code;
+// each body is read as it arrives, so the app finds it in memory
+const earlyRequest = `<script>(function(){try{var b=${JSON.stringify(process.env.BASE_PATH ? process.env.BASE_PATH.replace(/\/$/, '') : '')}||location.origin;window[${JSON.stringify(EARLY_REQUEST_KEY)}]=${JSON.stringify(earlyRequestPaths())}.map(function(p){return{url:b+p,at:Date.now(),reply:fetch(b+p,{headers:{'Content-Type':'application/x-www-form-urlencoded'}}).then(function(r){return r.text().then(function(t){var h={};r.headers.forEach(function(v,k){h[k]=v});return{status:r.status,headers:h,text:t}})})}})}catch(e){}})()</script>`;
+
+// The entry screen and the front page are loaded lazily, like every screen, but the first screen
+// needs them at once: their chunks (and styles) are named in the page, so the browser fetches
+// them with the entry in one wave instead of after it.
+const FIRST_SCREEN = [/[\\/]src[\\/]pages[\\/]home[\\/]home\.vue$/, /[\\/]src[\\/]components[\\/]home[\\/]home\.vue$/];
+const VANT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/;
+/** "first-screen" for a module that the entry or the first screen imports (through static imports). */
+function firstScreenChunk(id: string, ctx: { getModuleInfo(id: string): { isEntry?: boolean; importers: readonly string[] } | null }): string | null {
+  const seen = new Map<string, boolean>();
+  const reach = (m: string): boolean => {
+    const known = seen.get(m);
+    if (known !== undefined) return known;
+    seen.set(m, false);
+    const info = ctx.getModuleInfo(m);
+    const hit = !!info && (info.isEntry === true || FIRST_SCREEN.some((r) => r.test(m)) || info.importers.some(reach));
+    seen.set(m, hit);
+    return hit;
+  };
+  // Vant is imported through its one index, which names every control: reachability through it
+  // says nothing, so its modules are split by the bundler as usual (the ones used are preloaded)
+  if (VANT.test(id)) return null;
+  return reach(id) ? 'first-screen' : null;
+}
+
+interface ChunkInfo {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports?: string[];
+  isEntry?: boolean;
+  viteMetadata?: { importedCss?: Set<string> };
+}
+const preloadFirstScreen = {
+  name: 'preload-first-screen',
+  apply: 'build' as const,
+  transformIndexHtml: {
+    order: 'post' as const,
+    handler(html: string, ctx: { bundle?: Record<string, ChunkInfo> }) {
+      const bundle = ctx.bundle;
+      if (!bundle) return html;
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const inEntry = new Set<string>();
+      const walk = (file: string, into: Set<string>) => {
+        if (into.has(file)) return;
+        into.add(file);
+        for (const dep of bundle[file]?.imports ?? []) walk(dep, into);
+      };
+      for (const c of chunks) if (c.isEntry) walk(c.fileName, inEntry);
+      const wanted = new Set<string>();
+      for (const c of chunks) if (c.facadeModuleId && FIRST_SCREEN.some((r) => r.test(c.facadeModuleId!))) walk(c.fileName, wanted);
+      const js = [...wanted].filter((f) => !inEntry.has(f));
+      const css = new Set<string>();
+      for (const f of js) for (const file of bundle[f]?.viteMetadata?.importedCss ?? []) css.add(file);
+      // the styles go at the end of the body: the launch screen above them paints without waiting
+      return html.replace('</head>', js.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`).join('') + '</head>').replace('</body>', [...css].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`).join('') + '</body>');
+    },
+  },
+};
+
 const editionHtml = {
   name: 'edition-html',
-  transformIndexHtml: (html: string) => html.replaceAll('%LAUNCH_COLOR%', edition.mainColour).replaceAll('%APP_TITLE%', edition.title),
+  transformIndexHtml: (html: string) =>
+    html.replaceAll('%LAUNCH_COLOR%', edition.mainColour).replaceAll('%APP_TITLE%', edition.title).replace('<!--early-request-->', earlyRequest),
 };
 
 export default defineConfig({
-  // pictures named by absolute path ("/static/…") are served as they are: the stand-in server
-  // answers a .png address with the drawing of the same name
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, precompress, noVantIconFont],
+  // pictures named by absolute path ("/static/…") are served as they are, from public/ and the
+  // pictures rendered from its drawings
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, preloadFirstScreen, rasterise, precompress, noVantIconFont],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
 
   define: {
@@ -79,7 +159,12 @@ export default defineConfig({
         // modules go there, shared code stays where the entry finds it
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: 'packageEquipment', test: /[\\/]src[\\/]packageEquipment[\\/]/ }],
+          groups: [
+            { name: 'packageEquipment', test: /[\\/]src[\\/]packageEquipment[\\/]/, priority: 2 },
+            // everything the first screen needs, in one chunk beside the entry: over HTTP/1.1 every
+            // extra file costs a round trip on a phone network
+            { name: firstScreenChunk, debugName: 'first-screen', priority: 1 },
+          ],
         },
       },
     },
@@ -88,7 +173,7 @@ export default defineConfig({
     environment: 'happy-dom',
     // service tests talk to the stand-in server on another loopback port
     environmentOptions: { happyDOM: { url: 'http://localhost:5173', settings: { fetch: { disableSameOriginPolicy: true } } } },
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     reporters: ['default', './scripts/vitest-count-reporter.ts'],
     testTimeout: 15000,
     // Vant's per-component style entries import .css files, which Node cannot load by itself

@@ -105,7 +105,7 @@ describe('an article opened from the 首页 list', () => {
     await s.page.waitForSelector(`${screen} [data-testid="article"]`);
     assert.equal((await s.page.textContent(`${screen} .article-title`))?.trim(), title);
 
-    const article = s.standIn.store.articles.find((a: any) => a.id === id);
+    const article = s.standIn.store.articles.find((a) => a.id === id)!;
     await s.page.waitForFunction((n) => document.querySelector('[data-testid="like-count"]')?.textContent === String(n), article.dzCount);
     await s.page.click(`${screen} [data-testid="bar-like"]`);
     await s.page.waitForSelector('[data-testid="toast"]:has-text("点赞成功")');

@@ -75,6 +75,79 @@ describe('the address and the screen stack agree', () => {
   });
 });
 
+describe('nothing floats over the text of the 首页 list', () => {
+  let s: Session;
+  before(async () => {
+    s = await openApp();
+    await s.page.waitForSelector('.rt-screen[data-route="pages/home/home"] [data-testid="info-row"]');
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  /** Texts of the visible home list (row texts and the list's footer) that a box covers. */
+  const coveredTexts = (box: string) =>
+    s.page.evaluate((sel) => {
+      const cover = document.querySelector(sel)?.getBoundingClientRect();
+      if (!cover || !cover.height) return ['no ' + sel];
+      const body = [...document.querySelectorAll<HTMLElement>('[data-testid="home-body"]')].find((b) => b.getAttribute('aria-hidden') !== 'true')!;
+      const texts = [...body.querySelectorAll<HTMLElement>('.info-row-title, .info-row-source, .info-row-date, .mescroll-upwarp')].filter((el) => el.innerText.trim());
+      const view = body.getBoundingClientRect();
+      return texts
+        .map((el) => {
+          // only the part of a text inside the list's visible area can be covered
+          const r = el.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const t = range.getBoundingClientRect();
+          return { text: el.innerText.trim(), top: Math.max(t.top, view.top), bottom: Math.min(t.bottom, view.bottom), left: t.left || r.left, right: t.right || r.right };
+        })
+        .filter((t) => t.bottom > t.top && t.top < cover.bottom && t.bottom > cover.top && t.left < cover.right && t.right > cover.left)
+        .map((t) => t.text);
+    }, box);
+
+  test('the raised 服务 button covers no headline', async () => {
+    assert.deepEqual(await coveredTexts('.home-tab-raised .home-tab-icon-wrap'), []);
+  });
+
+  test('at the end of the list the back-to-top button and the raised button leave the rows and "没有更多了~" clear', async () => {
+    await s.page.mouse.move(195, 400);
+    for (let i = 0; i < 40 && !(await s.page.locator('text=没有更多了~').isVisible()); i++) {
+      await s.page.mouse.wheel(0, 3000);
+      await s.page.waitForTimeout(150);
+    }
+    await s.page.mouse.wheel(0, 3000);
+    await s.page.waitForSelector('.mescroll-totop');
+    await s.page.waitForTimeout(400);
+    assert.deepEqual(await coveredTexts('.mescroll-totop'), []);
+    assert.deepEqual(await coveredTexts('.home-tab-raised .home-tab-icon-wrap'), []);
+  });
+});
+
+describe('the first screen\'s first request', () => {
+  test('starts with the page, before the app\'s code, and the app takes it over instead of asking again', async () => {
+    const s = await openApp({ hash: '#/pages/home/home?early=1' });
+    try {
+      // openApp has navigated already: reload with the listener in place
+      const root: { url: string; beforeScripts: boolean }[] = [];
+      let scriptsDone = 0;
+      s.page.on('requestfinished', (r) => {
+        if (r.resourceType() === 'script') scriptsDone++;
+      });
+      s.page.on('request', (r) => {
+        if (r.url().includes('findPageSectionByParentId?parentId=5&')) root.push({ url: r.url(), beforeScripts: scriptsDone === 0 });
+      });
+      await s.page.reload();
+      await s.page.waitForSelector('.rt-screen[data-route="pages/home/home"] [data-testid="info-row"]');
+      assert.equal(root.length, 1, JSON.stringify(root));
+      assert.equal(root[0].beforeScripts, true);
+      assert.deepEqual(s.errors, []);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('the phone field', () => {
   let s: Session;
   before(async () => {

@@ -51,17 +51,31 @@ function assertTestHooks(dist: string): void {
   if (hookChecked.has(dist)) return;
   const assets = join(dist, 'assets');
   const js = existsSync(assets) ? readdirSync(assets).filter((f) => f.endsWith('.js')) : [];
-  if (!js.some((f) => readFileSync(join(assets, f), 'utf8').includes('__orlavin'))) {
+  if (!js.some((f) => readFileSync(join(assets, f), 'utf8').match(/__orlavin\b/))) {
     throw new Error(`${dist} was built without test hooks: build it with VITE_TEST_HOOKS=1 npx vite build (npm test does).`);
   }
   hookChecked.add(dist);
 }
 
-export async function openApp(opts: { hash?: string; search?: string; dist?: string } = {}): Promise<Session> {
+/** The edition a build folder holds: the other editions' builds sit where editionDist puts them. */
+function editionOf(dist: string): number {
+  for (const edition of [2, 3] as const) if (resolve(dist) === resolve(editionDist(edition))) return edition;
+  return 1;
+}
+
+/**
+ * Marks the platform's first-start privacy prompt as accepted in every page of the context, as
+ * on a phone where the app was started before; tests of the prompt itself leave it out.
+ */
+export async function acceptPrivacyPrompt(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: `try { localStorage.setItem('__runtime_privacy_prompt', '"1"'); } catch (e) {}` });
+}
+
+export async function openApp(opts: { hash?: string; search?: string; dist?: string; privacyPrompt?: boolean } = {}): Promise<Session> {
   const dist = opts.dist ?? DIST;
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run the build first (npm test does).`);
   assertTestHooks(dist);
-  const standIn = await buildServer({ distDir: dist, testMode: true });
+  const standIn = await buildServer({ distDir: dist, testMode: true, edition: editionOf(dist) });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = standIn.app.server.address();
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
@@ -69,6 +83,7 @@ export async function openApp(opts: { hash?: string; search?: string; dist?: str
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, locale: 'zh-CN' });
   // tsx keeps function names with a helper that the page does not have
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  if (!opts.privacyPrompt) await acceptPrivacyPrompt(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -18,7 +18,7 @@ describe('liking an article while logged out', () => {
     const article = `.rt-screen[data-route="${ARTICLE}"]`;
     const field = (id: string) => s.page.locator(`.rt-screen[data-route="pages/register"] [data-testid="${id}"]`);
     await s.page.waitForSelector(`${article} [data-testid="bar-like"]`);
-    const before = s.standIn.store.articles.find((a: any) => a.id === '1002').dzCount;
+    const before = s.standIn.store.articles.find((a) => a.id === '1002')!.dzCount;
 
     await s.page.click(`${article} [data-testid="bar-like"]`);
     await s.page.waitForSelector('[data-testid="modal"]:has-text("登录提示")');

@@ -48,7 +48,7 @@ describe('login by SMS code in Chromium', () => {
     assert.equal((await stored(s, 'ueseInfo')).id, '100001');
 
     // the server's record changes while the app is in the background
-    s.standIn.store.members.find((m: any) => m.id === '100001').nickname = '林岚（已更新）';
+    s.standIn.store.members.find((m) => m.id === '100001')!.nickname = '林岚（已更新）';
     const flip = (state: 'hidden' | 'visible') =>
       s.page.evaluate((v) => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });

@@ -1,13 +1,14 @@
 // npm run bench: builds, serves, and opens the app cold in headless Chromium on a throttled
 // network (150 ms round trip, 1.6 Mbit/s down) with 4x CPU slowdown. Prints the gzipped size of
 // the JS the entry screen loads, the time until the entry screen has rendered and until the first
-// row of the 首页 list shows (median of 5), and the longest main-thread task while a list of 200
-// rows is scrolled. It asserts nothing.
+// row of the 首页 list shows (median of 5; the first frame drawn with it, as the page measures it), the same for a bare page that fetches the same list and
+// draws it (opened in turn with the app, in the same run), the ratio of the two, and the longest
+// main-thread task while a list of 200 rows is scrolled. It asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/index.ts';
-import { DIST, findChromium } from '../e2e/harness.ts';
+import { DIST, acceptPrivacyPrompt, findChromium } from '../e2e/harness.ts';
 
 const RUNS = 5;
 const ENTRY_SELECTOR = '.rt-screen[data-route="pages/home/home"] > *';
@@ -24,6 +25,23 @@ const { app, store } = await buildServer({ distDir: DIST });
 // enough information for a list of 200 rows
 const seed = store.articles as any[];
 for (let i = 0; seed.length < SCROLL_ROWS + 10; i++) seed.push({ ...seed[i % 66], id: String(5000 + i), title: seed[i % 66].title + ' ' + (i + 1) });
+// the floor under the first row: one page, one request for the 首页 list, rows drawn by hand
+const LIST_REQUEST = '/base/nologin/pagesection/findZxInformationPage?pageNum=1&pageSize=10&orgId=5&title=&upDownRack=1&platId=app';
+const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"></head><body>
+<div id="list"></div><script>
+fetch(${JSON.stringify(LIST_REQUEST)}).then((r) => r.json()).then((reply) => {
+  const rows = (reply && reply.data && (reply.data.list || reply.data.records || reply.data)) || [];
+  const list = document.getElementById('list');
+  for (const row of Array.isArray(rows) ? rows : []) {
+    const div = document.createElement('div');
+    div.dataset.testid = 'info-row';
+    div.style.cssText = 'padding:12px 15px;border-bottom:1px solid #eee;font:15px sans-serif';
+    div.textContent = row.title + ' ' + (row.releaseTime || '');
+    list.appendChild(div);
+  }
+});
+</script></body></html>`;
+app.get('/__bench/bare', (_req, reply) => reply.type('text/html; charset=utf-8').send(BARE_PAGE));
 await app.listen({ port: 0, host: '127.0.0.1' });
 const addr = app.server.address();
 const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
@@ -32,8 +50,32 @@ const browser = await chromium.launch({ executablePath: findChromium(), headless
 const sizes: number[] = [];
 const times: number[] = [];
 const rowTimes: number[] = [];
-for (let i = 0; i < RUNS; i++) {
+const bareTimes: number[] = [];
+
+/**
+ * Marks, in the page, the first frame drawn after an element matching each selector appeared. A
+ * busy page delays the test driver's own polling by hundreds of milliseconds, so the page tells
+ * the times itself (from the start of the navigation).
+ */
+const MARK_SCRIPT = (selectors: string[]) => `
+  window.__firstSeen = {};
+  const wanted = ${JSON.stringify(selectors)};
+  const check = () => {
+    for (const sel of wanted) {
+      if (window.__firstSeen[sel] === undefined && !window.__firstSeen['~' + sel] && document.querySelector(sel)) {
+        window.__firstSeen['~' + sel] = true;
+        requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstSeen[sel] = performance.now())));
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+`;
+
+/** Opens a page cold under the throttling; the times are from the start of the navigation. */
+async function coldOpen(url: string, rowSelector: string, entrySelector?: string) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await acceptPrivacyPrompt(ctx);
+  await ctx.addInitScript({ content: MARK_SCRIPT(entrySelector ? [entrySelector, rowSelector] : [rowSelector]) });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -46,21 +88,28 @@ for (let i = 0; i < RUNS; i++) {
     if (!res.url().endsWith('.js')) return;
     pending.push(res.body().then((b) => void (js += gzipSync(b).length)).catch(() => {}));
   });
-  const start = Date.now();
-  await page.goto(base);
-  await page.waitForSelector(ENTRY_SELECTOR, { timeout: 60000 });
-  times.push(Date.now() - start);
-  await page.waitForSelector(ROW_SELECTOR, { timeout: 60000 });
-  rowTimes.push(Date.now() - start);
+  await page.goto(url);
+  const seen = (sel: string) => page.waitForFunction((s) => (window as any).__firstSeen?.[s], sel, { timeout: 60000 }).then((h) => h.jsonValue() as Promise<number>);
+  const entry = entrySelector ? Math.round(await seen(entrySelector)) : 0;
+  const row = Math.round(await seen(rowSelector));
   await Promise.all(pending);
-  sizes.push(js);
   await ctx.close();
+  return { entry, row, js };
+}
+
+for (let i = 0; i < RUNS; i++) {
+  const run = await coldOpen(base, ROW_SELECTOR, ENTRY_SELECTOR);
+  times.push(run.entry);
+  rowTimes.push(run.row);
+  sizes.push(run.js);
+  bareTimes.push((await coldOpen(base + '__bench/bare', '[data-testid="info-row"]')).row);
 }
 
 // Scrolling: load 200 rows by scrolling to the end again and again, with 4x CPU slowdown,
 // and watch for main-thread tasks over 50 ms while the rows are scrolled.
 const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
 await ctx.addInitScript({ content: 'window.__name = (f) => f;' });
+await acceptPrivacyPrompt(ctx);
 const page = await ctx.newPage();
 await page.goto(base);
 await page.waitForSelector(ROW_SELECTOR, { timeout: 60000 });
@@ -90,4 +139,6 @@ await app.close();
 console.log(`entry JS (gzipped): ${(median(sizes) / 1024).toFixed(1)} KB`);
 console.log(`entry screen rendered: ${median(times)} ms (median of ${RUNS}, throttled)`);
 console.log(`first 首页 list row visible: ${median(rowTimes)} ms (median of ${RUNS}, throttled)`);
+console.log(`bare page, same list, first row visible: ${median(bareTimes)} ms (median of ${RUNS}, throttled)`);
+console.log(`first 首页 row / bare page: ${(median(rowTimes) / median(bareTimes)).toFixed(2)}x`);
 console.log(`scrolling ${loaded} rows (4x CPU): ${longTasks.filter((d) => d > 50).length} tasks over 50 ms, longest ${Math.round(Math.max(0, ...longTasks))} ms`);

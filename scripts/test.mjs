@@ -42,7 +42,7 @@ for (const edition of ['2', '3']) {
 if (buildStatus !== 0) failed++;
 
 // a deployment build carries no test surface: neither window.__orlavin nor the facilities' members
-const HOOK_MARK = /__orlavin|[{,](inject|queue|reset)\(/;
+const HOOK_MARK = /__orlavin\b|[{,](inject|queue|reset)\(/;
 const withHooks = (dir) => readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js') && HOOK_MARK.test(readFileSync(join(dir, 'assets', f), 'utf8')));
 if (buildStatus === 0) {
   const plainStatus = build({ VITE_TEST_HOOKS: '' }, ['--outDir', '.tmp/dist-plain', '--emptyOutDir']);

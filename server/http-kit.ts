@@ -1,5 +1,6 @@
 // Small helpers shared by the route families: reading the request's fields whatever the
-// encoding, and each family's reply envelopes.
+// encoding, paging checked at the door, addresses handed out absolute, record lookups by keys
+// from requests, stamps and escaping, and the plain reply envelopes.
 import type { FastifyRequest } from 'fastify';
 
 /** Query and body fields together; the app sends GET data in the query, POST/PUT form-encoded. */
@@ -14,15 +15,73 @@ export function text(v: unknown, max = 2000): string {
   return String(v).slice(0, max);
 }
 
+/** A whole number from a request, kept within [min, max]; the fallback when it is none. */
 export function int(v: unknown, fallback: number, min = 1, max = 1000): number {
   const n = Math.floor(Number(v));
   if (!Number.isFinite(n)) return fallback;
   return Math.min(max, Math.max(min, n));
 }
 
-export function page<T>(rows: T[], pageNum: number, pageSize: number): T[] {
-  return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+// ---- paging ----------------------------------------------------------------------------------
+
+/** Largest page a list may ask for (some highlight screens ask for "everything" as 9999). */
+export const MAX_PAGE_SIZE = 100000;
+
+export interface PageArgs {
+  num: number;
+  size: number;
 }
+
+/**
+ * The paging fields of a list request, checked at the door: missing ones take their defaults, a
+ * text that is not a positive whole number (or a size beyond MAX_PAGE_SIZE) is refused with the
+ * message returned in place of the page.
+ */
+export function pageArgs(f: Record<string, any>, numKey = 'pageNum', sizeKey = 'pageSize', defaultSize = 10): PageArgs | string {
+  const num = wholeNumber(f[numKey], 1);
+  const size = wholeNumber(f[sizeKey], defaultSize);
+  if (num === null || num < 1) return `${numKey} 须为正整数`;
+  if (size === null || size < 1 || size > MAX_PAGE_SIZE) return `${sizeKey} 须在 1 到 ${MAX_PAGE_SIZE} 之间`;
+  return { num, size };
+}
+function wholeNumber(v: unknown, fallback: number): number | null {
+  if (v === undefined || v === null || v === '') return fallback;
+  const t = String(v).trim();
+  return /^\d{1,9}$/.test(t) ? Number(t) : null;
+}
+
+export function slicePage<T>(rows: T[], p: PageArgs): T[] {
+  return rows.slice((p.num - 1) * p.size, p.num * p.size);
+}
+
+// ---- addresses, lookups, stamps --------------------------------------------------------------
+
+/** The origin the request came to: server pictures are handed out absolute, so they load from any host of the app. */
+export function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}
+export function absUrl(origin: string, url: unknown): string {
+  const u = url === undefined || url === null ? '' : String(url);
+  return u.startsWith('/') && !u.startsWith('//') ? origin + u : u;
+}
+
+/** A record's own entry by a key from the request: "__proto__", "constructor" and the like name none. */
+export function ownEntry<T>(record: Record<string, T> | null | undefined, key: string): T | undefined {
+  return record && Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
+/** The server's clock as the families write their stamps: "2026-12-31 08:00:00". */
+export function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+// ---- envelopes -------------------------------------------------------------------------------
 
 export const ok = (data?: unknown, extra: Record<string, unknown> = {}) => ({ code: 0, msg: '成功', data, ...extra });
 export const fail = (msg: string, code: number | string = -1) => ({ code, msg, data: null });

@@ -3,10 +3,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStore, type Store } from './store.ts';
+import { svgToPng } from '../scripts/rasterise.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
 import { jxweb } from './routes/jxweb.ts';
 import { xkbase } from './routes/xkbase.ts';
@@ -28,6 +29,8 @@ import { rights } from './routes/rights.ts';
 import { course } from './routes/course.ts';
 import { customReport } from './routes/custom-report.ts';
 import { jxwebSignup } from './routes/jxweb-signup.ts';
+import { memberCentre } from './routes/member-centre.ts';
+import { social } from './routes/social.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -37,6 +40,8 @@ export interface ServerOptions {
   /** test routes (e.g. reading SMS codes) are on only with this */
   testMode?: boolean;
   logger?: boolean;
+  /** the edition the app build served is (1, 2 or 3): the member tab's sections differ by edition */
+  edition?: number;
 }
 export interface StandIn {
   app: FastifyInstance;
@@ -45,17 +50,25 @@ export interface StandIn {
 }
 
 /**
- * Serves a folder of pictures. Pictures are drawn as SVG, so an address ending in .png (or .jpg)
- * falls back to the drawing of the same name. Path segments are cleaned: nothing outside the folder.
+ * Serves a folder of the server's pictures. They are kept as SVG drawings; an address ending in
+ * .png is answered with the drawing of the same name rendered to a real PNG (once, then kept).
+ * Path segments are cleaned: nothing outside the folder.
  */
-function serveDrawings(app: FastifyInstance, prefix: string, dir: string): void {
+function servePictures(app: FastifyInstance, prefix: string, dir: string): void {
   if (!existsSync(dir)) return;
+  const rendered = new Map<string, Buffer>();
   app.get(prefix + '*', (req, reply) => {
     const rel = (req.params as any)['*'] as string;
     const safe = rel.split('/').filter((s) => s && s !== '..' && s !== '.').join('/');
     if (safe && existsSync(join(dir, safe))) return reply.sendFile(safe, dir);
-    const svg = safe.replace(/\.(png|jpe?g|gif)$/i, '.svg');
-    if (svg !== safe && existsSync(join(dir, svg))) return reply.type('image/svg+xml').sendFile(svg, dir);
+    // thumbnails of the seed pictures are the pictures themselves
+    if (/-small\.[^./]+$/.test(safe)) return reply.redirect(prefix + safe.replace(/-small(\.[^./]+)$/, '$1'));
+    const svg = safe.replace(/\.png$/i, '.svg');
+    if (svg !== safe && existsSync(join(dir, svg))) {
+      let png = rendered.get(svg);
+      if (!png) rendered.set(svg, (png = svgToPng(readFileSync(join(dir, svg), 'utf8'))));
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+    }
     return reply.status(404).send({ code: 404, msg: '文件不存在', data: null });
   });
 }
@@ -63,6 +76,7 @@ function serveDrawings(app: FastifyInstance, prefix: string, dir: string): void 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
   const store = createStore();
+  store.servedEdition = [1, 2, 3].includes(Number(opts.edition)) ? Number(opts.edition) : 1;
   const uploads = new UploadStore();
 
   // the app posts form-encoded fields and sometimes plain text
@@ -100,12 +114,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(course(store));
   await app.register(customReport(store));
   await app.register(jxwebSignup(store));
+  await app.register(memberCentre(store));
+  await app.register(social(store, { testMode: opts.testMode }));
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });
-  serveDrawings(app, '/static/', join(ROOT, 'public', 'static'));
-  serveDrawings(app, '/jxadmin/upload/', join(ROOT, 'server', 'assets', 'upload'));
-  serveDrawings(app, '/jxmobile/static/', join(ROOT, 'server', 'assets', 'jxmobile', 'static'));
+  // the app's own pictures (/static/…) come from dist/ alone, as from any static host
+  servePictures(app, '/jxadmin/upload/', join(ROOT, 'server', 'assets', 'upload'));
+  servePictures(app, '/jxmobile/static/', join(ROOT, 'server', 'assets', 'jxmobile', 'static'));
+  // the association's privacy-policy page, which the first-start prompt links to
+  servePictures(app, '/jxweb/vadiraweb/', join(ROOT, 'server', 'assets', 'vadiraweb'));
   const dist = opts.distDir ? resolve(opts.distDir) : undefined;
   if (dist && existsSync(dist)) {
     // files are looked up at request time, so a rebuild is served without a restart
@@ -126,7 +144,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true });
+  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true, edition: Number(process.env.PROJECT_TYPE ?? 1) });
   await app.listen({ port, host });
   console.log(`Orlavin stand-in server: http://${host}:${port}`);
 }

@@ -56,7 +56,7 @@ export async function verifyPassword(password: string, stored: string | undefine
 
 // ---- SMS codes -------------------------------------------------------------------------------
 
-interface SmsEntry {
+export interface SmsEntry {
   code: string;
   expiresAt: number;
   tries: number;

@@ -48,7 +48,7 @@ describe('comments', () => {
     const s = await startStandIn();
     try {
       const member = s.store.members[0];
-      const article = s.store.articles.find((a: any) => String(a.zcomment) === '0' && String(a.finlstate) === '2');
+      const article = s.store.articles.find((a) => String(a.zcomment) === '0' && String(a.finlstate) === '2')!;
       const q = (extra: Record<string, string>) => s.base + '/jxweb/comment/commentInfo?' + new URLSearchParams({ id: String(article.id), ...extra });
       const before = Date.now();
       const posted = await (await fetch(q({ type2: 'comment', uuid: String(member.id), content: '刚写的评论' }))).json();

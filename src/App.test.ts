@@ -3,15 +3,16 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { http } from '@/runtime/http';
 import { push } from '@/runtime/push';
 import { storage } from '@/runtime/storage';
-import { system } from '@/runtime/system';
+import { measureBars, system } from '@/runtime/system';
 import { getApp } from '@/runtime/app';
 import { nav, navState, setRoutes } from '@/runtime/nav';
 import { installLifecycle } from '@/runtime/lifecycle';
 import { store } from '@/store';
 import { stubRoute } from '@/test/app';
-import App, { measureBars } from './App.vue';
+import App from './App.vue';
 import websites from '../server/fixtures/websites.json';
 import staticConfig from '../server/fixtures/staticConfig.json';
+import { EDITION_ASSOCIATION, EDITION_HEALTH, EDITION_PARTY, type EditionId } from '@/config/editions';
 
 let requested: string[] = [];
 
@@ -25,8 +26,8 @@ function fakeServer() {
   });
 }
 
-async function startApp(projectType: number) {
-  const Edition = { ...App, beforeCreate(this: any) { (App as any).beforeCreate.call(this); this.globalData.projectType = projectType; } };
+async function startApp(projectType: EditionId) {
+  const Edition = { ...App, data(this: any) { const d = (App as any).data.call(this); d.globalData.projectType = projectType; return d; } };
   const wrapper = mount(Edition as any, { global: { plugins: [{ install: (a: any) => installLifecycle(a) }, store] } });
   await flushPromises();
   return { wrapper, g: getApp()!.globalData };
@@ -57,7 +58,7 @@ describe('bar measurement', () => {
 
 describe('editions', () => {
   test('edition 1 applies its settings and loads the site list', async () => {
-    const { g } = await startApp(1);
+    const { g } = await startApp(EDITION_ASSOCIATION);
     expect(g.backgroundColorGlobal).toBe('#ee6b87');
     expect(g.projectTitle).toBe('Orlavin');
     expect(g.provence).toBe('岚川省');
@@ -68,7 +69,7 @@ describe('editions', () => {
   });
 
   test('edition 2 has exactly one site and never asks the server for sites', async () => {
-    const { g } = await startApp(2);
+    const { g } = await startApp(EDITION_PARTY);
     expect(g.projectTitle).toBe('松垣城市党建');
     expect(g.backgroundColorGlobal).toBe('red');
     expect(g.areas).toEqual([{ name: '松垣区', url: '', parentId: 28482 }]);
@@ -76,7 +77,7 @@ describe('editions', () => {
   });
 
   test('edition 3 loads sites and its health types', async () => {
-    const { g } = await startApp(3);
+    const { g } = await startApp(EDITION_HEALTH);
     expect(g.projectTitle).toBe('棠荇健康');
     expect(g.backgroundColorGlobal).toBe('#55aa00');
     expect(g.healthList?.map((h: any) => h.key)).toContain('type_0');
@@ -93,16 +94,16 @@ describe('editions', () => {
   ])('a site list reply %s', async (_n, body, areas) => {
     vi.restoreAllMocks();
     vi.spyOn(http, 'request').mockResolvedValue([null, { statusCode: 200, data: body, header: {} }] as any);
-    const { g } = await startApp(1);
+    const { g } = await startApp(EDITION_ASSOCIATION);
     expect(g.areas).toEqual(areas);
   });
 
   test('the update check asks the server on Android only', async () => {
     system.setPlatform('ios');
-    await startApp(1);
+    await startApp(EDITION_ASSOCIATION);
     expect(requested).not.toContain('/signup/getAppVersion');
     system.setPlatform('android');
-    await startApp(1);
+    await startApp(EDITION_ASSOCIATION);
     expect(requested).toContain('/signup/getAppVersion');
   });
 });
@@ -110,14 +111,14 @@ describe('editions', () => {
 describe('session mirrors at mount', () => {
   test('a stored member with an id fills the mirrors; isLogin waits for the refresh', async () => {
     storage.setStorageSync('ueseInfo', JSON.stringify({ id: 9, nickname: '小澜', picUrl: 'http://p/a.png' }));
-    const { g } = await startApp(1);
+    const { g } = await startApp(EDITION_ASSOCIATION);
     expect(g.userUUID).toBe('9');
     expect(g.userName).toBe('小澜');
   });
 
   test('a stored member without id shows the edition picture as avatar', async () => {
     storage.setStorageSync('ueseInfo', JSON.stringify({ nickname: 'x' }));
-    const { g } = await startApp(1);
+    const { g } = await startApp(EDITION_ASSOCIATION);
     expect(g.userIconUrl).toBe(g.picUrl);
   });
 });
@@ -129,7 +130,7 @@ describe('push', () => {
     ['JSON text', JSON.stringify(ARTICLE_PUSH)],
   ])('a tapped notification whose payload is %s opens its pagePath after 2000 ms, on top of the entry screen', async (_kind, payload) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await startApp(1);
+    await startApp(EDITION_ASSOCIATION);
     nav.reLaunch({ url: '/pages/home/home' });
     push.inject('click', { payload });
     await vi.advanceTimersByTimeAsync(1999);
@@ -141,7 +142,7 @@ describe('push', () => {
 
   test('a tap without pagePath does nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await startApp(1);
+    await startApp(EDITION_ASSOCIATION);
     nav.reLaunch({ url: '/pages/home/home' });
     push.inject('click', { payload: {} });
     await vi.advanceTimersByTimeAsync(3000);
@@ -156,7 +157,7 @@ describe('push', () => {
     ['{"badge":6}', 6],
     ['not json', 3],
   ])('payload %j received: badge becomes %i', async (payload, expected) => {
-    await startApp(1);
+    await startApp(EDITION_ASSOCIATION);
     push.setBadgeNumber(3);
     push.inject('receive', { payload });
     expect(push.state.badge).toBe(expected);
@@ -164,7 +165,7 @@ describe('push', () => {
 
   test('launch clears the badge', async () => {
     push.setBadgeNumber(4);
-    await startApp(1);
+    await startApp(EDITION_ASSOCIATION);
     expect(push.state.badge).toBe(0);
   });
 });
@@ -175,7 +176,7 @@ describe('forced login', () => {
     ['a member stored: it does not', JSON.stringify({ id: 1 }), 'pages/home/home'],
   ])('%s', async (_n, stored, top) => {
     if (stored) storage.setStorageSync('ueseInfo', stored);
-    const Forced = { ...App, beforeCreate(this: any) { (App as any).beforeCreate.call(this); }, onShow(this: any) { this.globalData.is_autoLogin = true; } };
+    const Forced = { ...App, onShow(this: any) { this.globalData.is_autoLogin = true; } };
     nav.reLaunch({ url: '/pages/home/home' });
     mount(Forced as any, { global: { plugins: [{ install: (a: any) => installLifecycle(a) }, store] } });
     await flushPromises();

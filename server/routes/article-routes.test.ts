@@ -75,8 +75,10 @@ describe('comments', () => {
     const own = await form('GET', '/jxweb/comment/communityCommentPage', { author: '100003', commentType: '1', pageNum: '1', pageSize: '10' });
     const mine = own.data.find((c: any) => c.objId === '1004');
     expect(mine).toMatchObject({ state: 2 });
-    expect(await form('POST', '/jxweb/comment/delComment', { id: mine.id })).toEqual({ code: '0000', msg: '删除成功' });
-    expect(await form('POST', '/jxweb/comment/delComment', { id: mine.id })).toEqual({ code: '1', msg: '评论不存在' });
+    expect(await form('POST', '/jxweb/comment/delComment', { id: mine.id })).toEqual({ code: '1', msg: '只能删除自己的评论' });
+    expect(await form('POST', '/jxweb/comment/delComment', { id: mine.id, author: '100001' })).toEqual({ code: '1', msg: '只能删除自己的评论' });
+    expect(await form('POST', '/jxweb/comment/delComment', { id: mine.id, author: '100003' })).toEqual({ code: '0000', msg: '删除成功' });
+    expect(await form('POST', '/jxweb/comment/delComment', { id: mine.id, author: '100003' })).toEqual({ code: '1', msg: '评论不存在' });
   });
 });
 

@@ -6,7 +6,7 @@ import type { Store } from '../store.ts';
 import { fields, text } from '../http-kit.ts';
 import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, origin, staffRows, type MemberRow, type StaffRow } from '../members.ts';
 
-interface AreaNode {
+export interface AreaNode {
   id: string;
   title: string;
   parentId: string;

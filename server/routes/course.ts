@@ -3,7 +3,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fail, fields, ok, text } from '../http-kit.ts';
-import { absUrl, originOf, pageArgs, slicePage } from './pagesection.ts';
+import { absUrl, originOf, pageArgs, slicePage } from '../http-kit.ts';
 
 interface CommentRow {
   id: string;

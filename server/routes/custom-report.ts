@@ -4,7 +4,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fail, fields, ok, text } from '../http-kit.ts';
-import { pageArgs, slicePage } from './pagesection.ts';
+import { pageArgs, slicePage } from '../http-kit.ts';
 
 const KIND = { typeCode: 'qvfz', version: '2022' };
 const APPROVED = 2;

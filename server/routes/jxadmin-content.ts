@@ -3,8 +3,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { Store } from '../store.ts';
-import { fail, fields, text } from '../http-kit.ts';
-import { absUrl, findSection, originOf } from './pagesection.ts';
+import { absUrl, fail, fields, now, originOf, text } from '../http-kit.ts';
+import { findSection } from './pagesection.ts';
 import { SOCIAL_COLUMN } from './jxweb-content.ts';
 import { rightsEntry } from './jxadmin-databank.ts';
 
@@ -15,11 +15,6 @@ const SUMMARY_LENGTH = 60;
 
 const okCode = (code: string, extra: Record<string, unknown> = {}) => ({ code, msg: '成功', ...extra });
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 /** The body of a post as the app sends it: JSON text of a block list, each block checked. */
 function parseBlocks(raw: string): any[] | null {
@@ -129,6 +124,9 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
     if (!['-1', '0', '2', '3'].includes(state)) return fail('zfinlstate 有误', '1');
     const found = posts().filter((p) => ids.includes(p.id));
     if (found.length !== ids.length) return fail('内容不存在', '1');
+    const memberId = text(f.jxmemberId, 64).trim();
+    if (!memberId) return fail('请先登录', '1');
+    if (found.some((p) => p.jxmem?.id !== memberId)) return fail('无权操作该内容', '1');
     for (const p of found) {
       p.finlState = state;
       p.zsopinion = text(f.zsopinion, 200);
@@ -137,8 +135,13 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
   });
 
   app.post('/jxadmin/app/zinformation/deleteZinformation', async (req) => {
-    const ids = idList(fields(req).ids);
+    const f = fields(req);
+    const ids = idList(f.ids);
     if (!ids.length) return fail('缺少参数 ids', '1');
+    const memberId = text(f.jxmemberId, 64).trim();
+    if (!memberId) return fail('请先登录', '1');
+    const found = posts().filter((p) => ids.includes(p.id));
+    if (found.some((p) => p.jxmem?.id !== memberId)) return fail('无权操作该内容', '1');
     const before = posts().length;
     store.posts = posts().filter((p) => !ids.includes(p.id));
     if (store.posts.length === before) return fail('内容不存在', '1');

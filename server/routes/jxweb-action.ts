@@ -3,7 +3,7 @@
 // counts live on the item itself (dzCount, shcCount), so every route that reads them agrees.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fields, text } from '../http-kit.ts';
+import { fields, now, text } from '../http-kit.ts';
 import { setSectionFollow } from './pagesection.ts';
 
 export const ITEM_TYPES = new Set(['1', '11', '3-1']);
@@ -28,11 +28,6 @@ export interface FavouriteRecord extends LikeRecord {
 const yes = (data?: unknown, msg = '操作成功') => ({ success: true, msg, data });
 const no = (msg: string) => ({ success: false, msg, data: null });
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 /** The item a record names, or undefined. */
 export function findItem(store: Store, itemType: string, itemId: string): any {

@@ -3,8 +3,7 @@
 // which carries no finlstate, so the app shows its not-found view.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, text } from '../http-kit.ts';
-import { originOf } from './pagesection.ts';
+import { fail, fields, originOf, text } from '../http-kit.ts';
 import { publicPost } from './jxweb-content.ts';
 
 /** What the detail reply leaves out: counts live with the action records, the list tag is ours. */
@@ -24,8 +23,11 @@ export const jxwebArticle = (store: Store): FastifyPluginAsync => async (app) =>
     }
     const post = (store.posts as any[] | undefined)?.find((p) => String(p.id) === id);
     if (post) {
-      if (String(post.finlState) === '2') post.visitCount = (Number(post.visitCount) || 0) + 1;
-      return { ...publicPost(post, originOf(req)), editorTool: 0, finlstate: post.finlState };
+      const published = String(post.finlState) === '2';
+      // drafts, posts under review and returned posts are shown to their author only
+      if (!published && text(fields(req).loginMemberId, 64).trim() !== String(post.jxmem?.id ?? '')) return fail('文章不存在', 1);
+      if (published) post.visitCount = (Number(post.visitCount) || 0) + 1;
+      return { ...publicPost(post, originOf(req), store, text(fields(req).loginMemberId, 64).trim()), editorTool: 0, finlstate: post.finlState };
     }
     return fail('文章不存在', 1);
   });

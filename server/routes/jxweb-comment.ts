@@ -2,8 +2,7 @@
 // one call), the member's own comments and their deletion. New comments are published at once.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fields, int, page, text } from '../http-kit.ts';
-import { absUrl, originOf } from './pagesection.ts';
+import { absUrl, fields, int, now, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
 
 export const MAX_COMMENT = 120;
 const PUBLISHED = 2;
@@ -27,11 +26,6 @@ export interface StoredComment {
 
 const failed = (msg: string, code = '1') => ({ code, msg });
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 function comments(store: Store): StoredComment[] {
   return (store.comments ??= []);
@@ -85,14 +79,14 @@ export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) =>
       });
       return { code: '0', msg: '评论成功' };
     }
-    const pageNo = int(f.pageNo, 1, 1, 100000);
-    const pageSize = int(f.pageSize, 10, 1, 50);
+    const p = pageArgs(f, 'pageNo');
+    if (typeof p === 'string') return failed(p);
     const rows = newestFirst(comments(store).filter((c) => c.objId === id && c.state === PUBLISHED));
     return {
       code: '0',
       msg: '成功',
       totalCount: rows.length,
-      resultData: page(rows, pageNo, pageSize).map((c) => ({ id: c.id, picUrl: absUrl(origin, c.picUrl), sender: c.sender, createTime: c.createTime, content: c.content })),
+      resultData: slicePage(rows, p).map((c) => ({ id: c.id, picUrl: absUrl(origin, c.picUrl), sender: c.sender, createTime: c.createTime, content: c.content })),
     };
   });
 
@@ -102,15 +96,21 @@ export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) =>
     if (!author) return failed('请先登录');
     const kind = int(f.commentType, ARTICLE, 0, 100);
     if (kind !== ARTICLE && kind !== POST) return failed('commentType 有误');
+    const p = pageArgs(f);
+    if (typeof p === 'string') return failed(p);
     const rows = newestFirst(comments(store).filter((c) => c.author === author && c.commentType === kind));
-    const data = page(rows, int(f.pageNum, 1, 1, 100000), int(f.pageSize, 10, 1, 50)).map((c) => ({ id: c.id, content: c.content, createTime: c.createTime, objId: c.objId, state: c.state }));
+    const data = slicePage(rows, p).map((c) => ({ id: c.id, content: c.content, createTime: c.createTime, objId: c.objId, state: c.state }));
     return { code: '0000', msg: '成功', data, totalCount: rows.length };
   });
 
+  // only the comment's author takes it back: the request names the member, who must have written it
   app.post('/jxweb/comment/delComment', async (req) => {
-    const id = text(fields(req).id, 64).trim();
+    const f = fields(req);
+    const id = text(f.id, 64).trim();
+    const author = text(f.author, 64).trim();
     const at = id ? comments(store).findIndex((c) => c.id === id) : -1;
     if (at < 0) return failed('评论不存在');
+    if (!author || comments(store)[at].author !== author) return failed('只能删除自己的评论');
     comments(store).splice(at, 1);
     return { code: '0000', msg: '删除成功' };
   });

@@ -2,16 +2,20 @@
 // member's cover picture, item counters, project highlights and albums, and the member's tickets.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, ok, text } from '../http-kit.ts';
-import { absUrl, originOf, ownEntry, pageArgs, slicePage } from './pagesection.ts';
+import { absUrl, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
+import { findItem } from './jxweb-action.ts';
 
 export const SOCIAL_COLUMN = 'sqj2021';
 const POST_STATES = new Set(['-1', '0', '2', '3']);
 const MAX_VIEWERS = 8;
 const ROOT_SITE = '5';
+/** item kinds with counters of their own: posts and activities; articles are "1" */
+const COUNTED_KINDS = new Set(['11', '3-1']);
+const ARTICLE_KIND = '1';
 
-/** A post's pictures and author handed out with absolute addresses. */
-export function publicPost(post: any, origin: string): Record<string, any> {
+/** A post's pictures and author handed out with absolute addresses, with the reader's like and favourite state. */
+export function publicPost(post: any, origin: string, store?: Store, readerId = ''): Record<string, any> {
+  const did = (list: unknown) => !!readerId && Array.isArray(list) && list.some((r: any) => r.itemType === '11' && r.itemId === String(post.id) && r.oaMemberId === readerId);
   const { zinstitutions: _z, dzCount, shcCount, ...rest } = post;
   return {
     ...rest,
@@ -19,8 +23,8 @@ export function publicPost(post: any, origin: string): Record<string, any> {
     contents: (post.contents ?? []).map((b: any) => ({ ...b, mediaContent: b.type === 'text' ? b.mediaContent : absUrl(origin, b.mediaContent), icon: absUrl(origin, b.icon) })),
     jxmem: post.jxmem ? { ...post.jxmem, picUrl: absUrl(origin, post.jxmem.picUrl) } : post.jxmem,
     browseUserInfo: (post.browseUserInfo ?? []).map((v: any) => ({ ...v, picUrl: absUrl(origin, v.picUrl) })),
-    // likes and favourites are kept by the action records; here the reader has done neither yet
-    partStatus: { dz: true, shc: true, dzCount: dzCount ?? 0, shcCount: shcCount ?? 0 },
+    // likes and favourites are kept by the action records
+    partStatus: { dz: !did(store?.likes), shc: !did(store?.favourites), dzCount: dzCount ?? 0, shcCount: shcCount ?? 0 },
   };
 }
 
@@ -33,11 +37,6 @@ function countOf(list: unknown, test: (r: any) => boolean): number {
   return Array.isArray(list) ? list.filter(test).length : 0;
 }
 
-function findItem(store: Store, itemType: string, itemId: string): any {
-  if (itemType === '11') return (store.posts as any[]).find((p) => p.id === itemId);
-  if (itemType === '3-1') return (store.sectionActivities as any[]).find((a) => String(a.id) === itemId);
-  return (store.articles as any[]).find((a) => String(a.id) === itemId);
-}
 
 const SAFE_PICTURE = /^(https?:\/\/|\/)[^\s"'<>]*$/i;
 
@@ -65,7 +64,7 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
       .filter((post) => !title || String(post.title).includes(title))
       .sort((a, b) => String(b.createDate).localeCompare(String(a.createDate)));
     const origin = originOf(req);
-    return { code: 0, msg: '成功', resultData: slicePage(rows, p).map((post) => publicPost(post, origin)), totalCount: rows.length, pageNo: p.num, pageSize: p.size };
+    return { code: 0, msg: '成功', resultData: slicePage(rows, p).map((post) => publicPost(post, origin, store, readerId)), totalCount: rows.length, pageNo: p.num, pageSize: p.size };
   });
 
   app.post('/jxweb/message/saveMemViewBlacklist', async (req) => {
@@ -107,7 +106,8 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
     const itemType = text(f.itemType, 10).trim();
     const itemId = text(f.itemId, 64).trim();
     if (!itemType || !itemId) return fail('缺少参数 itemType 或 itemId', '1');
-    const item = findItem(store, itemType, itemId);
+    // the counters of any other kind are an article's
+    const item = findItem(store, COUNTED_KINDS.has(itemType) ? itemType : ARTICLE_KIND, itemId);
     if (!item) return fail('内容不存在', '1');
     const origin = originOf(req);
     return {

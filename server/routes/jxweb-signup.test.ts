@@ -26,7 +26,7 @@ async function codeFor(phone: string): Promise<string> {
   return (await get('/__test/sms', { phone })).code;
 }
 const prove = async (phone: string, code: string) => (await post('/jxweb/signup/validateSmsCode', { toUserPhone: phone, code })).result;
-const member = (id: string) => s.store.members.find((m: any) => m.id === id);
+const member = (id: string) => s.store.members.find((m) => m.id === id)!;
 const passwordLogin = async (login: string, password: string) => (await post('/jxweb/loginjxmber/loginvalidation/jxMember', { memLogin: login, memPsd: password, platId: '0', loginType: '0' })).code;
 
 describe('registration', () => {

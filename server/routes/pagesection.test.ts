@@ -58,6 +58,10 @@ describe('bad input gets the failure envelope', () => {
     ['GET', '/jxweb/projectApp/getPagePhotoAlbum?albumId=nope'],
     ['GET', '/jxweb/memberProject/listAssistOrg'],
     ['GET', '/jxweb/memberProject/getMyTicketListByMem?jxMemberId=100001&pageNo=-1'],
+    // the comment lists page as every other list: a bad page is refused, not clamped
+    ['GET', '/jxweb/comment/commentInfo?id=1004&type1=1&type2=&pageNo=0&pageSize=10'],
+    ['GET', '/jxweb/comment/commentInfo?id=1004&type1=1&type2=&pageNo=1&pageSize=abc'],
+    ['GET', '/jxweb/comment/communityCommentPage?author=100003&commentType=1&pageNum=-2'],
   ])('%s %s', async (method, url) => {
     const { status, body } = await call(method as 'GET' | 'POST', url);
     expect(status).toBe(200);
@@ -122,14 +126,18 @@ describe('posts move through their states', () => {
     expect(await list('0,2')).toContain(id);
     expect(await list('', '', '')).not.toContain(id);
 
-    expect((await call('POST', '/jxadmin/app/zcheck/addZcheckzsLayui', { ids: id, state: '', zfinlstate: '-1', zsopinion: '发布人撤回' })).body.code).toBe('0');
+    // only the author withdraws and deletes
+    expect((await call('POST', '/jxadmin/app/zcheck/addZcheckzsLayui', { ids: id, state: '', zfinlstate: '-1', zsopinion: '发布人撤回', jxmemberId: '100002' })).body.code).toBe('1');
+    expect((await call('POST', '/jxadmin/app/zcheck/addZcheckzsLayui', { ids: id, state: '', zfinlstate: '-1', zsopinion: '发布人撤回', jxmemberId: '100001' })).body.code).toBe('0');
     expect(await list('-1,3')).toContain(id);
     expect(await list('0,2')).not.toContain(id);
 
     const edited = await call('POST', '/jxadmin/app/zinformation/findByZinformationId', { id, lmid: 'sqj2021' });
     expect(edited.body.data.Zinformation[0]).toMatchObject({ ztitle: '社区读书会', zsopinion: '发布人撤回', zfinlstate: '-1', zconten: { content: [{ type: 'text', mediaContent: '每周五晚七点' }] } });
 
-    expect((await call('POST', '/jxadmin/app/zinformation/deleteZinformation', { ids: id })).body.code).toBe('0');
+    expect((await call('POST', '/jxadmin/app/zinformation/deleteZinformation', { ids: id })).body.code).toBe('1');
+    expect((await call('POST', '/jxadmin/app/zinformation/deleteZinformation', { ids: id, jxmemberId: '100002' })).body.code).toBe('1');
+    expect((await call('POST', '/jxadmin/app/zinformation/deleteZinformation', { ids: id, jxmemberId: '100001' })).body.code).toBe('0');
     expect(await list('-1,3')).not.toContain(id);
   });
 

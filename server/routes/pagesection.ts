@@ -1,49 +1,10 @@
 // /base/nologin/pagesection and its neighbours: the layout tree of every regional site, the rows
 // that its sections list, the columns and service tiles a member follows, and the branch,
 // department and agreement lookups that need no session.
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, ok, text } from '../http-kit.ts';
+import { absUrl, escapeHtml, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, text, type PageArgs } from '../http-kit.ts';
 import { categoryId, entriesAsSectionRows } from './jxadmin-databank.ts';
-
-// ---------------------------------------------------------------------------------------------
-// Shared by the content route files
-// ---------------------------------------------------------------------------------------------
-
-/** Largest page a list may ask for (some highlight screens ask for "everything" as 9999). */
-export const MAX_PAGE_SIZE = 100000;
-
-/** Paging fields checked at the door: a text that is not a positive whole number is refused. */
-export function pageArgs(f: Record<string, any>, numKey = 'pageNum', sizeKey = 'pageSize', defaultSize = 10): { num: number; size: number } | string {
-  const num = wholeNumber(f[numKey], 1);
-  const size = wholeNumber(f[sizeKey], defaultSize);
-  if (num === null || num < 1) return `${numKey} 须为正整数`;
-  if (size === null || size < 1 || size > MAX_PAGE_SIZE) return `${sizeKey} 须在 1 到 ${MAX_PAGE_SIZE} 之间`;
-  return { num, size };
-}
-function wholeNumber(v: unknown, fallback: number): number | null {
-  if (v === undefined || v === null || v === '') return fallback;
-  const t = String(v).trim();
-  return /^\d{1,9}$/.test(t) ? Number(t) : null;
-}
-
-/** A record's own entry by a key from the request: "__proto__", "constructor" and the like name none. */
-export function ownEntry<T>(record: Record<string, T> | null | undefined, key: string): T | undefined {
-  return record && Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
-export function slicePage<T>(rows: T[], p: { num: number; size: number }): T[] {
-  return rows.slice((p.num - 1) * p.size, p.num * p.size);
-}
-
-/** The origin the request came to: server pictures are handed out absolute, so they load from any host of the app. */
-export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
-}
-export function absUrl(origin: string, url: unknown): string {
-  const u = url === undefined || url === null ? '' : String(url);
-  return u.startsWith('/') && !u.startsWith('//') ? origin + u : u;
-}
 
 // ---------------------------------------------------------------------------------------------
 // The section tree: one copy of the fixture's tree per site
@@ -69,9 +30,11 @@ export interface SectionIndex {
   roots: Map<string, SectionNode>;
   byId: Map<string, SectionNode>;
   sites: { id: string; name: string; edition: number }[];
+  /** the edition this stand-in serves (its setting): nodes with another servedEdition are left out */
+  servedEdition: number;
 }
 
-const SERVER_ONLY = new Set(['source', 'slides', 'column', 'fw', 'onlyEdition', 'siteId']);
+const SERVER_ONLY = new Set(['source', 'slides', 'column', 'fw', 'onlyEdition', 'servedEdition', 'siteId']);
 const DEFAULTS = {
   linkUrl: '', sectionType: 0, pageUrl: '', pageJson: '', customeData: '', logoUrl: '', apiUrl: '', orderNum: 0,
   iconPath: '', selectedIconPath: '', isRecommoned: false, btn_type: '',
@@ -88,6 +51,7 @@ function fill(value: any, site: { id: string; name: string }): any {
 
 function expand(template: any, site: { id: string; name: string; edition: number }, parentId: string, index: SectionIndex): SectionNode | null {
   if (template.onlyEdition && Number(template.onlyEdition) !== site.edition) return null;
+  if (template.servedEdition && Number(template.servedEdition) !== index.servedEdition) return null;
   const { child = [], ...own } = template;
   const node: SectionNode = { ...fill(own, site), parentId, siteId: site.id, child: [] };
   node.id = String(node.id);
@@ -99,7 +63,7 @@ function expand(template: any, site: { id: string; name: string; edition: number
 export function sectionIndex(store: Store): SectionIndex {
   const known = indexes.get(store);
   if (known) return known;
-  const index: SectionIndex = { roots: new Map(), byId: new Map(), sites: store.sections?.sites ?? [] };
+  const index: SectionIndex = { roots: new Map(), byId: new Map(), sites: store.sections?.sites ?? [], servedEdition: Number(store.servedEdition) || 1 };
   for (const site of index.sites) {
     const root = expand(store.sections.tree, { id: String(site.id), name: site.name, edition: Number(site.edition) || 1 }, '0', index);
     if (root) index.roots.set(root.id, root);
@@ -253,7 +217,7 @@ function titleFilter(rows: Record<string, any>[], title: string): Record<string,
   return t ? rows.filter((r) => String(r.title ?? '').toLowerCase().includes(t)) : rows;
 }
 
-function pagedReply(rows: Record<string, any>[], p: { num: number; size: number }) {
+function pagedReply(rows: Record<string, any>[], p: PageArgs) {
   return ok(slicePage(rows, p), { totalCount: rows.length, pageNum: p.num, pageSize: p.size });
 }
 
@@ -265,10 +229,6 @@ const AREA_CODE = /^\d{0,12}$/;
 
 function matches(value: unknown, needle: string): boolean {
   return !needle || String(value ?? '').includes(needle);
-}
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,11 +1,8 @@
 // /qdoa: the office context; here only the document viewer page that the app's web screen opens
 // for PDF documents ("…/viewer.html?file=<document address>").
 import type { FastifyPluginAsync } from 'fastify';
-import { text } from '../http-kit.ts';
+import { escapeHtml, text } from '../http-kit.ts';
 
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-}
 
 /** Only http(s) documents or paths on this server are shown. */
 function documentAddress(file: string): string {

@@ -1,11 +1,12 @@
 // Uploads of both server contexts: the file goes to the upload store under a new name and is
 // served back under /uploads/. The reply is JSON sent as text, as the platform hands it over.
-import { rm } from 'node:fs/promises';
+import { copyFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import type { UploadStore } from '../uploads.ts';
-import { originOf } from './pagesection.ts';
+import { originOf } from '../http-kit.ts';
+import { uploadSettings } from './social.ts';
 
 const FILE_FIELD = 'Filedata';
 const KINDS = new Set(['inforCountent/img', 'inforCountent/video', 'inforAccessory/file']);
@@ -62,7 +63,7 @@ function checkKind(kind: string, names: string[], mime: string): string {
   return '';
 }
 
-export const upload = (_store: Store, uploads: UploadStore): FastifyPluginAsync => async (app) => {
+export const upload = (store: Store, uploads: UploadStore): FastifyPluginAsync => async (app) => {
   const handler = (nameField: 'fileName' | 'originName') => async (req: FastifyRequest, reply: FastifyReply) => {
     const got = await readParts(req, uploads);
     if (typeof got === 'string') return refused(reply, got);
@@ -75,9 +76,18 @@ export const upload = (_store: Store, uploads: UploadStore): FastifyPluginAsync 
       await rm(join(uploads.dir, got.saved.name), { force: true });
       return refused(reply, bad);
     }
+    // a test setting: the file has arrived, the reply comes late, or the store refuses it
+    const behaviour = uploadSettings(store);
+    if (behaviour.delayMs) await new Promise((r) => setTimeout(r, behaviour.delayMs));
+    if (behaviour.fail) {
+      await rm(join(uploads.dir, got.saved.name), { force: true });
+      return refused(reply, '上传失败');
+    }
     const origin = originOf(req);
     const url = origin + got.saved.url;
     const isVideo = kind === 'inforCountent/video';
+    // the lists show pictures by their thumbnail address ("-small" before the extension)
+    if (kind === 'inforCountent/img') await copyFile(join(uploads.dir, got.saved.name), join(uploads.dir, got.saved.name.replace(/(\.[^.]*)?$/, '-small$1'))).catch(() => {});
     return sendText(reply, {
       state: 'SUCCESS',
       url,

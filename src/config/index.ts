@@ -47,3 +47,13 @@ export const UPDATE_ORIGINS: string[] = buildSetting(import.meta.env.VITE_UPDATE
   .split(',')
   .map((o) => o.trim().replace(/\/$/, ''))
   .filter(Boolean);
+
+// The operator's contact channels on the about page and in the fixed texts; each build may set its
+// own (VITE_SERVICE_EMAIL, VITE_SERVICE_HOTLINE).
+export const SERVICE_EMAIL = buildSetting(import.meta.env.VITE_SERVICE_EMAIL) || 'service@orlavin.example';
+export const SERVICE_HOTLINE = buildSetting(import.meta.env.VITE_SERVICE_HOTLINE) || '0591-86012338';
+/** The service and its operator, as the fixed texts name them. */
+export const SERVICE_NAME = 'Orlavin';
+export const OPERATOR_NAME = '岚川省澜会';
+/** The privacy-policy web page on the association's web server. */
+export const PRIVACY_PAGE_PATH = '/jxweb/vadiraweb/app/privacy.html';

@@ -64,6 +64,31 @@ describe('request building', () => {
     expect(ui.state.loading).toBeNull();
   });
 
+  test.each([
+    ['httpWrapper reads the server root again', 'httpWrapper', 'http://moved/a'],
+    ['httpWrapperAsync reads the server root again', 'httpWrapperAsync', 'http://moved/a'],
+    ['httpWrapperget keeps the root it already knows', 'httpWrapperget', 'http://srv/a'],
+  ] as const)('%s', async (_n, name, url) => {
+    await HttpBase.httpWrapper({ url: '/first' });
+    const { getApp } = await import('@/runtime/app');
+    getApp()!.globalData.basePath = 'http://moved';
+    await HttpBase[name]({ url: '/a' });
+    expect(sent[1].url).toBe(url);
+  });
+
+  test('httpWrapper and the callback forms log the reply; the quiet forms log nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const replyLines = () => log.mock.calls.filter((c) => c[0] === '网络请求').length;
+    await HttpBase.httpWrapperAsync({ url: '/a' });
+    await HttpBase.httpWrapperget({ url: '/a' });
+    expect(replyLines()).toBe(0);
+    await HttpBase.httpWrapper({ url: '/a' });
+    await new Promise((r) => HttpBase.qvHttpPost({ url: '/a', complete: r }));
+    await Promise.resolve();
+    expect(replyLines()).toBe(2);
+    log.mockRestore();
+  });
+
   test('without an application object the base path comes from storage', async () => {
     const { setRunningApp } = await import('@/runtime/app');
     const { storage } = await import('@/runtime/storage');

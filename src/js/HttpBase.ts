@@ -3,6 +3,7 @@
 // that lacks one and hands back an (error, response) pair. It never tests a reply body.
 import { getApp, http, storage, system, ui } from '@/runtime';
 import type { HttpFailure, HttpPair, HttpResponse } from '@/runtime/http';
+import { serverUrl } from '@/js/serverUrl';
 
 export type Payload = Record<string, any> | any[] | string;
 export interface RequestRecord {
@@ -60,6 +61,43 @@ function pathOnly(url: string): string {
   return url.split('?')[0];
 }
 
+function methodOf(request: RequestRecord): string {
+  return String(request.method ?? 'GET').toUpperCase();
+}
+function headerOf(request: RequestRecord): Record<string, string> {
+  return request.headers ?? defaultHeader;
+}
+
+/** How one request is made: the public calls differ only in these. */
+interface SendOptions {
+  method: string;
+  header: Record<string, string>;
+  /** read the server root before every request, or only while none is known */
+  readRoot: 'always' | 'whenUnset';
+  /** log the root in use before it is read again (development builds) */
+  logRoot?: boolean;
+  /** show the masked loading with this text before sending; the caller hides it */
+  loadingText?: string;
+  /** hide the loading once the reply is in */
+  hideLoadingAfter?: boolean;
+  /** log method, path and status of the reply */
+  logReply?: boolean;
+  /** the platform-style callbacks, called as the reply arrives */
+  callbacks?: Pick<CallbackOptions, 'success' | 'fail' | 'complete'>;
+}
+
+async function send<T>(request: { url: string; params?: Payload; data?: Payload }, o: SendOptions): Promise<RequestPair<T>> {
+  if (o.logRoot) console.log('basePath 网络请求 ', basePath);
+  if (o.readRoot === 'always' || !basePath) HttpBase.setPath();
+  const payload = HttpBase.setParam(request);
+  if (o.loadingText) ui.showLoading({ title: o.loadingText, mask: true });
+  const cb = o.callbacks ?? {};
+  const pair = await http.request({ url: serverUrl(request.url, basePath), method: o.method, header: o.header, data: payload as any, success: cb.success, fail: cb.fail, complete: cb.complete });
+  if (o.hideLoadingAfter) ui.hideLoading();
+  if (o.logReply) logReply(o.method, pathOnly(request.url), pair);
+  return pair as RequestPair<T>;
+}
+
 export const HttpBase = {
   get basePath(): string {
     return basePath;
@@ -84,40 +122,26 @@ export const HttpBase = {
     return payload;
   },
 
-  async httpWrapper<T = any>(request: RequestRecord, loadingText = ''): Promise<RequestPair<T>> {
-    const header = request.headers ?? defaultHeader;
-    if (isDev) console.log('basePath 网络请求 ', basePath);
-    HttpBase.setPath();
-    const payload = HttpBase.setParam(request);
-    if (loadingText) ui.showLoading({ title: loadingText, mask: true });
-    const method = String(request.method ?? 'GET').toUpperCase();
-    const pair = await http.request({ url: basePath + request.url, method, header, data: payload as any });
-    logReply(method, pathOnly(request.url), pair);
-    return pair as RequestPair<T>;
+  /** The awaitable request of most services: masked loading with a text, the reply logged. */
+  httpWrapper<T = any>(request: RequestRecord, loadingText = ''): Promise<RequestPair<T>> {
+    return send<T>(request, { method: methodOf(request), header: headerOf(request), readRoot: 'always', logRoot: isDev, loadingText, logReply: true });
   },
 
-  async httpWrapperAsync<T = any>(request: RequestRecord): Promise<RequestPair<T>> {
-    const header = request.headers ?? defaultHeader;
-    const payload = HttpBase.setParam(request);
-    HttpBase.setPath();
-    const method = String(request.method ?? 'GET').toUpperCase();
-    return (await http.request({ url: basePath + request.url, method, header, data: payload as any })) as RequestPair<T>;
+  /** The same, quiet: no loading and no log. */
+  httpWrapperAsync<T = any>(request: RequestRecord): Promise<RequestPair<T>> {
+    return send<T>(request, { method: methodOf(request), header: headerOf(request), readRoot: 'always' });
   },
 
-  async httpWrapperget<T = any>(request: RequestRecord): Promise<RequestPair<T>> {
-    const header = request.headers ?? defaultHeader;
-    if (!basePath) HttpBase.setPath();
-    const payload = HttpBase.setParam(request);
-    const pair = await http.request({ url: basePath + request.url, method: 'GET', header, data: payload as any });
-    ui.hideLoading();
-    return pair as RequestPair<T>;
+  /** Always GET; reads the root only when none is known yet, and hides the loading when done. */
+  httpWrapperget<T = any>(request: RequestRecord): Promise<RequestPair<T>> {
+    return send<T>(request, { method: 'GET', header: headerOf(request), readRoot: 'whenUnset', hideLoadingAfter: true });
   },
 
   qvUploadFile(opts: UploadOptions): void {
     HttpBase.setPath();
     ui.showLoading({ title: '', mask: true });
     http.uploadFile({
-      url: basePath + opts.url,
+      url: serverUrl(opts.url, basePath),
       filePath: opts.filePath,
       file: opts.file,
       name: opts.name,
@@ -129,23 +153,16 @@ export const HttpBase = {
     });
   },
 
+  // the callback forms keep the default header whatever the caller passes
   qvHttpGet(opts: CallbackOptions): void {
-    send('GET', opts);
+    void send(opts, { method: 'GET', header: defaultHeader, readRoot: 'always', logReply: true, callbacks: opts });
   },
   qvHttpPost(opts: CallbackOptions): void {
-    send('POST', opts);
+    void send(opts, { method: 'POST', header: defaultHeader, readRoot: 'always', logReply: true, callbacks: opts });
   },
   qvHttpPut(opts: CallbackOptions): void {
-    send('PUT', opts);
+    void send(opts, { method: 'PUT', header: defaultHeader, readRoot: 'always', logReply: true, callbacks: opts });
   },
 };
-
-function send(method: 'GET' | 'POST' | 'PUT', opts: CallbackOptions): void {
-  HttpBase.setPath();
-  const payload = HttpBase.setParam(opts);
-  void http
-    .request({ url: basePath + opts.url, method, header: defaultHeader, data: payload as any, success: opts.success, fail: opts.fail, complete: opts.complete })
-    .then((pair) => logReply(method, pathOnly(opts.url), pair));
-}
 
 export default HttpBase;

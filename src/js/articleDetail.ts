@@ -3,7 +3,7 @@
 // record a collection stores. The screens stay thin on top of this.
 import { getApp } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
-import type { ContentBlock } from '@/js/httpSection';
+import type { ContentBlock } from '@/js/sectionTypes';
 import { decodeEntities, decodeRecord, sanitizeHtml } from '@/utils/sanitize';
 import { text } from '@/utils/values';
 import { serverBase, serverUrl } from '@/js/serverUrl';

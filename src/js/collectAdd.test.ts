@@ -29,7 +29,7 @@ describe('the like-and-collect service', () => {
     const body = await collectAdd(record, '1012', '1', '1');
     expect(body?.success).toBe(true);
     expect(ui.state.toast?.title).toBe('收藏成功');
-    expect(JSON.parse(s.store.favourites.at(-1).customParam)).toEqual(record);
+    expect(JSON.parse(s.store.favourites.at(-1)!.customParam)).toEqual(record);
     expect(await get_status('1012', '1')).toMatchObject({ shc: false, shcCount: body?.data });
     expect((await delCollect('1012', '100002', '1', '1'))?.success).toBe(true);
   });

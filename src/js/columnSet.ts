@@ -2,7 +2,7 @@
 // and following or dropping one column. Column subscriptions are action records of item type 10.
 import { getApp } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
-import { codeIs } from '@/js/httpSection';
+import { bodyOf, codeIs } from '@/js/replyKit';
 import { COLUMN_ITEM_TYPE } from '@/js/collectAdd';
 
 /** One column as the settings list it: its section id, its name, and the collect type sent back unchanged. */
@@ -55,7 +55,7 @@ export async function findCollectSectionData(memId: string): Promise<ColumnColle
   try {
     const orgId = getApp()?.globalData?.orgId ?? '';
     const [err, res] = await HttpBase.httpWrapper({ url: PATHS.data, params: { oaMemberId: memId, orgId, model: 'zx' } });
-    const body = !err && res?.data && typeof res.data === 'object' ? (res.data as Record<string, any>) : null;
+    const body = err ? undefined : bodyOf(res);
     if (!body || !codeIs(body.code, 0) || !body.data || typeof body.data !== 'object') return EMPTY();
     return { czh: columns(body.data.czh), shc: columns(body.data.shc), other: columns(body.data.other) };
   } catch {

@@ -2,7 +2,7 @@
 // introduction of a video entry made safe to draw. The screens stay thin on top of this.
 import { HttpBase } from '@/js/HttpBase';
 import { DecodeObjectForXss } from '@/js/util';
-import { codeIs } from '@/js/httpSection';
+import { bodyOf, codeIs } from '@/js/replyKit';
 import { serverBase } from '@/js/serverUrl';
 import { isRecord } from '@/utils/values';
 import { sanitizeHtml } from '@/utils/sanitize';
@@ -81,7 +81,7 @@ export function prepareDatabank(entry: unknown): DatabankView {
 export async function getDatabankEntry(id: string): Promise<{ entry: DatabankRecord; files: DatabankFile[] } | null> {
   if (!id) return null;
   const [err, res] = await HttpBase.httpWrapper<DatabankReply>({ url: DATABANK_DETAILS_PATH, method: 'GET', data: { id } });
-  const body = !err && res && isRecord(res.data) ? (res.data as DatabankReply) : null;
+  const body = err ? undefined : bodyOf<DatabankReply>(res);
   if (!body || !codeIs(body.code, DATABANK_OK) || !isRecord(body.data)) return null;
   const entry = body.data.dataContent;
   if (!isRecord(entry)) return null;

@@ -4,7 +4,7 @@
 import { HttpBase } from '@/js/HttpBase';
 import { DecodeObjectForXss } from '@/js/util';
 import { absoluteUrl } from '@/js/articleDetail';
-import type { InfoItem } from '@/js/httpSection';
+import type { InfoItem } from '@/js/sectionTypes';
 import { isRecord, text } from '@/utils/values';
 import { dataBankPageFields, getDataBankPage, nameAreaFields, type DatabankRecord } from '@/js/databank';
 

@@ -3,6 +3,7 @@ import { storage } from '@/runtime/storage';
 import { fontSizes } from '@/js/util';
 import { setupTestApp } from '@/test/app';
 import { chooseFontSize, fontSizeOptions, markedFontChoice } from './fontSize';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 describe('the stored text size', () => {
   test.each([
@@ -14,7 +15,7 @@ describe('the stored text size', () => {
     ['an offset no option has', 5, null, 5],
     ['garbage', 'big', null, 0],
   ])('%s marks %s and adds %i px', (_t, stored, marked, offset) => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     if (stored !== undefined) storage.setStorageSync('font_size', stored);
     const options = fontSizeOptions();
     expect(options.find((o) => o.checked === '1')?.title ?? null).toBe(marked);
@@ -23,7 +24,7 @@ describe('the stored text size', () => {
   });
 
   test('a choice stores its offset on the one scale: "标准字体" adds nothing, "小号字体" shrinks', () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     chooseFontSize(1);
     expect(storage.getStorageSync('font_size')).toBe(0);
     expect(fontSizes()).toMatchObject({ title: '16px', content: '14px', details: '12px' });

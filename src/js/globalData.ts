@@ -4,6 +4,7 @@ import { EDITION_ASSOCIATION, EDITION_HEALTH, EDITION_PARTY, EDITIONS, type Edit
 import { text } from '@/utils/values';
 import { getApp } from '@/runtime/app';
 import { serverUrl } from '@/js/serverUrl';
+import { ROOT_PARENT_ID } from '@/config/boot';
 
 export interface SiteEntry {
   name: string;
@@ -79,8 +80,8 @@ export function createGlobalData(projectType: EditionId = PROJECT_TYPE) {
     isLogin: false,
     userName: '',
     userUUID: '',
-    parentId: '5' as string | number,
-    orgId: '5' as string | number,
+    parentId: ROOT_PARENT_ID as string | number,
+    orgId: ROOT_PARENT_ID as string | number,
     tabBarItems: [] as any[],
     title_size: 16,
     content_size: 14,
@@ -118,7 +119,7 @@ export function createGlobalData(projectType: EditionId = PROJECT_TYPE) {
 export type GlobalData = ReturnType<typeof createGlobalData>;
 
 /** The running app's globalData; an empty record before the app runs (a module load, a test). */
-export function appGlobals(): Record<string, any> {
+export function appGlobals(): Partial<GlobalData> {
   return getApp()?.globalData ?? {};
 }
 

@@ -2,7 +2,7 @@
 // with the part of the reply its callers use, or false; it shows nothing itself.
 import { getApp } from '@/runtime/app';
 import { HttpBase } from '@/js/HttpBase';
-import { codeIs } from '@/js/httpSection';
+import { codeIs } from '@/js/replyKit';
 import { urlConstants } from '@/js/urlConstants';
 import { isRecord } from '@/utils/values';
 

@@ -5,8 +5,10 @@ import { ui } from '@/runtime/ui';
 import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
 import * as section from './httpSection';
-import { codeIs, fixCovers, type ListHandle } from './httpSection';
+import { fixCovers } from '@/js/httpSection';
+import { codeIs, type ListHandle } from '@/js/replyKit';
 import { EDITION_ASSOCIATION } from '@/config/editions';
+import { ROOT_PARENT_ID, earlyRequestPaths } from '@/config/boot';
 
 const BASE = 'http://srv';
 const LOGO = 'http://srv/jxadmin/upload/default/list_logo.png';
@@ -348,5 +350,21 @@ describe('children requests in flight', () => {
     await section.findPageSectionByParentId('5');
     expect(calls).toBe(2);
     vi.restoreAllMocks();
+  });
+});
+
+describe('the requests index.html starts before the app loads', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test('are exactly the root\'s sections and the front page\'s first list page as the app sends them', async () => {
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' });
+    const urls: string[] = [];
+    vi.spyOn(http, 'request').mockImplementation(async (o: any) => {
+      urls.push(http.buildUrl(o.url, String(o.method ?? 'GET').toUpperCase(), o.data));
+      return [null, { statusCode: 200, data: { code: 0, data: [] }, header: {} }];
+    });
+    await section.findPageSectionByParentId(ROOT_PARENT_ID);
+    await section.findPageSectionDataPage('', 1, '', true, null, true);
+    expect(urls).toEqual(earlyRequestPaths().map((p) => 'http://srv' + p));
   });
 });

@@ -7,363 +7,52 @@
 // No call throws. A request that brings no reply completes with the call's failure value (an
 // empty list, `undefined`, or `undefined` in place of the response) and ends a handed-in list
 // as failed, so a screen never keeps a spinner or a masked overlay.
-import { ui } from '@/runtime';
 import type { HttpPair, HttpResponse } from '@/runtime/http';
-import { HttpBase, type RequestRecord } from '@/js/HttpBase';
+import { HttpBase } from '@/js/HttpBase';
+import { bodyOf, bodyWhen, codeIs, endList, hideLoading, send, sendPair, type ListHandle } from '@/js/replyKit';
+import {
+  POST_STATE,
+  type Agreement,
+  type AlbumPageReply,
+  type AssistOrg,
+  type CommentInfoReply,
+  type ContentBlock,
+  type DataPageReply,
+  type DeptRecord,
+  type MemArticleCounts,
+  type MomentCategory,
+  type OrgRecord,
+  type PageSection,
+  type PhotoPageReply,
+  type PostStateFilter,
+  type ProjectDairy,
+  type SavedPost,
+  type ScanRecordData,
+  type SectionReply,
+  type SlideImage,
+  type SocialPageReply,
+} from '@/js/sectionTypes';
 import { qvShowToast } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
 import { appGlobals } from '@/js/globalData';
 import { isRecord } from '@/utils/values';
 import { serverUrl } from '@/js/serverUrl';
+import { ALL_INFO_PATH, LIST_PAGE_SIZE, SECTION_CHILDREN_PATH } from '@/config/boot';
 
-// ---------------------------------------------------------------------------------------------
-// Records
-// ---------------------------------------------------------------------------------------------
-
-/** A node of the server's layout tree. Sections are passed on as the server sends them. */
-export interface PageSection {
-  id: string | number;
-  /** parent section id, as the stand-in sends it */
-  parentId?: string | number;
-  /** tab label, tile caption, a template's pageName */
-  name?: string;
-  /** the template or list that shows the section (camel or kebab case); for sectionType 3 an HTML-escaped screen path */
-  linkUrl?: string;
-  sectionType?: SectionType | number | string;
-  /** web address (sectionType 1), or the screen a tab opens instead of showing a list */
-  pageUrl?: string;
-  /** a tile's target: a screen path, or a record with navPath; in the member centre the JSON text of the block's right button */
-  pageJson?: string | { navPath?: string; [k: string]: any } | null;
-  /** JSON text whose pageUrl is the screen opened by sectionType 4 */
-  customeData?: string;
-  logoUrl?: string;
-  /** server path of a tab whose rows come from another endpoint (HTML-escaped) */
-  apiUrl?: string;
-  orderNum?: number;
-  iconPath?: string;
-  selectedIconPath?: string;
-  isRecommoned?: boolean;
-  btn_type?: string | number;
-  child?: PageSection[];
-  [k: string]: any;
-}
-
-/** How a tile or entry opens: 1 web link (pageUrl), 3 in-app screen (linkUrl), 4 screen in customeData. */
-export type SectionType = 1 | 3 | 4;
-
-/** One row of a section data page. Covers arrive completed (see fixCovers). */
-export interface InfoItem {
-  id: string | number;
-  title?: string;
-  /** "t_big", "three_img", anything else a small picture */
-  mdisplay?: string;
-  ziconThumurl?: string;
-  coverUrl?: string;
-  /** "three_img": JSON text of a list of picture addresses (the list parses it) */
-  ziconArr?: string | string[];
-  sourceName?: string;
-  /** "date time" */
-  releaseTime?: string;
-  createDate?: string;
-  zcontenType?: number | string;
-  /** "1" or 1: an outside page at msourceUrl */
-  style?: string | number;
-  msourceUrl?: string;
-  phone?: string;
-  email?: string;
-  [k: string]: any;
-}
-
-/** A banner picture of a section (slideshow `type` = the section id). */
-export interface SlideImage {
-  imgUrl: string;
-  /** web address opened on a tap; may be empty */
-  jumpUrl?: string;
-  title?: string;
-  id?: string | number;
-  [k: string]: any;
-}
-
-/** The reply envelope of these families: the success marker differs by endpoint. */
-export interface SectionReply<T = unknown> {
-  code?: number | string;
-  msg?: string;
-  data?: T;
-  totalCount?: number;
-  [k: string]: any;
-}
-export type DataPageReply<T = InfoItem> = SectionReply<T[]>;
-
-/**
- * The paging list control of the calling screen (the pull-to-refresh list). A paging call ends
- * the page itself: `endSuccess` with the number of rows received (fewer than a page means the
- * last page), or `endErr` when the reply held no row list.
- */
-export interface ListHandle {
-  endSuccess(count: number, hasNext?: boolean): void;
-  endErr(): void;
-}
-
-/** A branch body of `findOrgPage`. */
-export interface OrgRecord {
-  id: string | number;
-  bname?: string;
-  name?: string;
-  areaCode?: string;
-  address?: string;
-  phone?: string;
-  logoUrl?: string;
-  memo?: string;
-  /** BD-09 */
-  lng?: number;
-  lat?: number;
-  parentId?: string | number;
-  [k: string]: any;
-}
-
-/** A department of `pageDepartments` ("dp01", "dp03" …). */
-export interface DeptRecord {
-  id: string | number;
-  bname?: string;
-  deptName?: string;
-  deptType?: string;
-  orgId?: string | number;
-  orgName?: string;
-  areaCode?: string;
-  address?: string;
-  phone?: string;
-  workTime?: string;
-  lng?: number;
-  lat?: number;
-  [k: string]: any;
-}
-
-/** One block of a post or article body whose editor is the block editor. */
-export interface ContentBlock {
-  /** "text", "image" or "video"; others are not drawn */
-  type: string;
-  /** the text of a text block, the address of a picture or video */
-  mediaContent: string;
-  mediaNote?: string;
-  /** "1" bold, "2" or empty plain */
-  stylecss?: string;
-  /** poster of a video block */
-  icon?: string;
-  imgIndex?: number;
-  [k: string]: any;
-}
-
-/** Values of a post's finlState and of the list filter zfinlstate. */
-export type PostState = '-1' | '0' | '2' | '3';
-export const POST_STATE = { draft: '-1', review: '0', published: '2', returned: '3' } as const;
-/** Labels on the author's own cards. */
-export const POST_STATE_LABEL: Record<PostState, string> = { '-1': '暂存', '0': '审核中', '2': '已发布', '3': '被退回' };
-/** The filters the lists send: public lists ask "2", an author's posts "0,2", drafts and returned "-1,3". */
-export type PostStateFilter = '2' | '0,2' | '-1,3' | string;
-
-export interface PostAuthor {
-  id: string | number;
-  nickname?: string;
-  picUrl?: string;
-}
-/** The reading member's like and favourite state: dz / shc true = not yet liked / collected. */
-export interface PostPartStatus {
-  dz?: boolean;
-  shc?: boolean;
-  dzCount?: number;
-  shcCount?: number;
-}
-
-/** A row of the social-circle list (reply member resultData). */
-export interface SocialPost {
-  id: string;
-  title?: string;
-  summary?: string;
-  /** the body; JSON text in some replies */
-  contents?: ContentBlock[] | string;
-  /** "0" text with pictures, "1" video */
-  zcontenType?: string;
-  finlState?: PostState | string;
-  createDate?: string;
-  finalPubTime?: string;
-  pubdate?: string;
-  icon?: string;
-  partStatus?: PostPartStatus;
-  jxmem?: PostAuthor;
-  visitCount?: number;
-  browseUserInfo?: { picUrl?: string; [k: string]: any }[];
-  /** the reviewer's reason when the post was returned */
-  zsopinion?: string;
-  [k: string]: any;
-}
-export interface SocialPageReply extends SectionReply {
-  resultData?: SocialPost[];
-}
-
-/** The post as saved, in findByZinformationId's data.Zinformation list. */
-export interface SavedPost {
-  id?: string;
-  ztitle?: string;
-  zsopinion?: string;
-  zconten?: { content?: ContentBlock[] } | string;
-  zcontenType?: string;
-  [k: string]: any;
-}
-
-/** Reply of getArticleDataByMemId. */
-export interface MemArticleCounts {
-  code?: number | string;
-  mypub?: number;
-  myshc?: number;
-  myComment?: number;
-  [k: string]: any;
-}
-
-/** data of getScanRecordData: dzAction / shAction 0 = the member has liked / collected. */
-export interface ScanRecordData {
-  dzCount?: number;
-  shcCount?: number;
-  dzAction?: number | string;
-  shAction?: number | string;
-  llCount?: number;
-  BrowseUserInfoList?: { picUrl?: string; [k: string]: any }[];
-}
-
-/** Reply of commentInfo (list or send). Rows belong to the comment list. */
-export interface CommentInfoReply<Row = Record<string, any>> extends SectionReply {
-  totalCount?: number;
-  resultData?: Row[];
-}
-
-export interface MomentCategory {
-  id: string | number;
-  name?: string;
-  typeName?: string;
-  /** set to "0" by getMomentCategoryList */
-  checked?: string;
-  [k: string]: any;
-}
-export interface ProjectDairy {
-  id: string | number;
-  title?: string;
-  pubdate?: string;
-  thumbUrl?: string;
-  appDisplay?: string;
-  /** JSON text of picture addresses */
-  iconArr?: string;
-  infoType?: string | number;
-  sourceUrl?: string;
-  [k: string]: any;
-}
-export interface PhotoAlbum {
-  id: string | number;
-  albumTitle?: string;
-  coverUrl?: string;
-  photoCount?: number;
-  [k: string]: any;
-}
-export interface AlbumPhoto {
-  id: string | number;
-  url?: string;
-  title?: string;
-  [k: string]: any;
-}
-export interface AlbumPageReply extends SectionReply {
-  resultData?: PhotoAlbum[];
-}
-export interface PhotoPageReply extends SectionReply {
-  resultData?: AlbumPhoto[];
-  albumTitle?: string;
-}
-export interface AssistOrg {
-  orgId: string | number;
-  orgName: string;
-}
-export interface Agreement {
-  id: string;
-  title?: string;
-  content?: string;
-  moduleId?: string;
-  [k: string]: any;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Helpers
-// ---------------------------------------------------------------------------------------------
+// The records are in sectionTypes.ts, the request and reply helpers in replyKit.ts.
 
 /** The social circle's column id: list filter, save column and edit lookup. */
 export const SOCIAL_COLUMN_ID = 'sqj2021';
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = LIST_PAGE_SIZE;
 
 const ORG_ROOT_OF_DIARIES = 5;
 
 type Obj = Record<string, any>;
 
-/**
- * A reply code tested by value: a number matches a text of the same number ("0000" is 0), two
- * texts must be equal. An empty or missing code never passes.
- */
-export function codeIs(code: unknown, expected: number | string): boolean {
-  if (typeof code === 'number') return typeof expected === 'number' ? code === expected : code === numberOf(expected);
-  if (typeof code === 'string') return typeof expected === 'string' ? code === expected : numberOf(code) === expected;
-  return false;
-}
-function numberOf(text: string): number {
-  // an empty text is not the number 0
-  return text.trim() === '' ? NaN : Number(text);
-}
-
 /** The id of the stored member, or the empty text when nobody is logged in. */
 export function storedMemberId(): string {
   const id = readMemberRecord()?.id;
   return id === undefined || id === null ? '' : String(id);
-}
-
-function bodyOf<T = Obj>(res: HttpResponse | undefined): (T & Obj) | undefined {
-  return res && isRecord(res.data) ? (res.data as T & Obj) : undefined;
-}
-
-function showLoading(): void {
-  ui.showLoading({ title: '' });
-}
-function hideLoading(): void {
-  ui.hideLoading();
-}
-
-async function sendPair<T>(request: RequestRecord, loading = false): Promise<HttpPair<T>> {
-  if (loading) showLoading();
-  try {
-    return (await HttpBase.httpWrapper<T>(request)) as HttpPair<T>;
-  } catch (e) {
-    return [{ errMsg: 'request:fail ' + String((e as Error)?.message ?? e) }, undefined];
-  } finally {
-    if (loading) hideLoading();
-  }
-}
-
-/** Sends one request; the response when a reply arrived, else undefined. */
-async function send<T>(request: RequestRecord, loading = false): Promise<HttpResponse<T> | undefined> {
-  const [err, res] = await sendPair<T>(request, loading);
-  return err ? undefined : res;
-}
-
-/** The body when its code passes, else undefined. */
-function bodyWhen<T>(res: HttpResponse | undefined, expected: number | string): T | undefined {
-  const body = bodyOf(res);
-  return body && codeIs(body.code, expected) ? (body as T) : undefined;
-}
-
-/** A page is good when the reply says so and brings a row list; anything else ends it as failed. */
-function endList(list: ListHandle | null | undefined, res: HttpResponse | undefined, rowsKey = 'data'): void {
-  if (!list) return;
-  const body = bodyOf(res);
-  const rows = body?.[rowsKey];
-  try {
-    if (body && codeIs(body.code, 0) && Array.isArray(rows)) list.endSuccess(rows.length);
-    else list.endErr();
-  } catch (e) {
-    console.error('[httpSection] list handle failed', e);
-  }
 }
 
 function hasHttp(url: string): boolean {
@@ -403,9 +92,9 @@ function jsonText(value: unknown): string {
 // Page sections and section data
 // ---------------------------------------------------------------------------------------------
 
-const SECTION_CHILDREN = '/base/nologin/pagesection/findPageSectionByParentId';
+const SECTION_CHILDREN = SECTION_CHILDREN_PATH;
 const SECTION_DATA_PAGE = '/base/nologin/pagesection/findPageSectionDataPage';
-const ALL_INFO_PAGE = '/base/nologin/pagesection/findZxInformationPage';
+const ALL_INFO_PAGE = ALL_INFO_PATH;
 
 function childrenOf(res: HttpResponse | undefined): PageSection[] {
   const body = bodyOf(res);
@@ -578,9 +267,9 @@ export function getCommentPage(pageNum: number, commentType: string | number): P
   return send({ url: '/jxweb/comment/communityCommentPage', params: { author: storedMemberId(), pageSize: PAGE_SIZE, pageNum, commentType } });
 }
 
-/** Deletes one of the member's comments (success code "0000"). */
+/** Deletes one of the member's comments (success code "0000"); the member is named so the server can check the author. */
 export function delCommentItem(id: string | number): Promise<HttpResponse<SectionReply> | undefined> {
-  return send({ url: '/jxweb/comment/delComment', method: 'POST', data: { id } }, true);
+  return send({ url: '/jxweb/comment/delComment', method: 'POST', data: { id, author: storedMemberId() } }, true);
 }
 
 /** A member's counters of posts, favourites and comments; undefined unless code is "0". */
@@ -660,12 +349,13 @@ export async function addZinformationLayui(
 
 /** Withdraws posts (back to draft, opinion "发布人撤回"). */
 export async function addZcheckzsLayui(ids: string): Promise<SectionReply | undefined> {
-  const data = { ids, state: '', zfinlstate: POST_STATE.draft, zsopinion: '发布人撤回' };
+  // the member is named so that the server lets an author withdraw their own posts only
+  const data = { ids, state: '', zfinlstate: POST_STATE.draft, zsopinion: '发布人撤回', jxmemberId: storedMemberId() };
   return bodyWhen(await send({ url: '/jxadmin/app/zcheck/addZcheckzsLayui', method: 'POST', data }, true), '0');
 }
 
 export async function deleteZinformation(ids: string): Promise<SectionReply | undefined> {
-  return bodyWhen(await send({ url: '/jxadmin/app/zinformation/deleteZinformation', method: 'POST', data: { ids } }, true), '0');
+  return bodyWhen(await send({ url: '/jxadmin/app/zinformation/deleteZinformation', method: 'POST', data: { ids, jxmemberId: storedMemberId() } }, true), '0');
 }
 
 /** A post as saved, for editing: data.Zinformation[0]. */

@@ -7,6 +7,7 @@ import { HttpBase } from '@/js/HttpBase';
 import { qvShowToast, readStoredRecord } from '@/js/util';
 import { urlConstants } from '@/js/urlConstants';
 import { text } from '@/utils/values';
+import { codeIs } from '@/js/replyKit';
 
 export interface StaffInfo {
   id: string;
@@ -64,10 +65,6 @@ export function clearOfficeTokens(): void {
   delete officeTokens.temp_token;
 }
 
-function isZero(code: unknown): boolean {
-  return code !== undefined && code !== null && String(code) === '0';
-}
-
 /** The stored staff record, or null when the member is no staff. */
 export function readStaffRecord(): StaffInfo | null {
   return readStoredRecord<StaffInfo>(WORKER_KEY);
@@ -87,7 +84,7 @@ export async function getWorkerInfor(sysUserId: string | number, loading = false
   if (err || !res) return null;
   const body = res.data;
   const data = body && typeof body === 'object' ? body.data : null;
-  if (!isZero(body?.code) || !data || typeof data !== 'object' || Object.keys(data).length === 0) {
+  if (!codeIs(body?.code, '0') || !data || typeof data !== 'object' || Object.keys(data).length === 0) {
     clearStaffRecord();
     if (loading) qvShowToast(text(body?.message) || STAFF_NOT_FOUND);
     return false;
@@ -112,7 +109,7 @@ export async function getOtherAccount(sysUserId: string | number, loading = true
   if (err || !res) return null;
   const body = res.data;
   const list = body?.data;
-  if (!isZero(body?.code) || !Array.isArray(list) || list.length < 2) return false;
+  if (!codeIs(body?.code, '0') || !Array.isArray(list) || list.length < 2) return false;
   return list as PartTimeAccount[];
 }
 

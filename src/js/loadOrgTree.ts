@@ -1,6 +1,6 @@
 // The branch tree loader: the branch bodies directly under a body ("template" is the province).
 import { HttpBase } from '@/js/HttpBase';
-import { codeIs } from '@/js/httpSection';
+import { codeIs } from '@/js/replyKit';
 import { isRecord } from '@/utils/values';
 
 export interface OrgTreeNode {

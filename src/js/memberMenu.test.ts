@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Component } from 'vue';
-import type { EditionId } from '@/config/editions';
 import { events, flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
@@ -11,6 +10,7 @@ import PrivacyUser from '@/pages/privacyUser/privacyUser.vue';
 import MyInforModel from '@/components/my-infor-model/my-infor-model.vue';
 import MyInfoOption from '@/components/my-info-option/my-info-option.vue';
 import { LOGIN_DELAY } from './memberMenu';
+import { EDITION_ASSOCIATION, EDITION_HEALTH, EDITION_PARTY, type EditionId } from '@/config/editions';
 
 const MEMBER = { id: '100001', memName: '林岚', picUrl: 'http://srv/a.png', sysUserId: '' };
 const TARGETS = [
@@ -34,7 +34,7 @@ const rowNames = (w: any) => w.findAll('[data-testid="menu-row"]').map((r: any) 
 const toast = () => ui.state.toast?.title ?? null;
 
 beforeEach(() => {
-  (globalThis as any).__app = setupTestApp(1);
+  (globalThis as any).__app = setupTestApp(EDITION_ASSOCIATION);
 });
 afterEach(() => {
   document.body.innerHTML = '';
@@ -44,16 +44,16 @@ afterEach(() => {
 describe('the rows of each member menu', () => {
   const BLOCK = ['个人信息', '我的活动', '修改密码', '字体大小选择'];
   test.each([
-    ['the member screen, logged out', VbzUserMessage, 1, false, BLOCK],
-    ['the member screen, logged in', VbzUserMessage, 1, true, [...BLOCK, '切换兼职账号', '我的收藏', '参与凭证', '退出登录']],
-    ['the member screen in edition 2, logged in', VbzUserMessage, 2, true, [...BLOCK, '切换兼职账号', '我的收藏', '参与凭证', '退出登录']],
-    ['the member screen in edition 3, logged in', VbzUserMessage, 3, true, BLOCK],
-    ['the health account screen, logged out', XkUserMessage, 3, false, ['个人信息', '字体大小选择', '退出登录']],
-    ['the health account screen, logged in', XkUserMessage, 3, true, ['个人信息', '字体大小选择', '退出登录']],
-    ['the template, logged out', MyInforModel, 1, false, BLOCK],
-    ['the template, logged in', MyInforModel, 3, true, [...BLOCK, '切换兼职账号', '我的收藏', '退出登录']],
-    ['the privacy settings, logged out', PrivacyUser, 1, false, ['隐私协议', '用户协议', '关于我们']],
-    ['the privacy settings, logged in', PrivacyUser, 2, true, ['隐私协议', '用户协议', '关于我们', '注销账号']],
+    ['the member screen, logged out', VbzUserMessage, EDITION_ASSOCIATION, false, BLOCK],
+    ['the member screen, logged in', VbzUserMessage, EDITION_ASSOCIATION, true, [...BLOCK, '切换兼职账号', '我的收藏', '参与凭证', '退出登录']],
+    ['the member screen in edition 2, logged in', VbzUserMessage, EDITION_PARTY, true, [...BLOCK, '切换兼职账号', '我的收藏', '参与凭证', '退出登录']],
+    ['the member screen in edition 3, logged in', VbzUserMessage, EDITION_HEALTH, true, BLOCK],
+    ['the health account screen, logged out', XkUserMessage, EDITION_HEALTH, false, ['个人信息', '字体大小选择', '退出登录']],
+    ['the health account screen, logged in', XkUserMessage, EDITION_HEALTH, true, ['个人信息', '字体大小选择', '退出登录']],
+    ['the template, logged out', MyInforModel, EDITION_ASSOCIATION, false, BLOCK],
+    ['the template, logged in', MyInforModel, EDITION_HEALTH, true, [...BLOCK, '切换兼职账号', '我的收藏', '退出登录']],
+    ['the privacy settings, logged out', PrivacyUser, EDITION_ASSOCIATION, false, ['隐私协议', '用户协议', '关于我们']],
+    ['the privacy settings, logged in', PrivacyUser, EDITION_PARTY, true, ['隐私协议', '用户协议', '关于我们', '注销账号']],
   ])('%s', async (_t, component, edition, loggedIn, rows) => {
     (globalThis as any).__app = setupTestApp(edition as EditionId);
     if (loggedIn) logIn();

@@ -4,6 +4,7 @@
 import { getApp } from '@/runtime';
 import { commonjumpToLogin, qvGetLocalStorage, qvNavTo, qvShowToast, redirectTo, toLogin } from '@/js/util';
 import { MEMBER_KEY, readMemberRecord, userCancellation, userLogout } from '@/js/userInfo';
+import { parseJsonRecord } from '@/utils/values';
 
 /** One row of a menu: its text, its action code and (settings lists only) whether it shows logged out. */
 export interface MemberMenuItem {
@@ -96,21 +97,9 @@ function gateNow(): void {
   commonjumpToLogin();
 }
 
-function storedRecordOrNull(): Record<string, any> | null {
-  const raw = qvGetLocalStorage(MEMBER_KEY);
-  if (!raw) return null;
-  if (typeof raw === 'object') return raw;
-  try {
-    const rec = JSON.parse(String(raw));
-    return rec && typeof rec === 'object' ? rec : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Code 4: the part-time accounts of the stored member's staff user. */
 function partTime(menu: MemberMenu): void {
-  const record = storedRecordOrNull();
+  const record = parseJsonRecord(qvGetLocalStorage(MEMBER_KEY));
   if (!record) {
     if (menu === 'xk') gateNow();
     else {

@@ -1,6 +1,6 @@
 // Routes and their queries: the home route, reading query values (they reach screens undecoded),
 // the section a screen is opened with, and the screen a section names.
-import type { PageSection } from '@/js/httpSection';
+import type { PageSection } from '@/js/sectionTypes';
 import { isRecord, parseJsonRecord } from '@/utils/values';
 
 /** The entry screen's route, as the route table writes it. */

@@ -2,7 +2,8 @@
 // groups. Adding and removing are the column subscriptions of item type 10 (js/columnSet).
 import { getApp } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
-import { codeIs, type PageSection } from '@/js/httpSection';
+import type { PageSection } from '@/js/sectionTypes';
+import { codeIs } from '@/js/replyKit';
 import { isRecord } from '@/utils/values';
 
 export interface AppGroup {

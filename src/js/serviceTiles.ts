@@ -4,7 +4,7 @@
 import { commonjumpToLogin, htmlDecodeByRegExp, navToWeb, qvNavTo, qvShowToast } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
 import { readStaffRecord } from '@/js/httpWorker';
-import type { PageSection } from '@/js/httpSection';
+import type { PageSection } from '@/js/sectionTypes';
 import { parseJsonRecord } from '@/utils/values';
 import { LOGIN_DELAY, MEMBER_ONLY } from '@/js/memberGate';
 

@@ -231,6 +231,11 @@ export function chooseVideoAndUpload(callbacks: UploadCallbacks = {}): void {
   });
 }
 
+/** A picture `chooseFile` refuses: over the limit and not fresh from the camera. Callers test it first to keep no tile for it. */
+export function exceedsLimit(file: HeldFile, maxMB = DEFAULT_MAX_MB): boolean {
+  return (Number(file?.size) || 0) > maxMB * MB && file?.linkType !== 'camera';
+}
+
 /**
  * Uploads a file the caller holds. Pictures: over maxMB (and not fresh from the camera) they
  * are refused with a toast and no callback; a jpg over 512 KB is compressed first (when the
@@ -245,7 +250,7 @@ export function chooseFile(kind: string, file: HeldFile, ext: string | undefined
   }
   if (kind !== 'image') return;
   const size = Number(file.size) || 0;
-  if (size > maxMB * MB && file.linkType !== 'camera') {
+  if (exceedsLimit(file, maxMB)) {
     qvShowToast(TEXTS.tooLarge(maxMB));
     return;
   }

@@ -62,8 +62,6 @@ const PATHS = {
   URL_GET_OTHER_CHECKER: oa('app/checker/other'),
   URL_LEAVE_SAVE: oa('app/leave/save'),
   URL_UPLOAD_FILE: oa('app/fileUpload'),
-  // nothing reads this one: the upload service keeps its own entry of the same name
-  URL_UPLOAD_FILE_NEW: oa('app/fileUploadSecBatchNew'),
   URL_File_delete: oa('app/deleteFile'),
   URL_GET_USEER_LIST_BY_COMPANY: oa('app/office/userListByCompany'),
   URL_GET_COPY_FOR_ME_LIST: oa('app/process/copyForMe'),

@@ -60,7 +60,7 @@ describe('the refresh chain after a login', () => {
 
     const member = readMemberRecord()!;
     expect(member).toMatchObject({ id: '100001', nickname: '林岚', memPhone: '13800138001', orgId: '101', sysUserId: '' });
-    expect(member.picUrl).toBe(s.base + '/jxadmin/upload/avatar/linlan.png');
+    expect(member.picUrl).toBe(s.base + '/jxadmin/upload/avatar/linlan.svg');
     expect(seenAtEvent).toBe('100001');
     expect(app.globalData).toMatchObject({ isLogin: true, userUUID: '100001', userName: '林岚', userIconUrl: member.picUrl });
     expect(heard).toEqual([['loginStatusChange', { isLogin: true }]]);

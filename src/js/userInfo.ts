@@ -3,11 +3,11 @@
 // through `loginStatusChange`, and clears everything on logout. Every login road of editions
 // 1 and 2 ends in the refresh chain `getUserDetail`; the health edition loads its member with
 // `getUserDetailByMemId`. Nothing here logs a token, a password or a reply body.
-import { events, getApp, nav, storage, system, ui } from '@/runtime';
+import { events, getApp, storage, system, ui } from '@/runtime';
 import type { HttpFailure, HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { urlConstants } from '@/js/urlConstants';
-import { qvNavBack, qvOneTo, qvShowToast, readStoredRecord, redirectTo } from '@/js/util';
+import { qvNavBackOrHome, qvOneTo, qvShowToast, readStoredRecord, redirectTo } from '@/js/util';
 import { qvWxLoginOther } from '@/js/shareUtil';
 import { clearOfficeTokens, clearStaffRecord, getOtherAccount, getWorkerInfor } from '@/js/httpWorker';
 import { HOME_ROUTE } from '@/js/routeQuery';
@@ -108,6 +108,18 @@ function projectType(): number {
 /** The stored member record, or null when nobody is logged in. */
 export function readMemberRecord(): MemberInfo | null {
   return readStoredRecord<MemberInfo>(MEMBER_KEY);
+}
+
+/**
+ * Rewrites fields of the stored member record in place and stores it whole again; null when
+ * nobody is logged in. The caller tells the screens (`userInfoChange`) with what it changed.
+ */
+export function updateMemberRecord(fields: Partial<MemberInfo>): MemberInfo | null {
+  const record = readMemberRecord();
+  if (!record) return null;
+  Object.assign(record, fields);
+  storage.setStorageSync(MEMBER_KEY, JSON.stringify(record));
+  return record;
 }
 
 /** Builds the member record from a member reply, taking the first non-empty of each field's names. */
@@ -220,8 +232,7 @@ export async function getWorkerOtherAccount(sysUserId: string | number, goBack =
 
 /** Back to the screen that asked for the login, or home when the login screen is alone. */
 export function afterLoginSuccessBack(): void {
-  if (nav.getCurrentPages().length > 1) qvNavBack();
-  else applicationToFirstPage();
+  qvNavBackOrHome();
   storage.setStorageSync(RETURN_KEY, '');
 }
 
@@ -430,8 +441,13 @@ export function addMemberNoLogin(record: Record<string, unknown>, callbacks: Htt
 export function bindMemberNoLogin(record: Record<string, unknown>, callbacks: HttpCallbacks = {}): void {
   postWithLoading(SESSION_PATHS.URL_BIND_MEMBER_NO_NEED_LOGIN, record, '保存中...', callbacks);
 }
-export function memberChangePhone(phone: string, id: string | number, callbacks: HttpCallbacks = {}): void {
-  postWithLoading(SESSION_PATHS.URL_SET_PHONE_CODE, { phone, id }, '保存中...', callbacks);
+/** The codes that prove both phones of a change; the change carries them for the server to check. */
+export interface PhoneProof {
+  code: string;
+  oldCode: string;
+}
+export function memberChangePhone(phone: string, id: string | number, callbacks: HttpCallbacks = {}, proof: PhoneProof = { code: '', oldCode: '' }): void {
+  postWithLoading(SESSION_PATHS.URL_SET_PHONE_CODE, { phone, id, code: proof.code, oldCode: proof.oldCode }, '保存中...', callbacks);
 }
 export function getOrgTree(id: string | number, callbacks: HttpCallbacks = {}): void {
   ui.showLoading({ title: '加载中...', mask: true });
@@ -473,6 +489,6 @@ export const userInfo = {
   applicationToFirstPage, getUserDetailByMemId, setUserInfoEmpty, userLogout, userCancellation, cancellationHttp,
   setUnbind, sendSms, verifyCode, getUserInfo, toGetWxAuth, afterGetUserInfoByCode, notBindWx,
   attentionWxOfficalAccount, addMemberNoLogin, bindMemberNoLogin, memberChangePhone, getOrgTree, modifyInfo,
-  loginTim, deleteUsedCode, reGetAuth, timLoginout, loginTimInfo, readMemberRecord, buildMemberRecord,
+  loginTim, deleteUsedCode, reGetAuth, timLoginout, loginTimInfo, readMemberRecord, buildMemberRecord, updateMemberRecord,
 };
 export default userInfo;

@@ -1,8 +1,10 @@
 // qvUtil: navigation with one retry, login prompts, storage, toasts, text safety, relative times,
 // masks, coordinate conversion and small normalisers. Stateless; failures are absorbed.
-import { getApp, nav, storage, ui } from '@/runtime';
+import { nav, storage, ui } from '@/runtime';
 import type { NavResult } from '@/runtime/nav';
 import { serverUrl } from '@/js/serverUrl';
+import { HOME_ROUTE } from '@/js/routeQuery';
+import { appGlobals } from '@/js/globalData';
 
 export type NavTarget = string | { path: string; query?: Record<string, unknown>; success?: (r: NavResult) => void };
 
@@ -47,6 +49,11 @@ export function qvOneTo(target: NavTarget): void {
 }
 export function qvNavBack(delta = 1): void {
   nav.navigateBack({ delta });
+}
+/** Back one screen, or the home screen when this screen is the only one (opened by its address). */
+export function qvNavBackOrHome(): void {
+  if (nav.getCurrentPages().length > 1) nav.navigateBack({ delta: 1 });
+  else qvOneTo(HOME_ROUTE);
 }
 
 export function navToWeb(url?: string, isPdf?: boolean): void {
@@ -108,6 +115,19 @@ export function readStoredRecord<T extends object>(key: string): T | null {
 export function qvShowToast(opts: unknown): void {
   if (opts && typeof opts === 'object') ui.showToast(opts as any);
   else ui.showToast({ title: String(opts ?? ''), icon: 'none' });
+}
+
+/**
+ * Keeps the digits of what was typed (at most `max`) and shows the field so filtered. Such fields
+ * carry no maxlength: the browser would cut a pasted text before the digits are picked out.
+ */
+export function digitsOf(e: Event, max?: number): string {
+  const el = e.target as HTMLInputElement;
+  let v = el.value.replace(/\D/g, '');
+  if (max) v = v.slice(0, max);
+  // the field must show the filtered text even when the model did not change
+  if (el.value !== v) el.value = v;
+  return v;
 }
 
 /** A query for the element with that id, as the phone's node query; not a page element. */
@@ -267,7 +287,7 @@ export function fontOffset(): number {
   return Number(qvGetLocalStorage('font_size')) || 0;
 }
 export function fontSizes(): { title: string; content: string; details: string; icon: number } {
-  const g = getApp()?.globalData ?? {};
+  const g = appGlobals();
   const o = fontOffset();
   return {
     title: o + Number(g.title_size ?? 16) + 'px',
@@ -278,11 +298,11 @@ export function fontSizes(): { title: string; content: string; details: string; 
 }
 
 export const qvUtil = {
-  getNavUrl, qvNavTo, redirectTo, qvOneTo, qvNavBack, navToWeb, toLogin, commonjumpToLogin,
+  getNavUrl, qvNavTo, redirectTo, qvOneTo, qvNavBack, qvNavBackOrHome, navToWeb, toLogin, commonjumpToLogin,
   qvGetLocalStorage, qvSetLocalStorage, qvRemoveLocalStorage, qvShowToast, qvSeletorById, qvSeletorByClass,
   htmlEscape, htmlDecodeByRegExp, handleObjectForXss, DecodeObjectForXss, dateFormat, isDuringDate, getSub,
   infoHideCode, infoHideCode2, bMapToQQMap, qqMapToBMap, getUrlParamSearch, getUrlParamHash, arrayContains,
   isStringNull, notNullString, notNullObject, notNullArray, qvSetScrollLeft,
-  fontOffset, fontSizes,
+  fontOffset, fontSizes, digitsOf,
 };
 export default qvUtil;

@@ -1,40 +1,24 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { http } from '@/runtime/http';
 import { navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
 import { openScreen, setupTestApp, stubRoute } from '@/test/app';
+import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import Register from './register.vue';
 import { EDITION_ASSOCIATION } from '@/config/editions';
 
-interface Sent {
-  path: string;
-  data: any;
-}
-let sent: Sent[] = [];
-let replies: Record<string, () => any>;
+let server: FakeServer;
 let wrapper: VueWrapper<any>;
 
-const sentTo = (path: string) => sent.filter((r) => r.path === path);
-const toast = () => ui.state.toast?.title ?? null;
+const sentTo = (path: string) => server.sentTo(path);
+const toast = toastNow;
 const routes = () => navState.stack.map((e) => e.route);
 
-/** A fake server: each path answers from `replies`; a reply may be a promise to hold it back. */
-function fakeServer() {
-  sent = [];
-  replies = {
+function fakeLoginServer() {
+  server = fakeServer({
     '/jxweb/signup/sendSms': () => ({ result: 'true' }),
     '/jxweb/signup/getMemInfo': () => ({ id: '100001', nickname: '林岚' }),
-  };
-  vi.spyOn(http, 'request').mockImplementation(async (opts: any) => {
-    const path = new URL(opts.url, 'http://x').pathname;
-    sent.push({ path, data: opts.data });
-    const body = await (replies[path] ?? (() => ({})))();
-    const res = { statusCode: 200, data: body, header: {} };
-    opts.success?.(res);
-    opts.complete?.(res);
-    return [null, res];
   });
 }
 
@@ -53,7 +37,7 @@ async function type(id: string, value: string) {
 
 beforeEach(async () => {
   setupTestApp(EDITION_ASSOCIATION);
-  fakeServer();
+  fakeLoginServer();
   await open();
 });
 afterEach(() => {
@@ -67,7 +51,7 @@ describe('consent and inputs', () => {
     if (passwordMode) await tap('login-switch');
     await tap('login-submit');
     expect(toast()).toBe('请先同意隐私政策');
-    expect(sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   test('the sentence toggles the box like the box; the links open their texts and leave it', async () => {
@@ -115,7 +99,7 @@ describe('the SMS code request', () => {
     await tap('login-get-code');
     expect(toast()).toBe(message);
     expect(sentTo('/jxweb/signup/sendSms').length).toBe(requested ? 1 : 0);
-    if (requested) expect(sent[0].data).toEqual({ toUserPhone: phone, platId: 'app' });
+    if (requested) expect(server.sent[0].data).toEqual({ toUserPhone: phone, platId: 'app' });
     // a refused pattern empties the field
     if (!requested && phone) expect((el('login-phone').element as HTMLInputElement).value).toBe('');
   });
@@ -146,7 +130,7 @@ describe('the SMS code request', () => {
   });
 
   test('a refused request starts no countdown, so the member may ask again at once', async () => {
-    replies['/jxweb/signup/sendSms'] = () => ({ result: 'false' });
+    server.replies['/jxweb/signup/sendSms'] = () => ({ result: 'false' });
     await type('login-phone', '13812345678');
     await tap('login-get-code');
     expect(toast()).toBe('验证码获取失败，请稍后重试！');
@@ -158,7 +142,7 @@ describe('the SMS code request', () => {
 
 describe('logging in', () => {
   async function codeLogin(reply: unknown) {
-    replies['/jxweb/loginjxmber/loginByPhone/jxMember'] = () => reply;
+    server.replies['/jxweb/loginjxmber/loginByPhone/jxMember'] = () => reply;
     await tap('login-agree');
     await type('login-phone', '10012345678');
     await type('login-code', '123456');
@@ -195,7 +179,7 @@ describe('logging in', () => {
     await tap('login-switch');
     await tap('login-submit');
     expect(toast()).toBe('请先输入用户名以及密码!');
-    expect(sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   test.each([
@@ -203,7 +187,7 @@ describe('logging in', () => {
     ['0', null],
     [1, '登录失败，请联系管理员！'],
   ])('password login: reply code %j', async (code, message) => {
-    replies['/jxweb/loginjxmber/loginvalidation/jxMember'] = () => ({ code, result: '', ueseInfo: { id: '100001' } });
+    server.replies['/jxweb/loginjxmber/loginvalidation/jxMember'] = () => ({ code, result: '', ueseInfo: { id: '100001' } });
     await tap('login-agree');
     await tap('login-switch');
     await type('login-username', '林岚');
@@ -218,7 +202,7 @@ describe('logging in', () => {
   test('repeated taps while a login is on its way send one request', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    replies['/jxweb/loginjxmber/loginByPhone/jxMember'] = async () => {
+    server.replies['/jxweb/loginjxmber/loginByPhone/jxMember'] = async () => {
       await held;
       return { code: '301', result: '' };
     };

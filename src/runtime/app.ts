@@ -2,11 +2,12 @@
 // object that `getApp()` returns.
 import { reactive } from 'vue';
 import { http } from './http';
+import type { GlobalData } from '@/js/globalData';
 
 export const VERSION_CODE = 100;
 
 export interface AppObject {
-  globalData: Record<string, any>;
+  globalData: GlobalData;
   [k: string]: any;
 }
 

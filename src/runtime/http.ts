@@ -2,8 +2,11 @@
 // through success/fail/complete and also as a promise of the (error, response) pair.
 import { fileFor, registerFile } from './files';
 import { finish } from './callbacks';
+import { EARLY_REQUEST_KEY } from '@/config/boot';
 
 export const NETWORK_TIMEOUT = 60000;
+/** how long a reply that index.html asked for may be taken over by the app */
+export const EARLY_REPLY_LIFETIME = 15000;
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface HttpResponse<T = any> {
@@ -51,6 +54,35 @@ function parseBody(text: string): any {
   }
 }
 
+/** A reply as read off the wire. */
+interface RawReply {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+async function readReply(res: Response): Promise<RawReply> {
+  const text = await res.text();
+  const headers: Record<string, string> = {};
+  res.headers.forEach((v, k) => (headers[k] = v));
+  return { status: res.status, headers, text };
+}
+
+/**
+ * The reply of a request that index.html's first script started before the app loaded (read by
+ * that script as it arrived), taken once by the first request for the same address; a failed
+ * early request is sent again.
+ */
+function adoptEarly(url: string, method: string, send: () => Promise<RawReply>): Promise<RawReply> | null {
+  const early = (globalThis as Record<string, any>)[EARLY_REQUEST_KEY] as { url?: string; at?: number; reply?: Promise<RawReply> }[] | undefined;
+  if (method !== 'GET' || !Array.isArray(early)) return null;
+  // a reply left unused (the app opened elsewhere) is not served later as if it were fresh
+  const at = early.findIndex((r) => r?.url === url && r.reply && Date.now() - Number(r.at) < EARLY_REPLY_LIFETIME);
+  if (at < 0) return null;
+  const [{ reply }] = early.splice(at, 1);
+  return reply!.then((r) => (typeof r?.text === 'string' && Number.isFinite(r.status) ? r : send())).catch(send);
+}
+
 function report<T>(opts: { success?: (r: T) => void; fail?: (e: HttpFailure) => void; complete?: (r: any) => void }, pair: [HttpFailure | null, T | undefined]) {
   const [err, res] = pair;
   finish(opts, err, res as T, 'http');
@@ -77,13 +109,9 @@ export const http = {
     }
     const ctrl = new AbortController();
     const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? NETWORK_TIMEOUT);
-    const pending = fetch(url, { method, headers: header, body, signal: ctrl.signal })
-      .then(async (res): Promise<HttpPair> => {
-        const text = await res.text();
-        const h: Record<string, string> = {};
-        res.headers.forEach((v, k) => (h[k] = v));
-        return [null, { statusCode: res.status, data: parseBody(text), header: h }];
-      })
+    const send = () => fetch(url, { method, headers: header, body, signal: ctrl.signal }).then(readReply);
+    const pending = (adoptEarly(url, method, send) ?? send())
+      .then((r): HttpPair => [null, { statusCode: r.status, data: parseBody(r.text), header: r.headers }])
       .catch((e): HttpPair => [{ errMsg: ctrl.signal.aborted ? 'request:fail timeout' : 'request:fail ' + String(e?.message ?? e) }, undefined])
       .finally(() => clearTimeout(timer));
     return pending.then((pair) => {

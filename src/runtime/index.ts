@@ -14,8 +14,9 @@ import { wechat } from './wechat';
 import { map } from './map';
 import { qr } from './qr';
 import { phone } from './phone';
+import { privacy } from './privacy';
 
-export { appService, events, getApp, http, map, media, nav, phone, push, qr, storage, system, tabBar, ui, wechat };
+export { appService, events, getApp, http, map, media, nav, phone, privacy, push, qr, storage, system, tabBar, ui, wechat };
 export type { RouteRecord };
 
 function hooks(vm: any, name: string): ((...a: any[]) => any)[] {
@@ -134,7 +135,10 @@ export function launch(entry: string): void {
   onNavChange((top) => {
     if (top) history.replaceState(history.state, '', hashFor(top.route, top.queryString));
   });
-  openAddress(initial, entry, true);
+  // the first screen waits for the platform's privacy prompt, shown until it is accepted once
+  const start = () => openAddress(initial, entry, true);
+  if (privacy.needed()) void privacy.ask().then(start);
+  else start();
   keepHistory(entry);
 
   document.addEventListener('visibilitychange', () => {
@@ -151,5 +155,5 @@ export function launch(entry: string): void {
 
   // the surface that browser tests and development drive the platform through; only in builds
   // with test hooks
-  if (__TEST_HOOKS__) (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr };
+  if (__TEST_HOOKS__) (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr, phone, privacy };
 }

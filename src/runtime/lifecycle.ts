@@ -1,7 +1,7 @@
 // Screen and app lifecycle hooks live in component options, like the phone's pages. Mixins may
 // add hooks of their own, so each hook merges into a list instead of overriding.
 import type { App, ComponentOptions } from 'vue';
-import { callHook, type ScreenEntry } from './nav';
+import { callHook, navState, type ScreenEntry } from './nav';
 
 export const SCREEN_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onBackPress'];
 export const APP_HOOKS = ['onLaunch', 'onError'];
@@ -43,6 +43,15 @@ export const screenMixin: ComponentOptions = {
     }
   },
 };
+
+/**
+ * Whether a screen component is the one on top. Screens load lazily, so one opened by address may
+ * be on top before the entry screen below it has mounted; only the top one names the window.
+ */
+export function isTopScreen(vm: any): boolean {
+  const entry: ScreenEntry | null = vm?.[SCREEN_KEY] ?? null;
+  return !!entry && navState.stack[navState.stack.length - 1] === entry;
+}
 
 /**
  * Called by a bar component that draws its own back control, so the runtime's system back

@@ -13,6 +13,14 @@ export interface SystemInfo {
 }
 
 export const STATUS_BAR_HEIGHT: Record<PlatformName, number> = { android: 24, ios: 44 };
+/** The custom navigation bar below the status bar. */
+export const NAV_BAR_HEIGHT: Record<PlatformName, number> = { android: 50, ios: 45 };
+
+/** The app-wide bar heights in px: the status bar, and it with the custom navigation bar (CustomBar). */
+export function measureBars(): { StatusBar: number; CustomBar: number } {
+  const info = system.getSystemInfoSync();
+  return { StatusBar: info.statusBarHeight, CustomBar: info.statusBarHeight + NAV_BAR_HEIGHT[info.platform] };
+}
 
 let override: PlatformName | null = null;
 

@@ -1,5 +1,5 @@
 // Toast, loading overlay, modal dialog and action sheet. The state is reactive and drawn by
-// RuntimeOverlays.vue; tests read `ui.state` directly.
+// RuntimeRoot.vue; tests read `ui.state` directly.
 import { reactive } from 'vue';
 import { onScreenGone, topScreen } from './nav';
 

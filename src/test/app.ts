@@ -8,6 +8,7 @@ import { installLifecycle } from '@/runtime/lifecycle';
 import { nav, setRoutes, navState, type RouteRecord } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
+import { measureBars } from '@/runtime/system';
 import RuntimeRoot from '@/runtime/RuntimeRoot.vue';
 import { HttpBase } from '@/js/HttpBase';
 import { qvUtil } from '@/js/util';
@@ -44,7 +45,7 @@ export function setupTestApp(projectType: EditionId = EDITION_ASSOCIATION, overr
 export function globalMountOptions(): MountingOptions<any>['global'] {
   return {
     plugins: [{ install: (app: any) => { installLifecycle(app); registerGlobalComponents(app); } }, store],
-    config: { globalProperties: { $HttpBase: HttpBase, qvUtil, shareUtil, $modalStore: modalStore, $showModal: showModal, StatusBar: 24, CustomBar: 74 } as any },
+    config: { globalProperties: { $HttpBase: HttpBase, qvUtil, shareUtil, $modalStore: modalStore, $showModal: showModal, ...measureBars() } as any },
   };
 }
 

@@ -1,6 +1,7 @@
 // What the information lists share: reading a data page's rows, preparing a row for display
 // (date, picture list, entities) and opening a tapped row.
-import { codeIs, type InfoItem } from '@/js/httpSection';
+import type { InfoItem } from '@/js/sectionTypes';
+import { bodyOf, codeIs } from '@/js/replyKit';
 import type { HttpResponse } from '@/runtime/http';
 import { DecodeObjectForXss, navToWeb, qvNavTo } from '@/js/util';
 import { listLogo } from '@/js/serverUrl';
@@ -18,8 +19,8 @@ export interface ShownInfoItem extends InfoItem {
 
 /** The rows of a data page, or null when the page failed (no reply, refused, or no row list). */
 export function dataPageRows(res: HttpResponse | undefined): InfoItem[] | null {
-  const body = res?.data;
-  if (!body || typeof body !== 'object' || !codeIs(body.code, 0) || !Array.isArray(body.data)) return null;
+  const body = bodyOf(res);
+  if (!body || !codeIs(body.code, 0) || !Array.isArray(body.data)) return null;
   return body.data.filter((r: unknown) => !!r && typeof r === 'object') as InfoItem[];
 }
 

@@ -1,8 +1,8 @@
 // What the user block of the user-block menus shows, read from the stored member and globalData.
-import { getApp } from '@/runtime';
 import { memberStored } from '@/js/memberMenu';
 import { readStoredRecord } from '@/js/util';
 import { MEMBER_KEY } from '@/js/userInfo';
+import { appGlobals } from '@/js/globalData';
 
 export const LOGGED_OUT_TEXT = '登录/注册';
 
@@ -19,7 +19,7 @@ export interface UserBlockView {
  * picture when it has none). Otherwise the session's avatar, the text left as it was.
  */
 export function userBlockView(): UserBlockView {
-  const g = getApp()?.globalData ?? {};
+  const g = appGlobals();
   if (memberStored() && g.isLogin) {
     const record = readStoredRecord<Record<string, any>>(MEMBER_KEY) ?? {};
     return { text: String(record.memName ?? ''), avatar: String(record.picUrl || g.picUrl || ''), member: true };

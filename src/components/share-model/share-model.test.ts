@@ -37,8 +37,8 @@ describe('share-model', () => {
     expect(wrapper.find('.share-model-panel').exists() && sheetOpen(wrapper)).toBe(false);
 
     events.$emit('showShare', { shareObj: { ...POST, desc: '' }, route: 'pages/social-range/social-range' });
-    await flushPromises();
-    expect(sheetOpen(wrapper)).toBe(true);
+    // the sheet's popup loads on the first opening
+    await vi.waitFor(() => expect(sheetOpen(wrapper)).toBe(true));
     expect(wrapper.get('.share-model-panel').text()).toContain('-- 分享到 --');
     const targets = wrapper.findAll('.share-model-target');
     expect(targets.map((t) => t.text())).toEqual(['微信好友', '朋友圈']);
@@ -55,7 +55,7 @@ describe('share-model', () => {
   test('the owner opens it again after "取消", with the content of each tap; hideShare closes it', async () => {
     const { wrapper } = await openScreen(Screen);
     await wrapper.get('.owner-share').trigger('click');
-    expect(sheetOpen(wrapper)).toBe(true);
+    await vi.waitFor(() => expect(sheetOpen(wrapper)).toBe(true));
     await wrapper.get('.share-model-cancel').trigger('click');
     expect(sheetOpen(wrapper)).toBe(false);
 

@@ -1,7 +1,7 @@
 // What the tab list host hands every list template. A template declares these props (taking the
 // ones it reads and ignoring the rest), so nothing falls through onto its root element.
 import type { PropType } from 'vue';
-import type { PageSection } from '@/js/httpSection';
+import type { PageSection } from '@/js/sectionTypes';
 
 /** The record a tab template gives its lists; the host passes it on unchanged. */
 export interface ListExtra {

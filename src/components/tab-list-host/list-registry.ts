@@ -56,13 +56,13 @@ export const LIST_TEMPLATES: Readonly<Record<string, Component>> = Object.freeze
   work: notBuilt('work'),
   webContent: lazy(() => import('../web-content/web-content.vue')),
   textShow: notBuilt('text-show'),
-  enshrineMessage: notBuilt('enshrine-message'),
-  socialMyMessage: notBuilt('social-my-message'),
-  socialList: notBuilt('social-list'),
-  enshrineSqMessage: notBuilt('enshrine-sq-message'),
+  enshrineMessage: lazy(() => import('../enshrine-message/enshrine-message.vue')),
+  socialMyMessage: lazy(() => import('../social-my-message/social-my-message.vue')),
+  socialList: lazy(() => import('../social-list/social-list.vue')),
+  enshrineSqMessage: lazy(() => import('../enshrine-sq-message/enshrine-sq-message.vue')),
   listProjectDairy: notBuilt('list-project-dairy'),
-  myCollectActivity: notBuilt('my-collect-activity'),
-  listComment: notBuilt('list-comment'),
+  myCollectActivity: lazy(() => import('../my-collect-activity/my-collect-activity.vue')),
+  listComment: lazy(() => import('../list-comment/list-comment.vue')),
 });
 
 /** "list-info" -> "listInfo": each hyphen and the character behind it become that character in upper case. */

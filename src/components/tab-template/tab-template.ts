@@ -4,7 +4,8 @@
 // the followed columns.
 import { defineComponent, type PropType } from 'vue';
 import { events, system } from '@/runtime';
-import { findCollectSection, findPageSectionByParentId, type PageSection } from '@/js/httpSection';
+import { findCollectSection, findPageSectionByParentId } from '@/js/httpSection';
+import type { PageSection } from '@/js/sectionTypes';
 import { readStaffRecord } from '@/js/httpWorker';
 import { readMemberRecord, type MemberInfo } from '@/js/userInfo';
 import { pixels, upx } from '@/utils/layout';

@@ -30,11 +30,11 @@ export const FIRST_LEVEL_TEMPLATES: Record<string, Component> = {
   uniHome: lazy(() => import('../uni-home/uni-home.vue')),
   home: lazy(() => import('../home/home.vue')),
   templateService: lazy(() => import('../template-service/template-service.vue')),
-  socialList: notBuilt('social-list'),
+  socialList: lazy(() => import('../social-list/social-list.vue')),
   templateActivity: notBuilt('template-activity'),
   myInforModel: lazy(() => import('../my-infor-model/my-infor-model.vue')),
-  mineHome: notBuilt('mine-home'),
-  myCenter: notBuilt('my-center'),
+  mineHome: lazy(() => import('../mine-home/mine-home.vue')),
+  myCenter: lazy(() => import('../my-center/my-center.vue')),
 };
 
 /**

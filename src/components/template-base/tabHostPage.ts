@@ -12,10 +12,10 @@ export function tabHostPage(name: string, baseIndex: number, emitsReShow: boolea
     data() {
       return { hidden: false };
     },
-    onHide(this: any) {
+    onHide() {
       if (emitsReShow) this.hidden = true;
     },
-    onShow(this: any) {
+    onShow() {
       if (this.hidden) events.$emit(RESHOW_EVENT);
     },
     render() {

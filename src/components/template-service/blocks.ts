@@ -1,6 +1,6 @@
 // The blocks of the 服务 tab: its child sections, each named by its linkUrl as a tile grid or the
 // consult card; a section without linkUrl is a tile grid.
-import type { PageSection } from '@/js/httpSection';
+import type { PageSection } from '@/js/sectionTypes';
 
 export type BlockKind = 'service-grid' | 'ro-bot' | '';
 

@@ -8,6 +8,7 @@ import { HOME_ROUTE } from '@/js/routeQuery';
 import { attrFlag } from '@/utils/values';
 import { getCurrentPageUrlWithArgs, type ShareContent } from '@/js/shareUtil';
 import { EDITION_ASSOCIATION, EDITION_PARTY } from '@/config/editions';
+import { appGlobals } from '@/js/globalData';
 
 export const HEADER_HEIGHT_UPX = 170;
 export const HEADER_TOP_INSET = 30;
@@ -36,7 +37,7 @@ export const templateHeaderMixin = defineComponent({
     color: { type: String, default: '' },
   },
   data() {
-    const g = getApp()?.globalData ?? {};
+    const g = appGlobals();
     return {
       blockZ: FIXED_BLOCK_Z_INDEX,
       isClick: !!g.is_click,
@@ -126,7 +127,7 @@ export const templateHeaderMixin = defineComponent({
       chooseSite(site, HOME_ROUTE + '?parentId=' + site.parentId);
     },
     share() {
-      const g = getApp()?.globalData ?? {};
+      const g = appGlobals();
       this.shareContent = { link: getCurrentPageUrlWithArgs(), title: String(g.projectTitle ?? ''), desc: '', summary: '', imgUrl: String(g.share_url ?? '') };
       // closed first, so that a sheet which closed itself opens again
       this.shareShow = false;

@@ -1,7 +1,7 @@
 // What the two section cards share: their inputs, the section's picture and name taken once, and
 // the card's frame (margins, rounded corners, picture height, the padding of its lines).
 import { defineComponent, type PropType } from 'vue';
-import type { PageSection } from '@/js/httpSection';
+import type { PageSection } from '@/js/sectionTypes';
 import { cssLength, upx } from '@/utils/layout';
 import { isTrue } from '@/utils/values';
 

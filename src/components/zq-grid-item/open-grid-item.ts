@@ -7,7 +7,7 @@ import { readMemberRecord } from '@/js/userInfo';
 import { tabNavNext } from '@/js/tabBarHelper';
 import { encodedItem, routeOnly, sectionTarget } from '@/js/routeQuery';
 import { parseJsonRecord } from '@/utils/values';
-import type { PageSection } from '@/js/httpSection';
+import type { PageSection } from '@/js/sectionTypes';
 
 export const CLOUD_HEALTHY_ROUTE = '/pages/cloudHealthy/cloudHealthy';
 export const XK_INFO_LIST_ROUTE = '/pages/xk-info-list/xk-info-list';

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { nav, storage, ui } from '@/runtime';
 import { setRoutes } from '@/runtime/nav';
 import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
-import type { PageSection } from '@/js/httpSection';
+import type { PageSection } from '@/js/sectionTypes';
 import ZqGridItem from './zq-grid-item.vue';
 import { EDITION_ASSOCIATION } from '@/config/editions';
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { nav } from '@/runtime';
 import { setRoutes } from '@/runtime/nav';
 import { mountWithApp, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
-import type { PageSection } from '@/js/httpSection';
+import type { PageSection } from '@/js/sectionTypes';
 import ZqItemImg from '../zq-item-img/zq-item-img.vue';
 import ZqGridItem from '../zq-grid-item/zq-grid-item.vue';
 import ZqCard from '../zq-card/zq-card.vue';

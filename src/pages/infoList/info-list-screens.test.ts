@@ -145,7 +145,7 @@ describe('information list screens with bad or unusual queries', () => {
 });
 
 describe('screens without a bar of their own', () => {
-  beforeEach(() => setupTestApp(1));
+  beforeEach(() => setupTestApp(EDITION_ASSOCIATION));
   afterEach(() => vi.restoreAllMocks());
 
   test.each([

@@ -75,7 +75,7 @@ describe('global search against the stand-in', () => {
     await vi.waitFor(() => expect(social.findAll('[data-testid="social-search-row"]')).toHaveLength(10));
     await social.find('input').setValue('腊梅');
     await social.find('input').trigger('keydown', { key: 'Enter' });
-    await vi.waitFor(() => expect(social.findAll('[data-testid="social-search-row"]').map((r) => r.find('.lss-title').text())).toEqual(['枫洲的腊梅开了']));
+    await vi.waitFor(() => expect(social.findAll('[data-testid="social-search-row"]').map((r) => r.find('.sls-title').text())).toEqual(['枫洲的腊梅开了']));
     expect(requestsTo(spy, POSTS).at(-1)?.data).toMatchObject({ pageNo: 1, ztitle: '腊梅' });
     await social.find('input').setValue('没有这样的标题');
     await social.find('button').trigger('click');
@@ -98,7 +98,7 @@ describe('global search social rows', () => {
     const { wrapper } = await openScreen(SearchAll, 'checkedIndex=2', ROUTE);
     const row = () => pane(wrapper, 2).find('[data-testid="social-search-row"]');
     await vi.waitFor(() => expect(row().exists()).toBe(true));
-    await row().trigger('click');
+    await row().find('[data-testid="simple-body"]').trigger('click');
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '改文章已被作者撤回' }));
     wrapper.unmount();
   });

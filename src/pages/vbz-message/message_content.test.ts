@@ -72,7 +72,7 @@ function spyRequests(hold: (url: string) => Promise<void> | undefined = () => un
 
 const textOf = (w: VueWrapper<any>, id: string) => (w.find(`[data-testid="${id}"]`).exists() ? w.find(`[data-testid="${id}"]`).text() : '');
 const likeCount = (w: VueWrapper<any>) => textOf(w, 'like-count');
-const article = (id: string) => s.store.articles.find((a: any) => a.id === id);
+const article = (id: string) => s.store.articles.find((a) => a.id === id)!;
 const likesOf = (id: string) => (s.store.likes ?? []).filter((r: any) => r.itemId === id && r.oaMemberId === MEMBER.id);
 
 describe('liking and collecting an article', () => {
@@ -153,7 +153,7 @@ describe('liking and collecting an article', () => {
     await w.find('[data-testid="bar-collect"]').trigger('click');
     await until(() => textOf(w, 'collect-count') === String(before + 1));
     expect(ui.state.toast?.title).toBe('收藏成功');
-    const fav = s.store.favourites.find((f: any) => f.itemId === '1006');
+    const fav = s.store.favourites.find((f) => f.itemId === '1006')!;
     expect(JSON.parse(fav.customParam)).toMatchObject({ id: '1006', title: article('1006').title, orgName: article('1006').orgName });
   });
 });

@@ -23,7 +23,7 @@ describe('databank video detail against the stand-in', () => {
     expect(rich(w).text()).toContain('巾帼志愿者走进社区');
     const video = rich(w).find('video');
     expect(video.attributes('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/jxadmin\/upload\/files\/sample\.mp4$/);
-    expect(video.attributes('poster')).toMatch(/\/jxadmin\/upload\/cover\/c1\.png$/);
+    expect(video.attributes('poster')).toMatch(/\/jxadmin\/upload\/cover\/c1\.svg$/);
     const sent = spy.mock.calls.map((c: any[]) => c[0]).find((o: any) => String(o.url).includes('/jxadmin/app/databank/details'));
     expect(sent.method).toBe('GET');
     expect(sent.data).toMatchObject({ id: '1061', platId: 'app' });

@@ -1,0 +1,75 @@
+// The member centre's calls: the member's counters, the favourites page of each item kind, and
+// the settings the about page shows. Favourites are the action-record store's; a member is named
+// by the request and must exist.
+import type { FastifyPluginAsync } from 'fastify';
+import type { Store } from '../store.ts';
+import { absUrl, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
+import { ITEM_TYPES, findItem, type FavouriteRecord } from './jxweb-action.ts';
+
+function isMember(store: Store, id: string): boolean {
+  return !!id && !!(store.members as any[] | undefined)?.some((m) => String(m.id) === id);
+}
+function countOf(list: unknown, test: (row: any) => boolean): number {
+  return Array.isArray(list) ? list.filter(test).length : 0;
+}
+
+/** The collected record with its pictures completed; a record that is not JSON text goes out as it is. */
+function withPictures(customParam: string, origin: string): string {
+  if (!customParam) return '';
+  let rec: any;
+  try {
+    rec = JSON.parse(customParam);
+  } catch {
+    return customParam;
+  }
+  if (!rec || typeof rec !== 'object') return customParam;
+  for (const k of ['icon', 'coverUrl', 'summary']) if (typeof rec[k] === 'string' && rec[k].startsWith('/')) rec[k] = absUrl(origin, rec[k]);
+  if (Array.isArray(rec.contents))
+    rec.contents = rec.contents.map((b: any) => (b && typeof b === 'object' ? { ...b, mediaContent: absUrl(origin, b.mediaContent), icon: absUrl(origin, b.icon) } : b));
+  if (rec.jxmem && typeof rec.jxmem === 'object') rec.jxmem = { ...rec.jxmem, picUrl: absUrl(origin, rec.jxmem.picUrl) };
+  return JSON.stringify(rec);
+}
+
+export const memberCentre = (store: Store): FastifyPluginAsync => async (app) => {
+  app.get('/jxweb/memberProject/getRecordByMem', async (req) => {
+    const memberId = text(fields(req).loginMemberId, 64).trim();
+    if (!isMember(store, memberId)) return { code: '1', msg: '会员不存在' };
+    return {
+      code: '0',
+      msg: '成功',
+      myshc: countOf(store.favourites, (r) => String(r.oaMemberId) === memberId),
+      myComment: countOf(store.comments, (c) => String(c.author) === memberId),
+    };
+  });
+
+  // one kind of the member's favourites, the newest first; a title narrows them
+  app.get('/jxweb/actionRecord/page', async (req) => {
+    const f = fields(req);
+    const memberId = text(f.oaMemberId, 64).trim();
+    const itemType = text(f.itemType, 10).trim();
+    if (!isMember(store, memberId)) return { success: false, msg: '请先登录', data: [] };
+    if (!ITEM_TYPES.has(itemType)) return { success: false, msg: 'itemType 有误', data: [] };
+    const p = pageArgs(f);
+    if (typeof p === 'string') return { success: false, msg: p, data: [] };
+    const title = text(f.title, 100).trim();
+    const likes = (store.likes ?? []) as { itemId: string; itemType: string; oaMemberId: string }[];
+    const origin = originOf(req);
+    const rows = ((store.favourites ?? []) as FavouriteRecord[])
+      .filter((r) => r.oaMemberId === memberId && r.itemType === itemType && (!title || `${r.title} ${r.customParam}`.includes(title)))
+      .slice()
+      .sort((x, y) => String(y.addTime).localeCompare(String(x.addTime)));
+    const data = slicePage(rows, p).map((r) => {
+      const item = findItem(store, r.itemType, r.itemId);
+      const liked = likes.some((l) => l.itemId === r.itemId && l.itemType === r.itemType && l.oaMemberId === memberId);
+      return {
+        itemId: r.itemId,
+        itemType: r.itemType,
+        addTime: r.addTime,
+        customParam: withPictures(r.customParam, origin),
+        // an item the server no longer holds keeps its favourite without counts
+        actionStatus: item ? { dz: !liked, shc: false, dzCount: Number(item.dzCount) || 0, shcCount: Number(item.shcCount) || 0 } : null,
+      };
+    });
+    return { success: true, msg: '成功', data, totalCount: rows.length };
+  });
+};

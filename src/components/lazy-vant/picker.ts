@@ -1,0 +1,3 @@
+import 'vant/es/picker/style/index.mjs';
+
+export { Picker } from 'vant';

@@ -1,0 +1,3 @@
+import 'vant/es/popup/style/index.mjs';
+
+export { Popup } from 'vant';
