@@ -104,9 +104,9 @@ describe('the course page against the stand-in', () => {
     await footer().trigger('click');
     await vi.waitFor(() => expect(footer().text()).toBe('没有更多评论了~'));
     expect(w.findAll('[data-testid="comment-row"]')).toHaveLength(25);
+    // the comment with five replies is the newer one; each block loads its first page itself
+    await vi.waitFor(() => expect(w.findAll('[data-testid="reply-block"]').map((b) => b.findAll('[data-testid="reply-row"]').length)).toEqual([3, 2]));
     const blocks = w.findAll('[data-testid="reply-block"]');
-    // the comment with five replies is the newer one
-    expect(blocks.map((b) => b.findAll('[data-testid="reply-row"]').length)).toEqual([3, 2]);
     expect(blocks[1].find('[data-testid="reply-footer"]').exists()).toBe(false);
     await blocks[0].find('[data-testid="reply-footer"]').trigger('click');
     await vi.waitFor(() => expect(w.findAll('[data-testid="reply-block"]')[0].findAll('[data-testid="reply-row"]')).toHaveLength(5));
