@@ -95,6 +95,8 @@ describe('the route table in the running app', () => {
     const all: string[] = await s.page.evaluate(() => (window as any).__orlavin.nav.routePaths().map((r: string) => '/' + r));
     assert.equal(all.length, 140);
     for (const path of all.slice(1)) {
+      // the WeChat code login screen would replace itself by the binding screen: no WeChat code here, so it stays
+      if (path === '/pages/loginLoading/loginLoading') await s.page.evaluate(() => ((window as any).__orlavin.wechat.state.nextLoginCode = ''));
       const opened = await s.page.evaluate(
         (url) =>
           new Promise<string>((resolve) => {
@@ -105,7 +107,7 @@ describe('the route table in the running app', () => {
       );
       assert.equal(opened, 'ok', path);
       if (path === '/pages/splash/splash') {
-        // the start video (none here) ends in a relaunch of the home screen
+        // the start video (three seconds) ends in a relaunch of the home screen
         await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().map((p: any) => p.route).join() === 'pages/home/home', undefined, { timeout: 10000 });
         continue;
       }
