@@ -65,7 +65,8 @@ describe('bases screens against the stand-in', () => {
     const county = view().markers().find((m) => m.label.startsWith('澄江区'))!;
     view().tapMarker(county.id);
     await vi.waitFor(() => expect(view().zoom()).toBe(10));
-    await vi.waitFor(() => expect(view().markers().length).toBe(3));
+    // the county's three bases take the place of the three county counts
+    await vi.waitFor(() => expect(view().markers().map((m) => m.label).filter((l) => l.endsWith('基地'))).toHaveLength(3));
     expect((entry.vm as any).currentHttpNum).toBe(false);
     // a base's label opens its detail and leaves the area and body alone
     const navSpy = vi.spyOn(nav, 'navigateTo').mockImplementation(() => {});
