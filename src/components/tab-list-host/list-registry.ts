@@ -47,7 +47,7 @@ export const LIST_TEMPLATES: Readonly<Record<string, Component>> = Object.freeze
   listOrg: notBuilt('list-org'),
   listDepartmentDp01: notBuilt('listDepartmentDp01'),
   listDepartmentDp03: notBuilt('listDepartmentDp03'),
-  listActivityDj: notBuilt('list-activity-dj'),
+  listActivityDj: lazy(() => import('../list-activity-dj/list-activity-dj.vue')),
   listOrgDj: notBuilt('list-org-dj'),
   listUsersDj: notBuilt('list-users-dj'),
   listOrgWeb: notBuilt('list-org-web'),
