@@ -16,6 +16,7 @@ interface VoteSeed {
   projects: Record<string, Row>;
   entries: Row[];
   works: Row[];
+  highlights?: Row[];
 }
 interface VoteRecord {
   projectId: string;
@@ -62,6 +63,9 @@ export function joinVoteProjects(store: Store): void {
   const details = (store.projectDetails ??= { forms: {}, projects: {} }) as { forms: Record<string, Row[]>; projects: Record<string, Row> };
   for (const [key, form] of Object.entries(s.forms)) if (!Object.hasOwn(details.forms, key)) details.forms[key] = form;
   for (const [id, spec] of Object.entries(s.projects)) if (!Object.hasOwn(details.projects, id)) details.projects[id] = spec;
+  // the activities' highlights are listed with the other project diaries
+  const diaries = (store.diaries ??= { categories: [], diaries: [], albums: [], assistOrgs: {} });
+  for (const h of s.highlights ?? []) if (!diaries.diaries.some((d: Row) => d.id === h.id)) diaries.diaries.push(h);
 }
 
 function specOf(store: Store, projectId: string): Row | undefined {
@@ -197,7 +201,7 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     if (!d) return {};
     const origin = originOf(req);
     const { categoryId: _c, projectId: _p, ...rest } = d;
-    return { ...rest, icon: absUrl(origin, d.icon), thumbUrl: absUrl(origin, d.thumbUrl), sourceName: d.sourceName ?? '岚川省澜会', contents: d.contents ?? DEFAULT_HIGHLIGHT_BODY };
+    return { ...rest, icon: absUrl(origin, d.icon), thumbUrl: absUrl(origin, d.thumbUrl), appCover: d.appCover ? absUrl(origin, d.appCover) : '', sourceName: d.sourceName ?? '岚川省澜会', contents: String(d.contents ?? DEFAULT_HIGHLIGHT_BODY).replaceAll('src="/', `src="${origin}/`) };
   });
 
   app.post('/jxweb/memberProject/addjxmoments', async (req) => {
