@@ -7,7 +7,7 @@ import { DecodeObjectForXss, htmlDecodeByRegExp, htmlEscape } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
 import { parseJsonText, sameCode, type ProjectRecord } from '@/js/activityRecords';
 import { PHONE_PATTERN, parseFormFields, type FormField } from '@/js/selfDefineForm';
-import type { ProjectDairy } from '@/js/sectionTypes';
+import type { AssistOrg, ProjectDairy } from '@/js/sectionTypes';
 import { isRecord } from '@/utils/values';
 
 /** DairyKind: the kind of a project diary, sent as `jxtype`. */
@@ -410,12 +410,8 @@ export function buildAnswers(keyDesc: unknown, fields: unknown, page: 'vote' | '
 
 export type SubmitKind = 'vote' | 'collect';
 
-/** AssistOrg: an organisation a submission may be filed under. */
-export interface AssistOrg {
-  orgId: string | number;
-  orgName?: string;
-  checked?: 0 | 1;
-}
+/** An organisation a submission may be filed under, with the chooser's mark. */
+export type MarkedOrg = AssistOrg & { checked: 0 | 1 };
 
 /** What a member typed and chose on a submission form. */
 export interface SubmitForm {
