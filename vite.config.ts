@@ -67,8 +67,8 @@ const rasterise = {
 const earlyRequest = `<script>(function(){try{var b=${JSON.stringify(process.env.BASE_PATH ? process.env.BASE_PATH.replace(/\/$/, '') : '')}||location.origin;window[${JSON.stringify(EARLY_REQUEST_KEY)}]=${JSON.stringify(earlyRequestPaths())}.map(function(p){return{url:b+p,at:Date.now(),reply:fetch(b+p,{headers:{'Content-Type':'application/x-www-form-urlencoded'}}).then(function(r){return r.text().then(function(t){var h={};r.headers.forEach(function(v,k){h[k]=v});return{status:r.status,headers:h,text:t}})})}})}catch(e){}})()</script>`;
 
 // The entry screen and the front page are loaded lazily, like every screen, but the first screen
-// needs them at once: their chunks (and styles) are named in the page, so the browser fetches
-// them with the entry in one wave instead of after it.
+// needs them at once: their modules join one chunk with the entry's own, which the page names
+// (modulepreload), so the browser fetches it all in one wave instead of one wave after another.
 const FIRST_SCREEN = [/[\\/]src[\\/]pages[\\/]home[\\/]home\.vue$/, /[\\/]src[\\/]components[\\/]home[\\/]home\.vue$/];
 const VANT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/;
 /** "first-screen" for a module that the entry or the first screen imports (through static imports). */
@@ -89,41 +89,6 @@ function firstScreenChunk(id: string, ctx: { getModuleInfo(id: string): { isEntr
   return reach(id) ? 'first-screen' : null;
 }
 
-interface ChunkInfo {
-  type: string;
-  fileName: string;
-  facadeModuleId?: string | null;
-  imports?: string[];
-  isEntry?: boolean;
-  viteMetadata?: { importedCss?: Set<string> };
-}
-const preloadFirstScreen = {
-  name: 'preload-first-screen',
-  apply: 'build' as const,
-  transformIndexHtml: {
-    order: 'post' as const,
-    handler(html: string, ctx: { bundle?: Record<string, ChunkInfo> }) {
-      const bundle = ctx.bundle;
-      if (!bundle) return html;
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      const inEntry = new Set<string>();
-      const walk = (file: string, into: Set<string>) => {
-        if (into.has(file)) return;
-        into.add(file);
-        for (const dep of bundle[file]?.imports ?? []) walk(dep, into);
-      };
-      for (const c of chunks) if (c.isEntry) walk(c.fileName, inEntry);
-      const wanted = new Set<string>();
-      for (const c of chunks) if (c.facadeModuleId && FIRST_SCREEN.some((r) => r.test(c.facadeModuleId!))) walk(c.fileName, wanted);
-      const js = [...wanted].filter((f) => !inEntry.has(f));
-      const css = new Set<string>();
-      for (const f of js) for (const file of bundle[f]?.viteMetadata?.importedCss ?? []) css.add(file);
-      // the styles go at the end of the body: the launch screen above them paints without waiting
-      return html.replace('</head>', js.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`).join('') + '</head>').replace('</body>', [...css].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`).join('') + '</body>');
-    },
-  },
-};
-
 const editionHtml = {
   name: 'edition-html',
   transformIndexHtml: (html: string) =>
@@ -133,7 +98,7 @@ const editionHtml = {
 export default defineConfig({
   // pictures named by absolute path ("/static/…") are served as they are, from public/ and the
   // pictures rendered from its drawings
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, preloadFirstScreen, rasterise, precompress, noVantIconFont],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, rasterise, precompress, noVantIconFont],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
 
   define: {

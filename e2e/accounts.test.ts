@@ -46,7 +46,7 @@ describe('a new member in Chromium', () => {
     await s?.close();
   });
 
-  test('registers, logs out, resets the password by SMS code, logs in with it and changes the nickname', async () => {
+  test('registers, logs out, resets the password by SMS code, logs in with it and changes the nickname and name from the member centre', async () => {
     const REG = 'pages/newUserRegister';
     await waitTop(s, 'pages/register');
     await onTop(s, 'pages/register', 'login-signup').click();
@@ -103,23 +103,33 @@ describe('a new member in Chromium', () => {
     await s.page.waitForFunction(() => (window as any).__orlavin.getApp().globalData.isLogin === true);
     await waitTop(s, 'pages/home/home');
 
-    // the nickname, from the member menu's user block through the profile
-    await s.page.evaluate(() => (window as any).__orlavin.nav.navigateTo({ url: '/pages/vbz_user_message' }));
-    await waitTop(s, MENU);
-    await onTop(s, MENU, 'user-block').click();
+    // the member centre (the 我的 tab) opens the profile with "我的信息"; the centre shows the
+    // member's name, so the name is changed too and seen there, the nickname on the profile
+    await s.page.locator('[data-testid="home-tab-bar"] .home-tab', { hasText: '我的' }).click();
+    const header = s.page.locator('.rt-screen[data-route="pages/home/home"] [data-testid="member-center-header"]');
+    await header.locator('[data-testid="member-right-btn"]', { hasText: '我的信息' }).click();
     await waitTop(s, 'pages/my_info');
-    await onTop(s, 'pages/my_info', 'profile-row-1').click();
     const EDIT = 'pages/changeMemInfo/changeMemInfo';
-    await waitTop(s, EDIT);
-    assert.equal(await onTop(s, EDIT, 'field-title').textContent(), '修改昵称');
-    await onTop(s, EDIT, 'field-input').fill('澜风');
-    await onTop(s, EDIT, 'field-save').click();
-    await waitTop(s, 'pages/my_info');
-    assert.equal(await onTop(s, 'pages/my_info', 'profile-value-1').textContent(), '澜风');
+    const edit = async (row: number, title: string, value: string) => {
+      await onTop(s, 'pages/my_info', 'profile-row-' + row).click();
+      await waitTop(s, EDIT);
+      assert.equal(await onTop(s, EDIT, 'field-title').textContent(), title);
+      await onTop(s, EDIT, 'field-input').fill(value);
+      await onTop(s, EDIT, 'field-save').click();
+      await waitTop(s, 'pages/my_info');
+      assert.equal(await onTop(s, 'pages/my_info', 'profile-value-' + row).textContent(), value);
+    };
+    await edit(1, '修改昵称', '澜风');
+    await edit(0, '修改姓名', '沈澜风');
     assert.equal((await stored(s, 'ueseInfo')).nickname, '澜风');
     assert.equal(member.nickname, '澜风');
-    assert.equal(await depth(s), 3);
-    assert.equal(await topRoute(s.page), 'pages/my_info');
+    assert.equal(member.memName, '沈澜风');
+
+    await s.page.evaluate(() => (window as any).__orlavin.nav.navigateBack({ delta: 1 }));
+    await waitTop(s, 'pages/home/home');
+    assert.equal(await header.locator('[data-testid="member-name"]').textContent(), '沈澜风');
+    assert.equal(await depth(s), 1);
+    assert.equal(await topRoute(s.page), 'pages/home/home');
     assert.deepEqual(s.errors, []);
   });
 });

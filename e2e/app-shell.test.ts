@@ -95,6 +95,8 @@ describe('the route table in the running app', () => {
     const all: string[] = await s.page.evaluate(() => (window as any).__orlavin.nav.routePaths().map((r: string) => '/' + r));
     assert.equal(all.length, 140);
     for (const path of all.slice(1)) {
+      // the WeChat code login screen would replace itself by the binding screen: no WeChat code here, so it stays
+      if (path === '/pages/loginLoading/loginLoading') await s.page.evaluate(() => ((window as any).__orlavin.wechat.state.nextLoginCode = ''));
       const opened = await s.page.evaluate(
         (url) =>
           new Promise<string>((resolve) => {
@@ -105,16 +107,19 @@ describe('the route table in the running app', () => {
       );
       assert.equal(opened, 'ok', path);
       if (path === '/pages/splash/splash') {
-        // the start video (none here) ends in a relaunch of the home screen
+        // the start video (three seconds) ends in a relaunch of the home screen
         await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().map((p: any) => p.route).join() === 'pages/home/home', undefined, { timeout: 10000 });
         continue;
       }
-      // a screen that needs a member opens the login screen over itself at once: close both
+      // a screen that needs a member opens the login screen over itself at once: close both; one
+      // that redirects at once leaves its replacement to close
       const route = path.slice(1);
       const overLogin = await s.page.waitForFunction(
         (r) => {
           const pages = (window as any).__orlavin.nav.getCurrentPages().map((p: any) => p.route);
           if (pages.at(-1) === 'pages/register' && pages.at(-2) === r) return 'login';
+          // a screen that hands over to another in its place at once (the WeChat code login's)
+          if (!pages.includes(r) && pages.length === 2) return 'replaced';
           const shown = document.querySelector(`.rt-screen[data-route="${r}"] > *`) as HTMLElement | null;
           return shown && shown.getClientRects().length > 0 ? 'shown' : false;
         },

@@ -1,8 +1,10 @@
-// Every picture and video the app names is a file of the build, so dist/ works on any static host.
+// Every picture and video the app names is a file of the build, so dist/ works on any static host;
+// the first screen's code comes in one wave.
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { DIST } from './harness.ts';
 
 const PICTURE = /["'`](\/static\/[^"'`?#\s]+\.(?:png|jpe?g|gif|svg|mp4))["'`]/g;
@@ -26,5 +28,17 @@ describe('pictures of the build', () => {
     for (const address of named.keys()) {
       if (address.endsWith('.png')) assert.ok(readFileSync(join(DIST, address)).subarray(0, 8).equals(PNG_SIGNATURE), address);
     }
+  });
+});
+
+describe('the first screen\'s code', () => {
+  test('is named by the page itself, one wave of at most 100 KB gzipped that holds the home screen and its list rows', () => {
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+    const files = [...new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]))];
+    const code = files.map((f) => readFileSync(join(DIST, f)));
+    const gzipped = code.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
+    assert.ok(gzipped <= 100 * 1024, `${(gzipped / 1024).toFixed(1)} KB`);
+    const text = code.map((b) => b.toString()).join('\n');
+    for (const mark of ['home-tab-bar', 'info-row', 'template-base']) assert.ok(text.includes(mark), mark);
   });
 });

@@ -117,6 +117,7 @@ function projectRecord(store: Store, projectId: string, memberId: string, origin
     TicketParamData: events.map((e) => ({
       id: e.ticket.id,
       ticketName: e.ticket.ticketName,
+      activityProjectName: `${e.name} · ${e.ticket.ticketName}`,
       ticketPrice: e.ticket.ticketPrice,
       isExam: e.ticket.isExam,
       isJoin: e.ticket.isJoin,

@@ -45,7 +45,7 @@ describe('activity codes', () => {
     ['three known codes and the detail', '3501!,350101!,350101001!,滨湖路88号', '澄州市澄江区望澜街道滨湖路88号'],
     ['a code missing from its table', '3501!,359999!,350101001!,滨湖路88号', '澄州市望澜街道滨湖路88号'],
     ['no street code', '3501!,350101!,!,活动中心', '澄州市澄江区活动中心'],
-    ['the province is never named', '3500!,!,!,全省', '全省'],
+    ['the province is never named', '35!,!,!,全省', '全省'],
     ['a name of the prototype is no code', 'constructor!,__proto__!,!,x', 'x'],
     ['nothing', '', ''],
   ])('an address with %s reads %j', (_n, address, text) => {

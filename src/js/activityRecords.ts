@@ -3,8 +3,8 @@
 // taking part, the participant and activity-type rules, coded addresses and the favourite
 // record. Codes arrive as text or number and are compared by value ("1" is 1).
 import { navToWeb, qvNavTo } from '@/js/util';
-import { isRecord } from '@/utils/values';
-import { PROVINCE_CODE, REGION_LISTS, type RegionLists } from '@/js/regionLists';
+import { isRecord, parseJsonRecord } from '@/utils/values';
+import { PROVINCE_REGION_CODE, REGION_LISTS, type RegionLists } from '@/config/regions';
 
 export type Code = string | number;
 
@@ -250,9 +250,9 @@ function first(...values: unknown[]): string {
 }
 
 /**
- * A JSON text inside a record (`ticketRule`, `activityProjectRule`, `keyDesc`, `iconArr`,
- * `customParam`): the parsed value when the text reads as JSON and passes `accept`, else the
- * fallback. A value that is already parsed is tested the same way.
+ * A JSON text inside a record that holds a list (`keyDesc`, `iconArr`, stored answers): the parsed
+ * value when the text reads as JSON and passes `accept`, else the fallback. A value that is
+ * already parsed is tested the same way. Records are read with `parseJsonRecord`.
  */
 export function parseJsonText<T>(text: unknown, fallback: T, accept: (v: unknown) => boolean = () => true): T {
   let value: unknown = text;
@@ -270,14 +270,14 @@ export function parseJsonText<T>(text: unknown, fallback: T, accept: (v: unknown
 
 /** A ticket's or sub-event's rule record; an unreadable text gives an empty rule. */
 export function ruleOf(text: unknown): TicketRule {
-  return parseJsonText<TicketRule>(text, {}, isRecord);
+  return (parseJsonRecord(text) ?? {}) as TicketRule;
 }
 
 /** The activity a list row stands for: for favourite rows the record in `customParam`, when it reads. */
 export function activityOfRow(row: ProjectListItem | null | undefined, favourite: boolean): ProjectListItem {
   const r = row ?? {};
   if (!favourite || !present(r.customParam)) return r;
-  return parseJsonText<ProjectListItem>(r.customParam, r, isRecord);
+  return (parseJsonRecord(r.customParam) as ProjectListItem | null) ?? r;
 }
 
 /** Activity id: `id`, else `projectId`. */
@@ -385,7 +385,7 @@ export function addressText(address: unknown, regions: RegionLists = REGION_LIST
   const name = (table: Readonly<Record<string, string>>, code: string) => (code && Object.hasOwn(table, code) ? table[code] : '');
   // a detail text that itself holds the separator is kept whole
   // the province itself is never named
-  return (city === PROVINCE_CODE ? '' : name(regions.city_list, city)) + name(regions.county_list, county) + name(regions.street_list, street) + rest.join(ADDRESS_SEPARATOR);
+  return (city === PROVINCE_REGION_CODE ? '' : name(regions.city_list, city)) + name(regions.county_list, county) + name(regions.street_list, street) + rest.join(ADDRESS_SEPARATOR);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -18,9 +18,6 @@ export interface HeaderCounter {
   icon: string;
 }
 
-// the member's activity counters are asked through the member-activity service
-export { getRecordByMemloginMemberId, type MemActivityCounts } from '@/js/httpMemActivity';
-
 /** The right-hand button of a service block, from its section's pageJson. */
 export interface BlockButton {
   text?: string;

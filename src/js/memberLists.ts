@@ -6,11 +6,12 @@ import { HttpBase } from '@/js/HttpBase';
 import { ITEM_TYPE, currentMemberId, type ActionStatus } from '@/js/collectAdd';
 import { delCommentItem, getCommentPage } from '@/js/httpSection';
 import { codeIs } from '@/js/replyKit';
-import type { ContentBlock } from '@/js/sectionTypes';
+import type { PostPartStatus, SocialPost } from '@/js/sectionTypes';
+import { isPublishedState, preparePost, type PreparedPost } from '@/js/socialPosts';
+import type { MemberComment } from '@/components/social-list-comment/social-list-comment.vue';
 import { dateFormat } from '@/js/util';
 import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
-import { parseJsonRecord, text } from '@/utils/values';
-import { smallPicture } from '@/utils/thumbnail';
+import { isRecord, parseJsonRecord, text } from '@/utils/values';
 
 export const FAVOURITES_PAGE = '/jxweb/actionRecord/page';
 export const PAGE_SIZE = 10;
@@ -41,45 +42,13 @@ export interface InfoFavourite extends FavouriteRecord {
   sourceName: string;
 }
 
-export interface PostButton {
-  type: 'hand-thumbsup' | 'star-filled' | 'info-filled';
-  name: string;
-  val: string | number;
-  checked: 0 | 1;
-  color: string;
-}
-
-/** A collected post, completed for the post card. */
-export interface PostCollectParam {
-  id: string;
-  title?: string;
-  summary?: string;
-  contents?: ContentBlock[];
-  zcontenType?: string;
-  finlState?: string | number;
-  pubdate?: string;
-  icon?: string;
-  jxmem?: { id?: string; nickname?: string; picUrl?: string };
-  imgList: string[];
-  imgListY: string[];
-  video?: { url: string; icon: string };
-  pBtn: PostButton[];
-  [k: string]: any;
-}
 export interface PostFavourite extends FavouriteRecord {
-  /** the post, or null when the collected record is unreadable */
-  post: PostCollectParam | null;
+  /** the post ready for its card, or null when the collected record is unreadable */
+  post: PreparedPost | null;
 }
 
-/** A comment of the member's, with its relative age. */
-export interface MemberComment {
-  id: string;
-  content: string;
-  createTime: string;
-  objId: string;
-  state: number | string;
-  timeDistance?: string;
-}
+// a comment of the member's is the row the social circle's comment row draws
+export type { MemberComment };
 
 export const COMMENT_KIND = { article: 1, post: 6 } as const;
 
@@ -129,36 +98,22 @@ export function infoFavourite(row: FavouriteRecord): InfoFavourite {
   return { ...row, title: text(param.title), icon: text(param.icon), pubdate: text(param.pubdate), orgName: text(param.orgName), sourceName: text(param.sourceName) };
 }
 
-function postButtons(status: ActionStatus | null | undefined): PostButton[] {
-  const has = !!status && typeof status === 'object';
-  return [
-    { type: 'hand-thumbsup', name: '点赞', val: has ? (status!.dzCount ?? 0) : '0', checked: has && status!.dz === false ? 1 : 0, color: '#ff3300' },
-    { type: 'star-filled', name: '收藏', val: has ? (status!.shcCount ?? 0) : '1', checked: has && status!.shc === false ? 1 : 0, color: '#ff9900' },
-    { type: 'info-filled', name: '举报', val: '', checked: 0, color: '#777777' },
-  ];
-}
-
-/** The post favourite with its card data: pictures, thumbnails, the video and the button row. */
+/**
+ * The post favourite ready for its card, prepared as the social circle prepares its rows: the
+ * favourite's own like and collect state (a collect count of 1 without one), the three buttons of
+ * the one-member lists, and no age under the author.
+ */
 export function postFavourite(row: FavouriteRecord): PostFavourite {
-  const param = parseJsonRecord(row.customParam);
-  if (!param) return { ...row, post: null };
-  // a favourite carries no age: the time under the author stays empty
-  const post: PostCollectParam = { ...(param as any), id: text(param.id), timeDistance: '', imgList: [], imgListY: [], pBtn: postButtons(row.actionStatus) };
-  const blocks = Array.isArray(param.contents) ? param.contents : [];
-  for (const block of blocks) {
-    if (!block || typeof block !== 'object') continue;
-    const media = text(block.mediaContent);
-    if (block.type === 'image' && media) {
-      post.imgList.push(smallPicture(media));
-      post.imgListY.push(media);
-    } else if (block.type === 'video' && media) post.video = { url: smallPicture(media), icon: text(block.icon) };
-  }
+  const saved = parseJsonRecord(row.customParam);
+  if (!saved) return { ...row, post: null };
+  const status = isRecord(row.actionStatus) ? (row.actionStatus as PostPartStatus) : null;
+  const post = preparePost({ ...saved, id: text(saved.id ?? row.itemId) } as SocialPost, { status, oneMember: true, collectFallback: '1', timeFrom: '' });
   return { ...row, post };
 }
 
 /** A collected post opens only when it was published when collected. */
-export function postOpens(post: PostCollectParam | null): boolean {
-  return !!post && String(post.finlState) === '2';
+export function postOpens(post: PreparedPost | null): boolean {
+  return !!post && isPublishedState(post.finlState);
 }
 
 /** The item type of each favourites list. */

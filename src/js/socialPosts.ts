@@ -166,7 +166,7 @@ export function postButtons(status: PostPartStatus | null | undefined, theme: So
     const [like, collect, report] = ONE_MEMBER_BUTTONS;
     return [
       { type: like.type, name: like.name, val: count(s?.dzCount, '0'), checked: checked(s?.dz), color: like.color },
-      { type: collect.type, name: collect.name, val: count(s?.shcCount, '0'), checked: checked(s?.shc), color: collect.color },
+      { type: collect.type, name: collect.name, val: count(s?.shcCount, opts.collectFallback ?? '0'), checked: checked(s?.shc), color: collect.color },
       { type: report.type, name: report.name, val: '', checked: 0, color: report.color },
     ];
   }

@@ -343,10 +343,14 @@ export function verifyCode(phone: string, code: string, callbacks: HttpCallbacks
 
 // ---- WeChat code login ------------------------------------------------------------------------
 
+/** Whether the screen that started a WeChat code login is still open; a login left behind navigates nowhere. */
+export type StillOpen = () => boolean;
+const ALWAYS_OPEN: StillOpen = () => true;
+
 /** Sends a fresh WeChat code to the server; an empty or already used one is replaced by a new one first. */
-export async function getUserInfo(code: string, memId: string | number = ''): Promise<void> {
+export async function getUserInfo(code: string, memId: string | number = '', stillOpen: StillOpen = ALWAYS_OPEN): Promise<void> {
   const used = storage.getStorageSync(USED_CODE_KEY);
-  if (!code || code === used) return toGetWxAuth(memId);
+  if (!code || code === used) return toGetWxAuth(memId, stillOpen);
   const [err, res] = await HttpBase.httpWrapper<WxLoginReply>({ url: '/jxweb/wechat/getUserInfo', params: { code, memId } }, TEXTS.memberLoading);
   ui.hideLoading();
   // a code is good once, whatever the server said of it
@@ -356,19 +360,21 @@ export async function getUserInfo(code: string, memId: string | number = ''): Pr
     reGetAuth();
     return;
   }
+  // the member left the screen meanwhile: its binding or back navigation would land elsewhere
+  if (!stillOpen()) return;
   await afterGetUserInfoByCode(res);
 }
 
 /** Asks WeChat for a login code and hands it on; no code, or the used one again, ends quietly. */
-export async function toGetWxAuth(memId: string | number = ''): Promise<void> {
+export async function toGetWxAuth(memId: string | number = '', stillOpen: StillOpen = ALWAYS_OPEN): Promise<void> {
   let code: string | undefined;
   try {
     code = await qvWxLoginOther();
   } catch {
     return;
   }
-  if (!code || code === storage.getStorageSync(USED_CODE_KEY)) return;
-  await getUserInfo(code, memId);
+  if (!code || code === storage.getStorageSync(USED_CODE_KEY) || !stillOpen()) return;
+  await getUserInfo(code, memId, stillOpen);
 }
 
 export async function afterGetUserInfoByCode(res: HttpResponse<WxLoginReply>): Promise<void> {

@@ -6,6 +6,7 @@ import { storage } from '@/runtime/storage';
 import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import ChangPw from './chang_pw.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 let server: FakeServer;
 let wrapper: VueWrapper<any>;
@@ -15,7 +16,7 @@ const value = (id: string) => (el(id).element as HTMLInputElement).value;
 const routes = () => navState.stack.map((e) => e.route);
 
 async function open(opts: { member?: boolean; beneath?: string[] } = {}) {
-  setupTestApp(1);
+  setupTestApp(EDITION_ASSOCIATION);
   if (opts.member !== false) storage.setStorageSync('ueseInfo', JSON.stringify({ id: '100003' }));
   storage.setStorageSync('workerinfo', JSON.stringify({ id: 's3001' }));
   server = fakeServer();

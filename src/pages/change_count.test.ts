@@ -7,6 +7,7 @@ import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow } from '@/test/fakeServer';
 import { appOnStandIn } from '@/test/standIn';
 import ChangeCount from './change_count.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 let wrapper: VueWrapper<any>;
 const el = (id: string) => wrapper.find(`[data-testid="${id}"]`);
@@ -16,7 +17,7 @@ const routes = () => navState.stack.map((e) => e.route);
 const stored = (key: string) => JSON.parse(storage.getStorageSync(key) || 'null');
 
 describe('part-time accounts on the stand-in', () => {
-  const handle = appOnStandIn(1);
+  const handle = appOnStandIn(EDITION_ASSOCIATION);
 
   /** The member menus push the choice over themselves. */
   async function open(member: Record<string, string> | null, query = '', edition: EditionId = 1) {
@@ -81,7 +82,7 @@ describe('no entry marked', () => {
   });
 
   test('"确认" asks for a choice first, then switches to the tapped entry', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     storage.setStorageSync('ueseInfo', JSON.stringify({ id: '100003', sysUserId: 'u-old' }));
     const server = fakeServer({
       '/base/nologin/ref_account': () => ({ code: '0', data: [{ orgName: 'A', memId: '1', vbzUserId: 'u1' }, { orgName: 'B', memId: '2', vbzUserId: 'u2' }] }),

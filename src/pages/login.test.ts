@@ -8,6 +8,7 @@ import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { appOnStandIn } from '@/test/standIn';
 import Login from './login.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 let server: FakeServer;
 let wrapper: VueWrapper<any>;
@@ -43,7 +44,7 @@ afterEach(() => {
 
 describe('opening', () => {
   test('a logged-in member is refreshed and the screen goes back; nothing is bound', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     server = fakeServer({ '/jxweb/signup/getMemInfo': (d) => ({ id: d.memId }) });
     storage.setStorageSync('ueseInfo', JSON.stringify({ id: '100001' }));
     await open('openId=oWx-1', 1, false);
@@ -67,7 +68,7 @@ describe('opening', () => {
   });
 
   test('a malformed stored profile or query is no crash: the binding goes with empty profile', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     server = fakeServer({ '/jxweb/signup/validateSmsCode': () => ({ result: 'true' }), '/jxweb/wechat/bindUser': () => ({ success: false }) });
     storage.setStorageSync('ueseInfoWx', '{not json');
     await open('openId=%E0%A4%A', 1, false);
@@ -111,7 +112,7 @@ describe('"绑定"', () => {
     [{ success: false, msg: '该微信已绑定其他账号' }, '该微信已绑定其他账号'],
     [{ success: false }, '绑定失败'],
   ])('a refused binding %j shows "%s" and stays', async (reply, message) => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     server = fakeServer({ '/jxweb/signup/validateSmsCode': () => ({ result: 'true' }), '/jxweb/wechat/bindUser': () => reply });
     storage.setStorageSync('ueseInfoWx', JSON.stringify({ nickname: '微信用户', picUrl: 'http://x/a.png', openId: 'oWx-new' }));
     await open('openId=oWx-new', 1, false);
@@ -136,7 +137,7 @@ describe('"绑定"', () => {
 });
 
 describe('against the stand-in', () => {
-  const handle = appOnStandIn(1);
+  const handle = appOnStandIn(EDITION_ASSOCIATION);
 
   test('a code proved by the check binds and logs the member in; the account is not taken over without it', async () => {
     await open('openId=oWx-ruoxi', 1, false);

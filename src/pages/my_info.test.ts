@@ -11,6 +11,7 @@ import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { parseProfileField } from '@/js/profile';
 import MyInfo from './my_info.vue';
 import ChangeMemInfo from './changeMemInfo/changeMemInfo.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 let server: FakeServer;
 let wrapper: VueWrapper<any>;
@@ -25,7 +26,7 @@ async function tap(id: string) {
 }
 
 function app(member: Record<string, string> | null = MEMBER) {
-  setupTestApp(1, { userUUID: member?.id ?? '' });
+  setupTestApp(EDITION_ASSOCIATION, { userUUID: member?.id ?? '' });
   if (member) storage.setStorageSync('ueseInfo', JSON.stringify(member));
   server = fakeServer({ '/jxweb/signup/updateMember/baseInfo': () => ({ stateCode: '0' }) });
 }

@@ -9,6 +9,7 @@ import MyCenter from './my-center.vue';
 import MineHome from '../mine-home/mine-home.vue';
 import MyMemberCenterHeader from '../my-member-center-header/my-member-center-header.vue';
 import MemberInfoHeader from '../member-info-header/member-info-header.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const MEMBER = { id: '100001', memName: '林岚', memPhone: '13800138001', picUrl: '', coverUrl: '' };
 
@@ -22,7 +23,7 @@ function logIn(record: Record<string, unknown> = MEMBER) {
 }
 
 beforeEach(() => {
-  (globalThis as any).__g = setupTestApp(1).globalData;
+  (globalThis as any).__g = setupTestApp(EDITION_ASSOCIATION).globalData;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -141,7 +142,7 @@ describe('the member line of the member home', () => {
 });
 
 describe('the cover change', () => {
-  const server = appOnStandIn(1);
+  const server = appOnStandIn(EDITION_ASSOCIATION);
   const picture = () => new File([new Uint8Array([137, 80, 78, 71])], 'cover.png', { type: 'image/png' });
 
   test.each([

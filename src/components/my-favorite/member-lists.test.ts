@@ -9,6 +9,7 @@ import ListComment from '../list-comment/list-comment.vue';
 import EnshrineSqMessage from '../enshrine-sq-message/enshrine-sq-message.vue';
 import EnshrineMessage from '../enshrine-message/enshrine-message.vue';
 import { postFavourite } from '@/js/memberLists';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 // every tree mounted in a test is unmounted after it, or an old tree would draw the next test's stack too
 const mounted: { unmount(): void }[] = [];
@@ -31,7 +32,7 @@ function logIn() {
 }
 
 beforeEach(() => {
-  (globalThis as any).__g = setupTestApp(1).globalData;
+  (globalThis as any).__g = setupTestApp(EDITION_ASSOCIATION).globalData;
 });
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount());

@@ -21,6 +21,8 @@ const Screen = defineComponent({
 });
 
 const sheetOpen = (w: any) => w.get('.share-model-panel').isVisible();
+// the popup's chunk loads on the first opening: slow on a busy machine
+const LOAD_WAIT = { timeout: 5000 };
 
 beforeEach(() => {
   setupTestApp(EDITION_ASSOCIATION, { basePath: 'https://lan.example' });
@@ -38,7 +40,7 @@ describe('share-model', () => {
 
     events.$emit('showShare', { shareObj: { ...POST, desc: '' }, route: 'pages/social-range/social-range' });
     // the sheet's popup loads on the first opening
-    await vi.waitFor(() => expect(sheetOpen(wrapper)).toBe(true));
+    await vi.waitFor(() => expect(sheetOpen(wrapper)).toBe(true), LOAD_WAIT);
     expect(wrapper.get('.share-model-panel').text()).toContain('-- 分享到 --');
     const targets = wrapper.findAll('.share-model-target');
     expect(targets.map((t) => t.text())).toEqual(['微信好友', '朋友圈']);
@@ -55,7 +57,7 @@ describe('share-model', () => {
   test('the owner opens it again after "取消", with the content of each tap; hideShare closes it', async () => {
     const { wrapper } = await openScreen(Screen);
     await wrapper.get('.owner-share').trigger('click');
-    await vi.waitFor(() => expect(sheetOpen(wrapper)).toBe(true));
+    await vi.waitFor(() => expect(sheetOpen(wrapper)).toBe(true), LOAD_WAIT);
     await wrapper.get('.share-model-cancel').trigger('click');
     expect(sheetOpen(wrapper)).toBe(false);
 

@@ -8,6 +8,7 @@ import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { appOnStandIn } from '@/test/standIn';
 import { profileRows, editRouteOf } from '@/js/profile';
 import ChangeMemPhone from './changeMemPhone.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 let server: FakeServer;
 let wrapper: VueWrapper<any>;
@@ -24,7 +25,7 @@ async function tap(id: string) {
 /** Opens the screen from the profile's phone row, over a profile stand-in. */
 async function open(member = MEMBER, fake = true) {
   if (fake) {
-    setupTestApp(1, { userUUID: member.id });
+    setupTestApp(EDITION_ASSOCIATION, { userUUID: member.id });
     server = fakeServer({ '/jxweb/signup/sendSms': () => ({ result: 'true' }) });
   }
   storage.setStorageSync('ueseInfo', JSON.stringify(member));
@@ -143,11 +144,11 @@ describe('step 2: the new phone', () => {
 });
 
 describe('against the stand-in', () => {
-  const handle = appOnStandIn(1);
+  const handle = appOnStandIn(EDITION_ASSOCIATION);
   const code = (phone: string) => vi.waitFor(() => handle.server.store.__sms.get(phone)!.code as string);
 
   test('both steps with the codes from the server change the bound phone', async () => {
-    setupTestApp(1, { basePath: handle.server.base, userUUID: '100001' });
+    setupTestApp(EDITION_ASSOCIATION, { basePath: handle.server.base, userUUID: '100001' });
     await open(MEMBER, false);
     await tap('phone-get-code');
     await el('phone-code').setValue(await code('13800138001'));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { events } from '@/runtime/events';
-import { navState } from '@/runtime/nav';
+import { nav, navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { wechat } from '@/runtime/wechat';
 import { getApp } from '@/runtime/app';
@@ -11,6 +11,7 @@ import { appOnStandIn } from '@/test/standIn';
 import LoginLoading from './loginLoading.vue';
 import Login from '../login.vue';
 import AppLogin from '../app-login/app-login.vue';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 let wrapper: VueWrapper<any>;
 const el = (id: string) => wrapper.find(`[data-testid="${id}"]`);
@@ -24,7 +25,7 @@ afterEach(() => {
 });
 
 describe('the WeChat code login, through the runtime\'s WeChat', () => {
-  const handle = appOnStandIn(1);
+  const handle = appOnStandIn(EDITION_ASSOCIATION);
 
   test('an unbound WeChat goes to the binding, and binding with the phone\'s code logs the member in', async () => {
     wechat.state.nextLoginCode = 'wx-code-newcomer';
@@ -44,6 +45,26 @@ describe('the WeChat code login, through the runtime\'s WeChat', () => {
     expect(handle.server.store.members.find((m: any) => m.id === '100005')!.openId).toBe('oWx-newcomer');
   });
 
+  test('left before the reply comes, the code login navigates nowhere', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const server = fakeServer({
+      '/jxweb/wechat/getUserInfo': async () => {
+        await held;
+        return { success: true, data: { bind: false, openId: 'oWx-leaver', nickName: '微信用户' } };
+      },
+    });
+    wechat.state.nextLoginCode = 'wx-code-leaver';
+    ({ wrapper } = await openScreen(LoginLoading, '', 'pages/loginLoading/loginLoading', [route('pages/home/home', { render: () => null }), route('pages/login', Login)]));
+    await vi.waitFor(() => expect(server.sentTo('/jxweb/wechat/getUserInfo')).toHaveLength(1));
+    nav.reLaunch({ url: '/pages/home/home' });
+    release();
+    await flushPromises();
+    await flushPromises();
+    expect(routes()).toEqual(['pages/home/home']);
+    expect(storage.getStorageSync('ueseInfoWx')).toBe('');
+  });
+
   test('opened while logged in it shows nothing and still starts the code login', async () => {
     wechat.state.nextLoginCode = 'wx-code-shenzhiqiu';
     getApp()!.globalData.isLogin = true;
@@ -61,7 +82,7 @@ describe('the WeChat code login, through the runtime\'s WeChat', () => {
 
 describe('the bare password login', () => {
   test('asks for both inputs, then sends the password login once; nobody is logged in', async () => {
-    setupTestApp(1);
+    setupTestApp(EDITION_ASSOCIATION);
     const server = fakeServer({ '/jxweb/loginjxmber/loginvalidation/jxMember': () => ({ code: 0, ueseInfo: { id: '100001' } }) });
     ({ wrapper } = await openScreen(AppLogin, '', 'pages/app-login/app-login'));
     await el('app-login-submit').trigger('click');

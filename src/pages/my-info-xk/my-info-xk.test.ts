@@ -8,6 +8,7 @@ import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { appOnStandIn } from '@/test/standIn';
 import { modalStore } from '@/store/modal';
 import MyInfoXk from './my-info-xk.vue';
+import { EDITION_HEALTH } from '@/config/editions';
 
 let wrapper: VueWrapper<any>;
 let server: FakeServer;
@@ -46,14 +47,14 @@ afterEach(() => {
 
 describe('the profile', () => {
   test('rows come from the record; no record with userId toasts and opens the login 500 ms later', async () => {
-    setupTestApp(3);
+    setupTestApp(EDITION_HEALTH);
     await open();
     expect((el('xk-input-0').element as HTMLInputElement).value).toBe('林岚');
     expect(el('xk-value-2').text()).toBe('13800138001');
     expect(el('xk-value-3').text()).toBe('澄州市');
     wrapper.unmount();
 
-    setupTestApp(3);
+    setupTestApp(EDITION_HEALTH);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await open({ id: '100001' } as any);
     expect(toastNow()).toBe('即将前往登录');
@@ -63,7 +64,7 @@ describe('the profile', () => {
   });
 
   test('"保存" sends the rows; data in the reply stores them and returns to the menu', async () => {
-    setupTestApp(3);
+    setupTestApp(EDITION_HEALTH);
     server = fakeServer({ '/base/nologin/family/userInfo': () => ({ code: 0, data: { memberId: '100001' } }) });
     const told: any[] = [];
     events.$on('userInfoChange', (r: any) => told.push(r));
@@ -82,7 +83,7 @@ describe('the profile', () => {
   });
 
   test('a save reply without data says "信息修改失败" and stores nothing', async () => {
-    setupTestApp(3);
+    setupTestApp(EDITION_HEALTH);
     server = fakeServer({ '/base/nologin/family/userInfo': () => ({ code: 1, data: null }) });
     await open();
     await type('xk-input-1', '岚岚');
@@ -94,7 +95,7 @@ describe('the profile', () => {
 
 describe('the phone dialog', () => {
   function app() {
-    setupTestApp(3);
+    setupTestApp(EDITION_HEALTH);
     server = fakeServer({ '/api-uaa/oauth/sms/code': () => ({ code: 0 }), '/jxweb/signup/validateSmsCode': () => ({ result: 'true' }) });
   }
 
@@ -194,7 +195,7 @@ describe('the phone dialog', () => {
 });
 
 describe('on the stand-in', () => {
-  const handle = appOnStandIn(3);
+  const handle = appOnStandIn(EDITION_HEALTH);
   const code = (phone: string) => vi.waitFor(() => handle.server.store.__sms.get(phone)!.code as string);
 
   test('a phone change with both codes from the server reaches the member store', async () => {

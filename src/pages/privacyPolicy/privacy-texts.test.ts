@@ -8,9 +8,10 @@ import PrivacyPolicyContent from '@/components/privacy-policy-content/privacy-po
 import AboutUs from '../aboutUs/aboutUs.vue';
 import { privacyPolicyDoc } from '@/components/privacy-policy-content/privacyPolicyText';
 import { chapterHeading, contentsParagraph, runText } from '@/components/policy-text/policyDoc';
+import { EDITION_ASSOCIATION } from '@/config/editions';
 
 beforeEach(() => {
-  setupTestApp(1);
+  setupTestApp(EDITION_ASSOCIATION);
 });
 afterEach(() => {
   document.body.innerHTML = '';

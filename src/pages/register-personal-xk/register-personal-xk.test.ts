@@ -7,6 +7,7 @@ import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { appOnStandIn } from '@/test/standIn';
 import RegisterPersonal from './register-personal-xk.vue';
 import OrgTree from '../orgTree/orgTree.vue';
+import { EDITION_HEALTH } from '@/config/editions';
 
 let wrapper: VueWrapper<any>;
 const top = () => wrapper.find(`[data-route="${navState.stack[navState.stack.length - 1].route}"]`);
@@ -36,7 +37,7 @@ afterEach(() => {
 describe('the form', () => {
   let server: FakeServer;
   function app() {
-    setupTestApp(3);
+    setupTestApp(EDITION_HEALTH);
     server = fakeServer({ '/api-uaa/oauth/sms/code': () => ({ code: 0 }) });
   }
 
@@ -96,7 +97,7 @@ describe('the form', () => {
 });
 
 describe('on the stand-in', () => {
-  const handle = appOnStandIn(3);
+  const handle = appOnStandIn(EDITION_HEALTH);
 
   test('an area of three levels, the code from the server, and the new member is stored', async () => {
     await open();

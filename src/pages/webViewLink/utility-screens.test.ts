@@ -5,7 +5,7 @@ import { openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { navToWeb } from '@/js/util';
 import WebViewLink from './webViewLink.vue';
 import VideoShow from '../videoShow/videoShow.vue';
-import Splash from '../splash/splash.vue';
+import Splash, { SPLASH_LONGEST } from '../splash/splash.vue';
 import { EDITION_ASSOCIATION } from '@/config/editions';
 
 afterEach(() => vi.useRealTimers());
@@ -83,6 +83,18 @@ describe('the splash screen', () => {
     await flushPromises();
     expect(navState.stack.length).toBe(1);
     expect(topRouteNow()).toBe('pages/home/home');
+    wrapper.unmount();
+  });
+
+  test('a start video that stalls leads to the home screen all the same', async () => {
+    setupTestApp(EDITION_ASSOCIATION);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { wrapper } = await openScreen(Splash, '', 'pages/splash/splash', [stubRoute('pages/home/home')]);
+    await vi.advanceTimersByTimeAsync(SPLASH_LONGEST - 1);
+    expect(topRouteNow()).toBe('pages/splash/splash');
+    await vi.advanceTimersByTimeAsync(1);
+    await flushPromises();
+    expect(navState.stack.map((e) => e.route)).toEqual(['pages/home/home']);
     wrapper.unmount();
   });
 });
