@@ -232,6 +232,17 @@ export function votesText(v: unknown): string {
   return (Number.isFinite(n) && n !== 0 ? String(v) : '0') + '票';
 }
 
+/**
+ * Ends the shared list's load for the shown tab with the row count of that tab's last reply (a
+ * short reply ends the paging), after telling it how many pages the tab holds, so that its end
+ * note shows once the tab holds a row.
+ */
+export function tellList(list: { setPageNum(n: number): void; endSuccess(n: number): void } | null | undefined, lastCount: number, held: number): void {
+  if (!list) return;
+  list.setPageNum(Math.max(1, Math.ceil(held / PAGE_SIZE)) + 1);
+  list.endSuccess(lastCount);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Requests
 // ---------------------------------------------------------------------------------------------
