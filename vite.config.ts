@@ -15,6 +15,11 @@ const projectType = editionOf(process.env.PROJECT_TYPE);
 // `npm run build` for deployment carries none. Vitest always has them.
 const testHooks = process.env.VITE_TEST_HOOKS === '1' || Boolean(process.env.VITEST);
 
+// Builds that run against the stand-in server (those with test hooks) take its databank ids
+// unless the environment names others; a deployment build gets them from its environment only.
+const standInIds = testHooks ? (JSON.parse(readFileSync(new URL('./server/fixtures/rightsDatabank.json', import.meta.url), 'utf8')).settings ?? {}) : {};
+const databankSetting = (name: string, standIn: unknown) => JSON.stringify(process.env[name] ?? standIn ?? '');
+
 // the launch screen is drawn before any script runs, so it takes the edition's look at build time
 const edition = EDITIONS[projectType];
 // brotli and gzip copies beside the built files: the stand-in server sends the smaller one that a
@@ -106,6 +111,9 @@ export default defineConfig({
     __BASE_PATH__: JSON.stringify(process.env.BASE_PATH ?? ''),
     __APP_PLATFORM__: JSON.stringify(process.env.APP_PLATFORM === 'ios' ? 'ios' : 'android'),
     __TEST_HOOKS__: JSON.stringify(testHooks),
+    'import.meta.env.VITE_RIGHTS_CATEGORY_ROOT_ID': databankSetting('VITE_RIGHTS_CATEGORY_ROOT_ID', standInIds.rootId),
+    'import.meta.env.VITE_EXPERT_CATEGORY_ID': databankSetting('VITE_EXPERT_CATEGORY_ID', standInIds.expertCategoryId),
+    'import.meta.env.VITE_ORG_CATEGORY_ID': databankSetting('VITE_ORG_CATEGORY_ID', standInIds.orgCategoryId),
   },
   build: {
     target: 'es2020',

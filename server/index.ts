@@ -25,12 +25,16 @@ import { jxwebArticle } from './routes/jxweb-article.ts';
 import { jxwebComment } from './routes/jxweb-comment.ts';
 import { jxwebAction } from './routes/jxweb-action.ts';
 import { jxadminDatabank } from './routes/jxadmin-databank.ts';
+import { rights } from './routes/rights.ts';
+import { course } from './routes/course.ts';
+import { customReport } from './routes/custom-report.ts';
 import { jxwebSignup } from './routes/jxweb-signup.ts';
 import { memberCentre } from './routes/member-centre.ts';
 import { social } from './routes/social.ts';
 import { activityRoutes } from './routes/activities.ts';
 import { activitySignup } from './routes/activity-signup.ts';
 import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
+import { voteRoutes } from './routes/votes.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -112,12 +116,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxwebComment(store));
   await app.register(jxwebAction(store));
   await app.register(jxadminDatabank(store));
+  await app.register(rights(store));
+  await app.register(course(store));
+  await app.register(customReport(store));
   await app.register(jxwebSignup(store));
   await app.register(memberCentre(store));
   await app.register(social(store, { testMode: opts.testMode }));
   await app.register(activityRoutes(store));
   await app.register(activitySignup(store));
   await app.register(orderRoutes(store));
+  await app.register(voteRoutes(store));
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });

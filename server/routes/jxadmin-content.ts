@@ -6,6 +6,7 @@ import type { Store } from '../store.ts';
 import { absUrl, fail, fields, now, originOf, text } from '../http-kit.ts';
 import { findSection } from './pagesection.ts';
 import { SOCIAL_COLUMN } from './jxweb-content.ts';
+import { rightsEntry } from './jxadmin-databank.ts';
 
 const BLOCK_TYPES = new Set(['text', 'image', 'video']);
 const MAX_BLOCKS = 30;
@@ -59,6 +60,8 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
     const id = text(fields(req).id, 64).trim();
     if (!id) return fail('缺少参数 id', '1');
     // the video lists count their rows, which are articles of the video column
+    const entry = rightsEntry(store, id);
+    if (entry) return okCode('0000', { data: (entry.vistCount = (Number(entry.vistCount) || 0) + 1) });
     const article = (store.articles as any[]).find((a) => String(a.id) === id);
     // counted by ids as they arrive: a record without a prototype keeps any id an ordinary key
     store.vistCounts ??= Object.create(null);

@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, escapeHtml, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, text, type PageArgs } from '../http-kit.ts';
 import { activitySectionPage } from './activities.ts';
+import { categoryId, entriesAsSectionRows } from './jxadmin-databank.ts';
 
 // ---------------------------------------------------------------------------------------------
 // The section tree: one copy of the fixture's tree per site
@@ -17,7 +18,7 @@ export interface SectionNode {
   siteId: string;
   child: SectionNode[];
   /** server-only: where the section's rows come from */
-  source?: { tags?: string[]; offShelf?: string[]; activities?: string };
+  source?: { tags?: string[]; offShelf?: string[]; activities?: string; databank?: string };
   /** server-only: the slideshow kept for the section */
   slides?: string;
   /** server-only: an information column: fixed (czh), followed by default (shc) or recommended (other) */
@@ -108,6 +109,9 @@ export function followedSections(store: Store, memberId: string): string[] {
   return own ?? defaultFollows(store);
 }
 
+/** a member keeps at most this many service apps on a site */
+export const MAX_SERVICE_APPS = 7;
+
 /**
  * Follows or drops a column or service tile for a member. For the column-subscription records
  * (item type 10) of the action-record routes.
@@ -124,6 +128,9 @@ export function setSectionFollow(store: Store, memberId: string, sectionId: stri
   const at = list.indexOf(sectionId);
   if (follow) {
     if (at >= 0) return { ok: false, msg: '已关注该栏目' };
+    if (node.fw && list.filter((id) => findSection(store, id)?.fw && findSection(store, id)?.siteId === node.siteId).length >= MAX_SERVICE_APPS) {
+      return { ok: false, msg: '应用添加已达上限，请取消后添加' };
+    }
     list.push(sectionId);
     return { ok: true, msg: '关注成功' };
   }
@@ -189,6 +196,7 @@ function sectionRows(store: Store, node: SectionNode, f: Record<string, any>, or
   const src = node.source;
   if (!src) return [];
   const onShelfOnly = text(f.upDownRack) === '1';
+  if (src.databank) return entriesAsSectionRows(store, categoryId(store, src.databank), origin).filter((r) => !text(f.areaCodes) || r.areaCodes.startsWith(text(f.areaCodes)));
   const off = new Set(src.offShelf ?? []);
   const tags = new Set(src.tags ?? []);
   return (store.articles as any[])

@@ -14,7 +14,7 @@ export const EXPERT_CATEGORY_ID = setting(import.meta.env.VITE_EXPERT_CATEGORY_I
 /** Databank category of the service organisations. */
 export const ORG_CATEGORY_ID = setting(import.meta.env.VITE_ORG_CATEGORY_ID);
 
-/** A point of the province (BD-09) where a map opens when it is given none: the provincial seat. */
-export const DEFAULT_MAP_CENTRE = Object.freeze({ longitude: 120.1707, latitude: 30.2807 });
+/** A point of the province (BD-09) where a map opens when it is given none: its middle. */
+export const DEFAULT_MAP_CENTRE = Object.freeze({ longitude: 120.9, latitude: 30.6 });
 /** The same point as "latitude,longitude" text, for directions that know no place. */
 export const DEFAULT_MAP_POINT = `${DEFAULT_MAP_CENTRE.latitude},${DEFAULT_MAP_CENTRE.longitude}`;

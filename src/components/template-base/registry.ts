@@ -29,7 +29,7 @@ export const FIRST_LEVEL_TEMPLATES: Record<string, Component> = {
   tabInformationSwiper: lazy(() => import('../tab-information-swiper/tab-information-swiper.vue')),
   uniHome: lazy(() => import('../uni-home/uni-home.vue')),
   home: lazy(() => import('../home/home.vue')),
-  templateService: notBuilt('template-service'),
+  templateService: lazy(() => import('../template-service/template-service.vue')),
   socialList: lazy(() => import('../social-list/social-list.vue')),
   templateActivity: lazy(() => import('../template-activity/template-activity.vue')),
   myInforModel: lazy(() => import('../my-infor-model/my-infor-model.vue')),

@@ -42,12 +42,11 @@ async function host(baseIndex: number) {
 describe('template-base', () => {
   test('shows the template of the section at its position, with the section id and name', async () => {
     setupTestApp(EDITION_ASSOCIATION);
-    fakeServer({ '5': topSections('5', ['home', 'socialList', 'template-service']) });
+    const server = fakeServer({ '5': topSections('5', ['home', 'socialList', 'template-service']) });
     const w = await host(2);
-    const block = w.find('[data-testid="template-not-built"]');
-    expect(block.exists()).toBe(true);
-    expect(w.find('[data-testid="template-not-built-name"]').text()).toBe('template-service');
-    expect(block.text()).toContain('服务');
+    expect(w.find('[data-testid="template-service"]').exists()).toBe(true);
+    // the template asks for the children of the section it was given
+    expect(server.sent.some((r) => r.path.endsWith('/findPageSectionByParentId') && r.data.parentId === '5-3')).toBe(true);
     expect(w.find('.template-base').attributes('data-section')).toBe('5-3');
   });
 

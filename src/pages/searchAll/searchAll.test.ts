@@ -42,7 +42,7 @@ describe('global search against the stand-in', () => {
     await vi.waitFor(() => expect(pane(wrapper, 0).findAll('[data-testid="info-row"]')).toHaveLength(10));
     await vi.waitFor(() => expect(pane(wrapper, 2).findAll('[data-testid="social-search-row"]')).toHaveLength(10));
     await vi.waitFor(() => expect(pane(wrapper, 1).findAll('[data-testid="activity-card"]')).toHaveLength(10));
-    expect(pane(wrapper, 3).text()).toContain('list-expert-search');
+    await vi.waitFor(() => expect(pane(wrapper, 3).findAll('[data-testid="item-expert"]')).toHaveLength(5));
     wrapper.unmount();
   });
 

@@ -1,0 +1,83 @@
+// The development bases' service: six reads of the custom-report family, each resolving to the
+// reply body (undefined when no reply came). Callers test the bodies.
+import { HttpBase } from '@/js/HttpBase';
+import { isRecord } from '@/utils/values';
+
+export interface DevelopmentBase {
+  id: string;
+  title?: string;
+  text1?: string;
+  text2?: string | number;
+  text5?: string;
+  text6?: string;
+  text7?: string;
+  longText1?: string;
+  longText2?: string;
+  areaId?: string;
+  [k: string]: unknown;
+}
+export interface AreaBaseCount {
+  id: string;
+  areaId: string;
+  name: string;
+  itemNumber: number;
+  centerCoordinates?: string;
+  deep: number | string;
+}
+export interface AreaShape {
+  polygon?: string;
+  centerCoordinates?: string;
+  deep?: number;
+}
+export interface TypeEntry {
+  key: string | number;
+  text: string;
+}
+export type Body = Record<string, any>;
+
+const KIND = { typeCode: 'qvfz', version: '2022' } as const;
+const BASE = '/base/nologin/customReport/';
+
+async function get(path: string, data: Record<string, unknown>): Promise<Body | undefined> {
+  const [err, res] = await HttpBase.httpWrapper({ url: BASE + path, method: 'GET', data });
+  return !err && res && isRecord(res.data) ? res.data : undefined;
+}
+
+export const httpServeMap = {
+  getArea: (areaId: string) => get('getArea', { areaId }),
+  getDict: () => get('getDict', {}),
+  sheetReportDataByOrg: (areaId: string, sYear: string, eYear: string) => get('sheetReportDataByOrg', { areaId, ...KIND, sYear, eYear }),
+  getListPage: (pageNum: number, reportOrg: string, reportYear: string, title = '') =>
+    get('page', { checkState: 2, typeCode: KIND.typeCode, pageNum, pageSize: 10, version: KIND.version, reportOrg, reportYear, writeOff: 0, title, qJson: '[]' }),
+  getListPageForShow: (pageNum: number, reportOrg: string, reportYear: string, text1 = '') =>
+    get('pageReportDataForShow', { checkState: 2, typeCode: KIND.typeCode, pageNum, pageSize: 100, version: KIND.version, reportOrg, reportYear, writeOff: 0, text1 }),
+  getDetail: (id: string) => get('get', { id }),
+};
+
+/** "lng,lat" as numbers, or null when the text names no point. */
+export function pointOfText(t: unknown): { longitude: number; latitude: number } | null {
+  const [x, y] = String(t ?? '').split(',');
+  const longitude = Number(x);
+  const latitude = Number(y);
+  return String(t ?? '').includes(',') && Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : null;
+}
+
+/** The points of an outline's JSON text of [lng, lat] pairs; none when it is empty or unreadable. */
+export function outlineOf(polygon: unknown): { longitude: number; latitude: number }[] {
+  if (typeof polygon !== 'string' || !polygon) return [];
+  try {
+    const pairs = JSON.parse(polygon);
+    return Array.isArray(pairs) ? pairs.filter((p) => Array.isArray(p) && p.length >= 2).map(([lng, lat]) => ({ longitude: Number(lng), latitude: Number(lat) })) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The type name of a base: the last dictionary entry whose key equals its text2 (as text). */
+export function typeNameOf(text2: unknown, types: TypeEntry[]): string {
+  const key = String(text2 ?? '');
+  if (!key || !types.length) return '';
+  let name = '';
+  for (const t of types) if (String(t.key) === key) name = String(t.text ?? '');
+  return name;
+}
