@@ -103,7 +103,7 @@ async function browserDrawer(el: HTMLElement): Promise<Blob | null> {
   const { toBlob } = await import('html-to-image');
   const { width, height } = el.getBoundingClientRect();
   // the screen as displayed: its own size, scrolled content cut as the phone's bitmap would
-  return toBlob(el, { width, height, backgroundColor: '#ffffff', pixelRatio: Math.min(2, window.devicePixelRatio || 1), style: { inset: 'auto', position: 'relative' } });
+  return toBlob(el, { width, height, backgroundColor: '#ffffff', pixelRatio: Math.min(2, window.devicePixelRatio || 1), style: { inset: 'auto', position: 'relative', overflow: 'hidden' } });
 }
 
 /** The element of the screen on top, as it is displayed. */
