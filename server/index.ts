@@ -33,6 +33,7 @@ import { memberCentre } from './routes/member-centre.ts';
 import { social } from './routes/social.ts';
 import { activityRoutes } from './routes/activities.ts';
 import { activitySignup } from './routes/activity-signup.ts';
+import { voteRoutes } from './routes/votes.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -120,6 +121,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(social(store, { testMode: opts.testMode }));
   await app.register(activityRoutes(store));
   await app.register(activitySignup(store));
+  await app.register(voteRoutes(store));
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });
