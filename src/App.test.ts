@@ -30,6 +30,9 @@ async function startApp(projectType: EditionId) {
   const Edition = { ...App, data(this: any) { const d = (App as any).data.call(this); d.globalData.projectType = projectType; return d; } };
   const wrapper = mount(Edition as any, { global: { plugins: [{ install: (a: any) => installLifecycle(a) }, store] } });
   await flushPromises();
+  // the update check and the member refresh load their code on first use
+  await vi.dynamicImportSettled();
+  await flushPromises();
   return { wrapper, g: getApp()!.globalData };
 }
 
