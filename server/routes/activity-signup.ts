@@ -216,7 +216,7 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     const projectId = text(f.projectId, 64).trim();
     if (!projectId) return fail('缺少参数 projectId', 1);
     const record = projectRecord(store, projectId, text(f.memberId, 64).trim(), origin(req));
-    return record ? { code: 0, msg: '成功', resultData: record } : fail('活动不存在', 1);
+    return record ? { code: '200', msg: '成功', resultData: record } : fail('活动不存在', 1);
   });
 
   app.get('/jxweb/memberProject/updateVistCount', async (req) => {
@@ -336,7 +336,8 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
         memberPhone: p.phoneNum,
         ticketStatus: status,
         ticketAuthCode: authCode(),
-        ticketQRCode: '/jxadmin/upload/default/public_account_qr.png',
+        // drawn by the QR family (orders.ts) from the ticket's own keys
+        ticketQRCode: `/jxweb/qr/ticket/${orderId}t${i + 1}.png`,
         operatorId: memberId,
         fields: p.fields,
       })),

@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildServer, type StandIn } from '../index.ts';
+import { describe, expect, test } from 'vitest';
+import { injectedStandIn } from '../test-server.ts';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await buildServer({ testMode: true });
-});
-afterAll(async () => {
-  await s.app.close();
-});
+const stand = injectedStandIn();
 
 const EXPERTS = 'a7059ef3b3bf4fc6e100572cfd88d2f0';
 const ORGANS = '043e0b9db3ca5d405a7f1b21575be4a5';
 
-async function page(body: string) {
-  const res = await s.app.inject({ method: 'POST', url: '/jxadmin/app/databank/getDataBankPage', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: body });
-  return res.json();
-}
+const page = async (body: string) => (await stand.send('POST', '/jxadmin/app/databank/getDataBankPage', body)).body;
 const names = (reply: any) => reply.data.result.map((r: any) => r.cname);
 
 describe('databank pages of the stand-in', () => {
@@ -42,15 +33,15 @@ describe('databank pages of the stand-in', () => {
   test('an entry comes with its files, addresses absolute; an unknown one fails', async () => {
     const list = await page(`pageNum=1&pageSize=1&dataId=${EXPERTS}&cname=&dataAppend.areaCodes=`);
     const id = list.data.result[0].uuid;
-    const detail = (await s.app.inject({ method: 'GET', url: '/jxadmin/app/databank/details?id=' + id })).json();
+    const detail = (await stand.send('GET', '/jxadmin/app/databank/details?id=' + id)).body;
     expect(detail.code).toBe('0000');
     expect(detail.data.dataContent).toMatchObject({ uuid: id, cname: '林婉清', dataAppend: { area: '澄州市,澄江区,望澜街道', lal: '120.1802,30.2891' } });
     expect(detail.data.files[0].fileexplain).toMatch(/^http:\/\/.+\/jxadmin\/upload\/expert\/e1\.png$/);
-    expect((await s.app.inject({ method: 'GET', url: '/jxadmin/app/databank/details?id=nope' })).json().code).not.toBe('0000');
+    expect((await stand.send('GET', '/jxadmin/app/databank/details?id=nope')).body.code).not.toBe('0000');
   });
 
   test('the expert tile lists the experts as section items, filtered by area', async () => {
-    const reply = (await s.app.inject({ method: 'GET', url: '/base/nologin/pagesection/findPageSectionDataPage?pageSectionId=5-3-2-2&pageNum=1&pageSize=5&title=&areaCodes=3502' })).json();
+    const reply = (await stand.send('GET', '/base/nologin/pagesection/findPageSectionDataPage?pageSectionId=5-3-2-2&pageNum=1&pageSize=5&title=&areaCodes=3502')).body;
     expect(reply.code).toBe(0);
     expect(reply.data.map((r: any) => r.title)).toEqual(['陈雨桐', '许清妍']);
     expect(reply.data[0]).toMatchObject({ sourceName: '枫洲市人民法院 退休法官', address: '枫洲市,枫林县,枫溪镇,枫林县枫溪镇枫林大道9号', lal: '120.3255,30.3412' });

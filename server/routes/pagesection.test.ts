@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildServer, type StandIn } from '../index.ts';
+import { describe, expect, test } from 'vitest';
+import { injectedStandIn } from '../test-server.ts';
 import { setSectionFollow } from './pagesection.ts';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await buildServer({ testMode: true });
-});
-afterAll(async () => {
-  await s.app.close();
-});
-
-async function call(method: 'GET' | 'POST', url: string, form: Record<string, string> = {}) {
-  const res = await s.app.inject(
-    method === 'GET'
-      ? { method, url }
-      : { method, url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() },
-  );
-  return { status: res.statusCode, body: res.json() };
-}
+const stand = injectedStandIn();
+const call = (method: 'GET' | 'POST', url: string, form: Record<string, string> = {}) => stand.send(method, url, form);
 const SUCCESS = new Set<unknown>([0, '0', '0000', '200', 200]);
 const blocks = (list: unknown) => JSON.stringify(list);
 
@@ -154,11 +140,11 @@ describe('followed columns', () => {
   test('following a recommended column adds it after the followed ones; fixed columns cannot be dropped', async () => {
     const shown = async () => (await call('GET', '/base/nologin/pagesection/findCollectSection?model=zx&orgId=5&parentId=5-1-5-3&oaMemberId=100002')).body.data.map((c: any) => c.name);
     expect(await shown()).toEqual(['资讯新闻', '公告通知', '妇工快递']);
-    expect(setSectionFollow(s.store, '100002', '5-1-5-3-6', true).ok).toBe(true);
-    expect(setSectionFollow(s.store, '100002', '5-1-5-3-2', false).ok).toBe(true);
+    expect(setSectionFollow(stand.server.store, '100002', '5-1-5-3-6', true).ok).toBe(true);
+    expect(setSectionFollow(stand.server.store, '100002', '5-1-5-3-2', false).ok).toBe(true);
     expect(await shown()).toEqual(['资讯新闻', '妇工快递', '视频专区']);
-    expect(setSectionFollow(s.store, '100002', '5-1-5-3-1', false)).toEqual({ ok: false, msg: '固定栏目不能调整' });
-    expect(setSectionFollow(s.store, '', '5-1-5-3-4', true).ok).toBe(false);
+    expect(setSectionFollow(stand.server.store, '100002', '5-1-5-3-1', false)).toEqual({ ok: false, msg: '固定栏目不能调整' });
+    expect(setSectionFollow(stand.server.store, '', '5-1-5-3-4', true).ok).toBe(false);
     const data = (await call('GET', '/base/nologin/pagesection/findCollectSectionData?model=zx&orgId=5&oaMemberId=100002')).body.data;
     expect([data.czh, data.shc, data.other].map((l: any[]) => l.map((c) => c.name))).toEqual([['资讯新闻'], ['妇工快递', '视频专区'], ['公告通知', '政策解读', '家教家风']]);
   });
@@ -170,7 +156,7 @@ describe('ids that are names of every object', () => {
     const before = await columns();
     expect(before.code).toBe(0);
     expect(before.data.map((c: any) => c.name)).toEqual(['资讯新闻', '公告通知', '妇工快递']);
-    expect(setSectionFollow(s.store, id, '5-1-5-3-6', true).ok).toBe(true);
+    expect(setSectionFollow(stand.server.store, id, '5-1-5-3-6', true).ok).toBe(true);
     expect((await columns()).data.map((c: any) => c.name)).toEqual(['资讯新闻', '公告通知', '妇工快递', '视频专区']);
     expect(({} as any).includes).toBeUndefined();
     expect((await call('GET', `/jxweb/memberProject/listAssistOrg?projectId=${id}`)).body).toEqual({ code: '200', msg: '成功', data: [] });

@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildServer, type StandIn } from '../index.ts';
+import { describe, expect, test } from 'vitest';
+import { injectedStandIn } from '../test-server.ts';
 import { rebaseSeedPosts } from './social.ts';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await buildServer({ testMode: true });
-});
-afterAll(async () => {
-  await s.app.close();
-});
-
-async function call(method: 'GET' | 'POST', url: string, form: Record<string, string> = {}) {
-  const res = await s.app.inject(
-    method === 'GET'
-      ? { method, url: url + (Object.keys(form).length ? '?' + new URLSearchParams(form) : '') }
-      : { method, url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() },
-  );
-  return res.json();
-}
+const stand = injectedStandIn();
+const call = async (method: 'GET' | 'POST', url: string, form: Record<string, string> = {}) => (await stand.send(method, url, form)).body;
 const AUTHOR = '100001';
 const OTHER = '100002';
 async function newPost(title: string): Promise<string> {
@@ -72,7 +58,7 @@ describe('reports and reasons', () => {
 
 describe('uploads follow the test setting', () => {
   const upload = () =>
-    s.app.inject({
+    stand.server.app.inject({
       method: 'POST',
       url: '/jxadmin/upload/ueUploadFile',
       headers: { 'content-type': 'multipart/form-data; boundary=XB' },
@@ -84,7 +70,7 @@ describe('uploads follow the test setting', () => {
   test('stored with its thumbnail, slowed, refused, then stored again', async () => {
     const stored = JSON.parse((await upload()).body);
     expect(stored.state).toBe('SUCCESS');
-    const thumb = await s.app.inject({ method: 'GET', url: new URL(stored.url).pathname.replace(/\.png$/, '-small.png') });
+    const thumb = await stand.server.app.inject({ method: 'GET', url: new URL(stored.url).pathname.replace(/\.png$/, '-small.png') });
     expect(thumb.statusCode).toBe(200);
 
     await call('POST', '/__test/uploads', { delayMs: '150' });

@@ -64,6 +64,12 @@ async function call(url: string, method: 'GET' | 'POST', fields: Record<string, 
   }
 }
 
+/** The item's count in a reply's `data` when the server sent one, else the count worked out here. */
+export function countFrom(data: unknown, fallback: number): number {
+  const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN;
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
+}
+
 function toBool(v: unknown): boolean {
   return v === true || v === 'true';
 }

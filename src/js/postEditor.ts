@@ -2,7 +2,8 @@
 // upload counts as finished, the block list a post is sent as, and loading a saved post for
 // rework so that every block of it is sent back (texts with their style, pictures with their
 // captions, and blocks the editor does not show), in the order they stood.
-import { handleObjectForXss } from '@/js/util';
+import { handleObjectForXss, qvShowToast } from '@/js/util';
+import { TEXTS as UPLOAD_TEXTS, exceedsLimit, isUploadOk, type UploadReply } from '@/js/uploadImg';
 import { decodeEntities } from '@/utils/sanitize';
 import type { ContentBlock, SavedPost } from '@/js/sectionTypes';
 
@@ -192,4 +193,43 @@ export function buildBlocks(c: EditorContent): BuildResult {
 /** A picked file counts as taken by the camera by its source, or by the platform's "_doc/" path. */
 export function fromCamera(file: { path?: string; source?: string }): boolean {
   return file.source === 'camera' || String(file.path ?? '').startsWith('_doc/');
+}
+
+/** A picked file as the upload takes it, with the source the server files it under. */
+export interface UploadFile {
+  path: string;
+  size: number;
+  name?: string;
+  linkType: 'camera' | 'album';
+}
+
+/**
+ * The picked pictures that get a tile, at most `room` of them. A picture the upload would refuse
+ * for its size is told and left out.
+ */
+export function picturesToUpload(picked: readonly { path: string; size: number; name?: string; source?: string }[], room: number): UploadFile[] {
+  const files: UploadFile[] = [];
+  for (const f of picked.slice(0, Math.max(0, room))) {
+    const file: UploadFile = { path: f.path, size: f.size, name: f.name, linkType: fromCamera(f) ? 'camera' : 'album' };
+    if (exceedsLimit(file, PICTURE_MAX_MB)) {
+      qvShowToast(UPLOAD_TEXTS.tooLarge(PICTURE_MAX_MB));
+      continue;
+    }
+    files.push(file);
+  }
+  return files;
+}
+
+/** A running upload's share in whole percent; a stored file keeps its mark, as 100 sent is not stored. */
+export function showProgress(slot: { uploadNum: number } | null | undefined, progress: number): void {
+  if (slot && !isStored(slot)) slot.uploadNum = Math.min(100, Math.max(0, Math.round(progress)));
+}
+
+/** A picture's upload ended: stored at the server's address, or false when the reply holds no file. */
+export function storePicture(slot: UploadSlot, reply: UploadReply | null): boolean {
+  if (!isUploadOk(reply)) return false;
+  slot.path = reply.url;
+  slot.uploadTask = null;
+  slot.uploadNum = STORED;
+  return true;
 }

@@ -1,6 +1,8 @@
 // The member profile's rows and the record that travels to the edit screens as the query `info`
 // (URL-encoded JSON). A value that cannot be read gives no field, never a crash.
-import { infoHideCode } from '@/js/util';
+import { ui } from '@/runtime';
+import { infoHideCode, qvShowToast } from '@/js/util';
+import { chooseImageAndUpload, isUploadOk, parseUploadReply } from '@/js/uploadImg';
 import { queryText } from '@/js/routeQuery';
 import type { MemberInfo } from '@/js/userInfo';
 import { parseJsonRecord, text } from '@/utils/values';
@@ -57,4 +59,28 @@ export function parseProfileField(info: unknown): ProfileField | null {
 export function inputLimit(maxLength: string | undefined): number | undefined {
   const n = Number(maxLength);
   return Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
+export const AVATAR_TEXTS = {
+  uploaded: '上传成功',
+  uploadFailed: '上传失败',
+  saveImageFailed: '保存图片失败',
+} as const;
+
+/** The profiles' avatar change: one picture picked and uploaded; `stored` gets its address. */
+export function chooseAvatar(stored: (url: string) => void): void {
+  chooseImageAndUpload({
+    success: (r) => {
+      const reply = parseUploadReply(r.data);
+      if (reply?.state !== 'SUCCESS') return;
+      if (!isUploadOk(reply)) return qvShowToast(AVATAR_TEXTS.uploadFailed);
+      qvShowToast(AVATAR_TEXTS.uploaded);
+      stored(reply.url);
+    },
+    fail: () => {
+      ui.hideLoading();
+      qvShowToast(AVATAR_TEXTS.saveImageFailed);
+    },
+    complete: () => ui.hideLoading(),
+  });
 }

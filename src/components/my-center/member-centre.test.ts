@@ -81,7 +81,8 @@ describe('the member centre', () => {
     await vi.dynamicImportSettled();
     const blocks = (w.vm as any).array;
     expect(blocks.map((b: any) => b.rightBtn ?? null)).toEqual([{ text: '全部', pageUrl: '/pages/MyActivity/MyActivity' }, null, null]);
-    expect(w.findAll('[data-testid="template-not-built"], .service-grid').length).toBe(2);
+    await flushPromises();
+    expect(w.findAll('[data-testid="service-grid"]').length).toBe(2);
   });
 
   test('the bar over the cover stays clear up to 20 px of scrolling and takes the header picture past it', async () => {
