@@ -15,10 +15,10 @@ import { map } from './map';
 import { qr } from './qr';
 import { phone } from './phone';
 import { privacy } from './privacy';
-import { payment } from './payment';
-import { cloud } from './cloud';
 
-export { appService, cloud, events, getApp, http, map, media, nav, payment, phone, privacy, push, qr, storage, system, tabBar, ui, wechat };
+// payment and cloud are imported from their own modules (runtime/payment, runtime/cloud): the
+// first screen uses neither, so their code loads with the screens that do
+export { appService, events, getApp, http, map, media, nav, phone, privacy, push, qr, storage, system, tabBar, ui, wechat };
 export type { RouteRecord };
 export { afterFirstScreenDrawn, afterNextPaint } from './lifecycle';
 
@@ -169,5 +169,9 @@ export function launch(entry: string): void {
 
   // the surface that browser tests and development drive the platform through; only in builds
   // with test hooks
-  if (__TEST_HOOKS__) (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr, phone, privacy, payment, cloud };
+  if (__TEST_HOOKS__) {
+    const surface: Record<string, unknown> = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr, phone, privacy };
+    (window as any).__orlavin = surface;
+    void Promise.all([import('./payment'), import('./cloud')]).then(([p, c]) => Object.assign(surface, { payment: p.payment, cloud: c.cloud }));
+  }
 }
