@@ -1,5 +1,5 @@
-// The stored member record, apart from the session's code: the first screen reads who is logged
-// in, and the session's own code (userInfo.ts) loads when it is first used.
+// The stored member and staff records, apart from the sessions' code: the first screen reads who
+// is logged in, and the sessions' own code (userInfo.ts, httpWorker.ts) loads when first used.
 import { readStoredRecord } from '@/js/util';
 
 /** The logged-in member as stored (JSON text) under `ueseInfo`. */
@@ -29,4 +29,25 @@ export const MEMBER_KEY = 'ueseInfo';
 /** The stored member record, or null when nobody is logged in. */
 export function readMemberRecord(): MemberInfo | null {
   return readStoredRecord<MemberInfo>(MEMBER_KEY);
+}
+
+export interface StaffInfo {
+  id: string;
+  vbzUserId: string;
+  account: string;
+  realName: string;
+  orgName: string;
+  orgId: string;
+  deptNames: string;
+  deptIds: string;
+  workplace: string;
+  mobilephone: string;
+  mainAccountUserId: string;
+}
+
+export const WORKER_KEY = 'workerinfo';
+
+/** The stored staff record, or null when the member is no staff. */
+export function readStaffRecord(): StaffInfo | null {
+  return readStoredRecord<StaffInfo>(WORKER_KEY);
 }
