@@ -68,8 +68,7 @@ describe('my activities and the activity centre in Chromium', () => {
     const counters = await s.page.$$eval(`${HUB} [data-testid="member-counter"]`, (cells) => cells.map((c) => c.textContent?.replace(/\s+/g, '')));
     assert.deepEqual(counters, ['3参与', '2收藏']);
     await s.page.locator(`${HUB} [data-testid="centre-tab"]`, { hasText: '电子票' }).click();
-    await s.page.click(`${HUB} [data-testid="centre-proofs"]`);
-    await s.page.waitForFunction(() => location.hash.startsWith('#/pages/activityProof/activityProof'));
+    await s.page.waitForSelector(`${HUB} [data-testid="activity-proof-tabs"]`, { state: 'visible' });
     assert.deepEqual(s.errors, []);
   });
 });
