@@ -33,6 +33,7 @@ import { memberCentre } from './routes/member-centre.ts';
 import { social } from './routes/social.ts';
 import { activityRoutes } from './routes/activities.ts';
 import { activitySignup } from './routes/activity-signup.ts';
+import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -97,6 +98,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     reply.status(status).send({ code: status, msg: status < 500 ? '请求有误：' + err.message : '服务器开小差了', data: null });
   });
 
+  // unpaid orders whose window closed are cancelled before anything reads them
+  app.addHook('onRequest', async () => expireUnpaidOrders(store));
   await app.register(jxweb(store));
   await app.register(xkbase(store));
   await app.register(baseNologin(store));
@@ -121,6 +124,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(social(store, { testMode: opts.testMode }));
   await app.register(activityRoutes(store));
   await app.register(activitySignup(store));
+  await app.register(orderRoutes(store));
   await app.register(voteRoutes(store));
 
   // this registration also gives every reply sendFile, which the picture folders use

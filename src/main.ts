@@ -2,6 +2,8 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import { installRuntime, launch } from './runtime';
+import { setOutsideEndpoint } from './runtime/outside';
+import { serverRoot } from './config';
 import { routes } from './pages';
 import { ENTRY_ROUTE } from './js/routeQuery';
 import { HttpBase } from './js/HttpBase';
@@ -16,6 +18,8 @@ const app = createApp(App);
 app.config.globalProperties.$modalStore = modalStore;
 app.config.globalProperties.$showModal = showModal;
 installRuntime(app, routes);
+// the stand-ins of the payment provider and the cloud live on the app's server
+setOutsideEndpoint(serverRoot());
 app.config.globalProperties.$HttpBase = HttpBase;
 app.config.globalProperties.qvUtil = qvUtil;
 app.config.globalProperties.shareUtil = shareUtil;

@@ -336,7 +336,8 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
         memberPhone: p.phoneNum,
         ticketStatus: status,
         ticketAuthCode: authCode(),
-        ticketQRCode: '/jxadmin/upload/default/public_account_qr.png',
+        // drawn by the QR family (orders.ts) from the ticket's own keys
+        ticketQRCode: `/jxweb/qr/ticket/${orderId}t${i + 1}.png`,
         operatorId: memberId,
         fields: p.fields,
       })),

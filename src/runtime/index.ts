@@ -15,8 +15,10 @@ import { map } from './map';
 import { qr } from './qr';
 import { phone } from './phone';
 import { privacy } from './privacy';
+import { payment } from './payment';
+import { cloud } from './cloud';
 
-export { appService, events, getApp, http, map, media, nav, phone, privacy, push, qr, storage, system, tabBar, ui, wechat };
+export { appService, cloud, events, getApp, http, map, media, nav, payment, phone, privacy, push, qr, storage, system, tabBar, ui, wechat };
 export type { RouteRecord };
 
 function hooks(vm: any, name: string): ((...a: any[]) => any)[] {
@@ -155,5 +157,5 @@ export function launch(entry: string): void {
 
   // the surface that browser tests and development drive the platform through; only in builds
   // with test hooks
-  if (__TEST_HOOKS__) (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr, phone, privacy };
+  if (__TEST_HOOKS__) (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr, phone, privacy, payment, cloud };
 }

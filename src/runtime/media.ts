@@ -4,8 +4,9 @@
 // the file registry. Tests and development replace the pickers and the document viewer with
 // hooks (`setPicker`, `setDocumentViewer`); a screen never knows which one it got.
 import { reactive } from 'vue';
-import { fileFor, registerFile } from './files';
+import { fileFor, registerFile, releaseFile } from './files';
 import { ui } from './ui';
+import { topScreen } from './nav';
 import { finish, type Callbacks as CallbackTriple } from './callbacks';
 
 export type PickSource = 'album' | 'camera';
@@ -94,6 +95,24 @@ const VIDEO_META_TIMEOUT = 3000;
 
 let picker: Picker | null = null;
 let documentViewer: DocumentViewer | null = null;
+/** Draws a screen's element into a picture; the browser's is html-to-image, loaded on first use. */
+export type ScreenDrawer = (el: HTMLElement) => Promise<Blob | null>;
+let screenDrawer: ScreenDrawer | null = null;
+
+async function browserDrawer(el: HTMLElement): Promise<Blob | null> {
+  const { toBlob } = await import('html-to-image');
+  const { width, height } = el.getBoundingClientRect();
+  // the screen as displayed: its own size, scrolled content cut as the phone's bitmap would
+  return toBlob(el, { width, height, backgroundColor: '#ffffff', pixelRatio: Math.min(2, window.devicePixelRatio || 1), style: { inset: 'auto', position: 'relative', overflow: 'hidden' } });
+}
+
+/** The element of the screen on top, as it is displayed. */
+function topScreenElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const route = topScreen()?.route;
+  const shown = Array.from(document.querySelectorAll<HTMLElement>('.rt-screen')).filter((el) => el.style.display !== 'none');
+  return shown.find((el) => el.dataset.route === route) ?? shown[shown.length - 1] ?? null;
+}
 
 function answer<T>(cb: Callbacks<T>, err: Fail | null, result?: T): void {
   finish(cb, err, result as T, 'media');
@@ -221,6 +240,8 @@ export const media = {
     preview: null as null | { urls: string[]; current: number },
     /** pictures saved to the album during this run */
     album: [] as string[],
+    /** the app's own saved files: name -> local path (a new save under a name replaces it) */
+    savedFiles: {} as Record<string, string>,
     /** the document last handed to the viewer */
     lastDocument: null as null | { filePath: string; fileType: string; fileName: string },
   }),
@@ -244,6 +265,10 @@ export const media = {
   /** Replaces the pickers (tests, development); null restores the file inputs. */
   setPicker(fn: Picker | null): void {
     picker = fn;
+  },
+  /** Replaces the drawing of screens (tests); null restores the browser's. */
+  setScreenDrawer(fn: ScreenDrawer | null): void {
+    screenDrawer = fn;
   },
   /** Replaces the document viewer (tests); null restores the browser's. */
   setDocumentViewer(fn: DocumentViewer | null): void {
@@ -325,6 +350,33 @@ export const media = {
     } catch (e) {
       answer(opts, { errMsg: 'compressImage:fail ' + String((e as Error)?.message ?? e) });
     }
+  },
+
+  /** Draws the screen on top, as it is displayed (bar included), into a PNG at a new local path. */
+  async captureScreen(opts: Callbacks<{ tempFilePath: string }> = {}): Promise<string | null> {
+    try {
+      const el = topScreenElement();
+      if (!el) throw new Error('no screen');
+      const blob = await (screenDrawer ?? browserDrawer)(el);
+      if (!blob || !blob.size) throw new Error('nothing drawn');
+      const tempFilePath = registerFile(blob);
+      answer(opts, null, { tempFilePath });
+      return tempFilePath;
+    } catch (e) {
+      answer(opts, { errMsg: 'captureScreen:fail ' + String((e as Error)?.message ?? e) });
+      return null;
+    }
+  },
+
+  /** Keeps a local file under a name of the app's own files; saving the name again replaces it. */
+  saveFile(opts: { tempFilePath: string; name: string } & Callbacks<{ savedFilePath: string }>): void {
+    const blob = fileFor(opts.tempFilePath);
+    const name = String(opts.name ?? '').replace(/^\/+/, '');
+    if (!blob || !name || name.split('/').includes('..')) return answer(opts, { errMsg: 'saveFile:fail' });
+    const earlier = media.state.savedFiles[name];
+    if (earlier && earlier !== opts.tempFilePath) releaseFile(earlier);
+    media.state.savedFiles[name] = opts.tempFilePath;
+    answer(opts, null, { savedFilePath: opts.tempFilePath });
   },
 
   /** Saves a picture to the album: the browser keeps it as a download. */

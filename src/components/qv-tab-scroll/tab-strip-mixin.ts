@@ -10,11 +10,11 @@ import {
   centredScrollLeft,
   isScrolling,
   lengthToPx,
-  mainColour,
   makeViewId,
   openColumnSettings,
   tabStripProps,
 } from './tab-strip';
+import { mainColour } from '@/js/globalData';
 
 export const tabStripMixin = defineComponent({
   props: tabStripProps,

@@ -1,6 +1,5 @@
 // What the two tab strips share: inputs, tab names, widths and centring of the active tab.
 import type { PropType } from 'vue';
-import { getApp } from '@/runtime/app';
 import { system } from '@/runtime/system';
 import { commonjumpToLogin, fontSizes, qvNavTo } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
@@ -62,9 +61,6 @@ export function centredScrollLeft(tabWidth: number, active: number, stripWidth: 
   return Math.max(0, tabWidth * active + tabWidth / 2 - stripWidth / 2);
 }
 
-export function mainColour(): string {
-  return String(getApp()?.globalData?.backgroundColorGlobal ?? '');
-}
 export function titleSize(): string {
   return fontSizes().title;
 }

@@ -52,7 +52,7 @@ export const LIST_TEMPLATES: Readonly<Record<string, Component>> = Object.freeze
   listUsersDj: notBuilt('list-users-dj'),
   listOrgWeb: notBuilt('list-org-web'),
   rankingStatistics: notBuilt('ranking-statistics'),
-  activityProofList: notBuilt('activity-proof-list'),
+  activityProofList: lazy(() => import('../activity-proof-list/activity-proof-list.vue')),
   work: notBuilt('work'),
   webContent: lazy(() => import('../web-content/web-content.vue')),
   textShow: notBuilt('text-show'),

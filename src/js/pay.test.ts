@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { payment, storage, ui } from '@/runtime';
+import { fakeServer, NO_REPLY, toastNow, type FakeServer } from '@/test/fakeServer';
+import { setupTestApp } from '@/test/app';
+import { order, PAY_ORDER_PATH, type PayOutcome } from './pay';
+
+const MEMBER = { id: '100001', openId: 'wx-open-1', memName: '林岚' };
+const ACCEPTED = { code: 0, msg: '成功', outTradeNo: 'JX1', prepayId: 'wxpre1', totalAmount: 40 };
+
+let server: FakeServer;
+beforeEach(() => {
+  setupTestApp();
+  payment.reset();
+});
+afterEach(() => vi.restoreAllMocks());
+
+function serve(payOrder: unknown, paidFlag: boolean) {
+  server = fakeServer({
+    [PAY_ORDER_PATH]: () => payOrder,
+    '/__payment/notify': () => ({ paid: true }),
+    '/__cloud/order-query': () => ({ orderPaid: paidFlag }),
+  });
+}
+/** Runs the road, picking the provider at `pick` (-1 dismisses the sheet) when the sheet opens. */
+async function pay(pick = 0) {
+  const road = order(1, 'JSAPI', '技能培训班', '', 'od1', 40, 'JX1');
+  const picking = vi.waitFor(() => expect(ui.state.actionSheet).not.toBeNull(), { timeout: 200 }).then(
+    () => ui.answerActionSheet(pick),
+    () => undefined,
+  );
+  const result = await road;
+  await picking;
+  return result;
+}
+
+describe('paying an order', () => {
+  test('the payment order names the order and the stored member', async () => {
+    storage.setStorageSync('ueseInfo', JSON.stringify(MEMBER));
+    serve(ACCEPTED, true);
+    await pay();
+    expect(server.sentTo(PAY_ORDER_PATH)[0].data).toMatchObject({
+      payType: 1, tradeType: 'JSAPI', subject: '技能培训班', body: '', productId: 'od1', totalAmount: 40, outTradeNo: 'JX1', userId: '100001', buyerLogonId: 'wx-open-1', platId: 'app',
+    });
+  });
+
+  test('nobody stored: userId and buyerLogonId go empty', async () => {
+    serve(ACCEPTED, true);
+    await pay();
+    expect(server.sentTo(PAY_ORDER_PATH)[0].data).toMatchObject({ userId: '', buyerLogonId: '' });
+  });
+
+  test.each<[string, unknown, 'paid' | 'failed' | 'cancelled', number, boolean, PayOutcome, string, boolean]>([
+    ['paid', ACCEPTED, 'paid', 0, true, 'paid', '订单已支付', true],
+    ['the payment failed', ACCEPTED, 'failed', 0, false, 'unpaid', '订单未支付', true],
+    ['the payment was cancelled in the provider', ACCEPTED, 'cancelled', 0, false, 'unpaid', '订单未支付', true],
+    ['the sheet dismissed', ACCEPTED, 'paid', -1, false, 'cancelled', '取消支付', false],
+    ['refused with a message', { code: 1, msg: '订单已取消或已超时' }, 'paid', 0, false, 'refused', '订单已取消或已超时', false],
+    ['refused without one', { code: 1 }, 'paid', 0, false, 'refused', '获取订单失败！', false],
+    ['an empty order information', {}, 'paid', 0, false, 'refused', '获取订单失败！', false],
+  ])('%s', async (_name, payOrder, outcome, pick, paidFlag, expected, modal, paymentAsked) => {
+    serve(payOrder, paidFlag);
+    payment.setOutcome(outcome);
+    const result = await pay(pick);
+    expect(result.outcome).toBe(expected);
+    expect(ui.state.modal?.content).toBe(modal);
+    expect(ui.state.modal?.showCancel).toBe(false);
+    expect(payment.state.requests.length > 0).toBe(paymentAsked);
+    // the provider marks the order paid on the server only for a paid payment
+    expect(server.sentTo('/__payment/notify').length).toBe(outcome === 'paid' && paymentAsked ? 1 : 0);
+    expect(ui.state.loading).toBeNull();
+  });
+
+  test('no reply to the payment order: a toast, and no payment', async () => {
+    serve(NO_REPLY, false);
+    const result = await pay();
+    expect(result).toEqual({ response: false, outcome: 'noReply' });
+    expect(toastNow()).toBe('获取订单失败！');
+    expect(payment.state.requests).toEqual([]);
+  });
+
+  test('the providers cannot be read: "获取支付方式失败"', async () => {
+    serve(ACCEPTED, true);
+    payment.failProviders(true);
+    expect((await pay()).outcome).toBe('noProviders');
+    expect(ui.state.modal?.content).toBe('获取支付方式失败');
+  });
+});

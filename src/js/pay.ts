@@ -1,0 +1,152 @@
+// Paying an order: the server's payment order, the member's choice among the phone's payment
+// providers, the phone's payment itself, and the cloud function "order-query" asked whether the
+// order is paid now. Each road ends with one dialog that says how it ended.
+//
+// The payment order is paid only when the server accepted it: a refusal says so and no payment
+// starts. The amount charged is the server's; what is sent here only names the order.
+import { cloud, payment, ui } from '@/runtime';
+import type { HttpResponse } from '@/runtime/http';
+import { sendPair, codeIs, bodyOf } from '@/js/replyKit';
+import { readMemberRecord } from '@/js/userInfo';
+import { text } from '@/utils/values';
+
+export const PAY_ORDER_PATH = '/jxadmin/app/pay/order';
+export const ORDER_QUERY = 'order-query';
+/** The one way to pay: 1, "微信支付". */
+export const PAY_TYPE_WECHAT = 1;
+export const TRADE_TYPE = 'JSAPI';
+
+export const PAY_TEXTS = {
+  loading: '获取订单信息',
+  noOrder: '获取订单失败！',
+  noProviders: '获取支付方式失败',
+  cancelled: '取消支付',
+  failed: '支付失败',
+  paid: '订单已支付',
+  unpaid: '订单未支付',
+} as const;
+
+/** The payload of the payment order request (form-encoded; HttpBase adds platId). */
+export interface PayOrderRequest {
+  payType: number;
+  tradeType: string;
+  subject: string;
+  body: string;
+  productId: string;
+  totalAmount: string | number;
+  outTradeNo: string;
+  userId: string;
+  buyerLogonId: string;
+}
+
+/** How a payment road ended: paid or not as order-query says, or where it stopped. */
+export type PayOutcome = 'paid' | 'unpaid' | 'refused' | 'noReply' | 'noProviders' | 'cancelled' | 'failed';
+export interface PayResult {
+  /** the response of the payment order request; false when it had none */
+  response: HttpResponse | false;
+  outcome: PayOutcome;
+}
+
+export function payOrderRequest(
+  payType: number,
+  tradeType: string,
+  subject: unknown,
+  body: unknown,
+  productId: unknown,
+  totalAmount: unknown,
+  outTradeNo: unknown,
+): PayOrderRequest {
+  const member = readMemberRecord();
+  return {
+    payType,
+    tradeType,
+    subject: text(subject),
+    body: text(body),
+    productId: text(productId),
+    totalAmount: typeof totalAmount === 'number' ? totalAmount : text(totalAmount),
+    outTradeNo: text(outTradeNo),
+    userId: text(member?.id),
+    buyerLogonId: text(member?.openId),
+  };
+}
+
+/** A dialog with only a confirm button; the road ends as it opens, so the screen can follow at once. */
+function tell(content: string): void {
+  ui.showModal({ title: '提示', content, showCancel: false });
+}
+
+function providers(): Promise<{ id: string; name: string }[] | null> {
+  return new Promise((resolve) =>
+    payment.getProvider({ service: 'payment', success: (r) => resolve(r.providers.length ? r.providers : null), fail: () => resolve(null) }),
+  );
+}
+
+function choose(names: string[]): Promise<number | null> {
+  return new Promise((resolve) => ui.showActionSheet({ itemList: names, success: (r) => resolve(r.tapIndex), fail: () => resolve(null) }));
+}
+
+function requestPayment(provider: string, orderInfo: unknown): Promise<void> {
+  // paid, failed or cancelled: the road goes on to ask whether the order is paid
+  return new Promise((resolve) => void payment.requestPayment({ provider, orderInfo, complete: () => resolve() }));
+}
+
+function orderPaid(outTradeNo: string): Promise<boolean | { message?: string }> {
+  return new Promise((resolve) =>
+    void cloud.callFunction<{ orderPaid?: unknown }>({
+      name: ORDER_QUERY,
+      data: { outTradeNo },
+      success: (r) => resolve(r.result?.orderPaid === true),
+      fail: (e) => resolve({ message: e.message }),
+    }),
+  );
+}
+
+/** The server accepted the payment order: its code says so (0 or "0000") and it names the order. */
+export function payOrderAccepted(info: Record<string, any> | undefined): boolean {
+  return !!info && (codeIs(info.code, 0) || codeIs(info.code, '0000')) && !!text(info.outTradeNo);
+}
+
+export async function order(
+  payType: number,
+  tradeType: string,
+  subject: unknown,
+  body: unknown,
+  productId: unknown,
+  totalAmount: unknown,
+  outTradeNo: unknown,
+): Promise<PayResult> {
+  const request = payOrderRequest(payType, tradeType, subject, body, productId, totalAmount, outTradeNo);
+  ui.showLoading({ title: PAY_TEXTS.loading, mask: true });
+  const [err, res] = await sendPair({ url: PAY_ORDER_PATH, method: 'POST', data: { ...request } });
+  ui.hideLoading();
+  if (err || !res) {
+    ui.showToast({ title: PAY_TEXTS.noOrder, icon: 'none' });
+    return { response: false, outcome: 'noReply' };
+  }
+  const info = bodyOf(res);
+  if (!payOrderAccepted(info)) {
+    tell(text(info?.msg) || PAY_TEXTS.noOrder);
+    return { response: res, outcome: 'refused' };
+  }
+  const list = await providers();
+  if (!list) {
+    tell(PAY_TEXTS.noProviders);
+    return { response: res, outcome: 'noProviders' };
+  }
+  const picked = await choose(list.map((p) => p.name));
+  if (picked === null || !list[picked]) {
+    tell(PAY_TEXTS.cancelled);
+    return { response: res, outcome: 'cancelled' };
+  }
+  await requestPayment(list[picked].id, info);
+  const paid = await orderPaid(text(info?.outTradeNo));
+  if (typeof paid === 'object') {
+    tell(paid.message || PAY_TEXTS.failed);
+    return { response: res, outcome: 'failed' };
+  }
+  tell(paid ? PAY_TEXTS.paid : PAY_TEXTS.unpaid);
+  return { response: res, outcome: paid ? 'paid' : 'unpaid' };
+}
+
+export const pay = { order };
+export default pay;
