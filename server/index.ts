@@ -33,6 +33,7 @@ import { memberCentre } from './routes/member-centre.ts';
 import { social } from './routes/social.ts';
 import { activityRoutes } from './routes/activities.ts';
 import { activitySignup } from './routes/activity-signup.ts';
+import { activityLists } from './routes/activity-lists.ts';
 import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
 
@@ -124,6 +125,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(social(store, { testMode: opts.testMode }));
   await app.register(activityRoutes(store));
   await app.register(activitySignup(store));
+  await app.register(activityLists(store));
   await app.register(orderRoutes(store));
   await app.register(voteRoutes(store));
 

@@ -6,7 +6,7 @@ import { storage } from '@/runtime/storage';
 import { measureBars, system } from '@/runtime/system';
 import { getApp } from '@/runtime/app';
 import { nav, navState, setRoutes } from '@/runtime/nav';
-import { installLifecycle } from '@/runtime/lifecycle';
+import { firstScreenDrawn, holdUntilFirstScreenDrawn, installLifecycle } from '@/runtime/lifecycle';
 import { store } from '@/store';
 import { stubRoute } from '@/test/app';
 import App from './App.vue';
@@ -29,6 +29,9 @@ function fakeServer() {
 async function startApp(projectType: EditionId) {
   const Edition = { ...App, data(this: any) { const d = (App as any).data.call(this); d.globalData.projectType = projectType; return d; } };
   const wrapper = mount(Edition as any, { global: { plugins: [{ install: (a: any) => installLifecycle(a) }, store] } });
+  await flushPromises();
+  // the update check and the member refresh load their code on first use
+  await vi.dynamicImportSettled();
   await flushPromises();
   return { wrapper, g: getApp()!.globalData };
 }
@@ -105,6 +108,26 @@ describe('editions', () => {
     system.setPlatform('android');
     await startApp(EDITION_ASSOCIATION);
     expect(requested).toContain('/signup/getAppVersion');
+  });
+});
+
+describe('start-up work the first screen does not need', () => {
+  test('waits until the first screen is drawn, then checks for an update and refreshes the member', async () => {
+    system.setPlatform('android');
+    storage.setStorageSync('ueseInfo', JSON.stringify({ id: 9, nickname: '小澜' }));
+    holdUntilFirstScreenDrawn();
+    try {
+      await startApp(EDITION_ASSOCIATION);
+      expect(requested).toContain('/jxweb/getWebsiteList');
+      expect(requested).not.toContain('/signup/getAppVersion');
+      expect(requested).not.toContain('/jxweb/signup/getMemInfo');
+    } finally {
+      firstScreenDrawn();
+    }
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(requested).toContain('/signup/getAppVersion');
+    expect(requested).toContain('/jxweb/signup/getMemInfo');
   });
 });
 

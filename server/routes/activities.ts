@@ -6,6 +6,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, originOf, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
 import type { SectionNode } from './pagesection.ts';
+import { publisherOf } from './activity-lists.ts';
 
 /** Activities published for the whole province show on every site. */
 const PROVINCE_SITE = '5';
@@ -160,9 +161,15 @@ export const activityRoutes = (store: Store): FastifyPluginAsync => async (app) 
     const state = text(f.finlstate, 4).trim();
     if (state && state !== PUBLISHED) return fail('finlstate 有误', 1);
     const site = text(f.orgIds, 40).trim();
+    // a member's own publications, by kind
+    const publisher = text(f['jxMember.id'], 64).trim();
+    const kind = text(f.pjType, 4).trim();
+    if (kind && !KINDS.has(kind)) return fail('pjType 有误', 1);
     const origin = originOf(req);
     const rows = activities(store)
       .filter((a) => onSite(a, site))
+      .filter((a) => !publisher || publisherOf(store, a.id) === publisher)
+      .filter((a) => !kind || String(a.itemCategoryId) === kind)
       .filter((a) => titleHas(a, text(f.pjTitle, 100).trim()))
       .sort(byOrder('finalPubTime', false))
       .map((a) => projectRow(a, origin));

@@ -87,6 +87,16 @@ export async function getCollectListByTypeId(page: number, memberId: string | nu
   return get('/jxweb/actionRecord/page', { pageNum: page, pageSize: PAGE_SIZE, itemType, oaMemberId, title: text(title) });
 }
 
+/**
+ * The activities the member has published, by kind or title: the same list as the site's, naming
+ * the member by `jxMember.id` and with no organization filter.
+ */
+export async function getMemberPublications(page: number, memberId: string | number, title = '', kind = ''): Promise<HttpResponse<ProjectPageReply> | undefined> {
+  const id = text(memberId);
+  if (!id) return emptyPage('resultData');
+  return get('/jxweb/memberProject/getProjectList', { pageNo: page, pageSize: PAGE_SIZE, finlstate: PUBLISHED, 'jxMember.id': id, pjType: text(kind), pjTitle: text(title) });
+}
+
 export function getRecordByMemloginMemberId(memberId: string | number): Promise<HttpResponse<MemActivityCounts> | undefined> {
   return get('/jxweb/memberProject/getRecordByMem', { loginMemberId: text(memberId) });
 }
@@ -96,6 +106,7 @@ export const httpMemActivity = {
   getMemProjectDataByMemId,
   getMemInteractionData,
   getProjectListByMem,
+  getMemberPublications,
   getCollectListByTypeId,
   getRecordByMemloginMemberId,
 };

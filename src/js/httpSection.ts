@@ -33,7 +33,7 @@ import {
   type SocialPageReply,
 } from '@/js/sectionTypes';
 import { qvShowToast } from '@/js/util';
-import { readMemberRecord } from '@/js/userInfo';
+import { readMemberRecord } from '@/js/memberRecord';
 import { appGlobals } from '@/js/globalData';
 import { isRecord } from '@/utils/values';
 import { serverUrl } from '@/js/serverUrl';

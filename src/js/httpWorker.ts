@@ -4,24 +4,13 @@
 import { events, push, storage, system, ui } from '@/runtime';
 import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
-import { qvShowToast, readStoredRecord } from '@/js/util';
+import { qvShowToast } from '@/js/util';
 import { urlConstants } from '@/js/urlConstants';
 import { text } from '@/utils/values';
 import { codeIs } from '@/js/replyKit';
+import { WORKER_KEY, readStaffRecord, type StaffInfo } from '@/js/memberRecord';
 
-export interface StaffInfo {
-  id: string;
-  vbzUserId: string;
-  account: string;
-  realName: string;
-  orgName: string;
-  orgId: string;
-  deptNames: string;
-  deptIds: string;
-  workplace: string;
-  mobilephone: string;
-  mainAccountUserId: string;
-}
+export { WORKER_KEY, readStaffRecord, type StaffInfo };
 
 export interface PartTimeAccount {
   orgName: string;
@@ -46,7 +35,6 @@ export interface StaffReply {
   data?: (Partial<Record<keyof StaffInfo, unknown>> & { oaUserToken?: { longToken?: string; tempToken?: string } }) | null;
 }
 
-export const WORKER_KEY = 'workerinfo';
 export const STAFF_LOADING = '获取工作人员信息';
 export const PART_TIME_LOADING = '工作人员获取兼职列表';
 export const STAFF_NOT_FOUND = '查无用户信息，请联系客服';
@@ -63,11 +51,6 @@ export const officeTokens: OfficeTokens = urlConstants;
 export function clearOfficeTokens(): void {
   delete officeTokens.long_token;
   delete officeTokens.temp_token;
-}
-
-/** The stored staff record, or null when the member is no staff. */
-export function readStaffRecord(): StaffInfo | null {
-  return readStoredRecord<StaffInfo>(WORKER_KEY);
 }
 
 export function clearStaffRecord(): void {

@@ -2,7 +2,7 @@
 // status word of a ticket and its colour, the activity's status, the refund note, the price of
 // one ticket, and the ticket row's buttons. Codes compare by value (1 and "1" alike).
 import { progressText, sameCode, PROGRESS } from '@/js/activityRecords';
-import { isPriced, ORDER_STATUS, type CancelStatus, type EnrollTicket } from '@/js/httpProjectOrder';
+import { isPriced, ORDER_STATUS, ORDER_STATUS_FILTER, type CancelStatus, type EnrollTicket } from '@/js/httpProjectOrder';
 
 export const STATUS_COLOURS = { orange: '#f0862e', green: '#19be6b', grey: '#999999', plain: '#666666', red: '#e54d42', favourite: '#f6a623' } as const;
 
@@ -61,7 +61,7 @@ export function ticketAction(ticket: Pick<EnrollTicket, 'ticketStatus'>, isRefun
       ? { key: 'refund', label: '申请退款', cancelSataus: 2, confirm: '确定申请退款？' }
       : { key: 'cancel', label: '取消报名', cancelSataus: 1, confirm: '确定取消报名？' };
   }
-  if (Number(s) === ORDER_STATUS.refund) return { key: 'refundGroup', label: '退款进度', cancelSataus: 3, confirm: '确定再次提交退款申请？' };
+  if (Number(s) === ORDER_STATUS.refund) return { key: 'refundGroup', label: '再次申请退款', cancelSataus: 3, confirm: '确定再次申请退款？' };
   return null;
 }
 
@@ -69,3 +69,14 @@ export function ticketAction(ticket: Pick<EnrollTicket, 'ticketStatus'>, isRefun
 export function hasETicket(ticket: Pick<EnrollTicket, 'ticketStatus'>): boolean {
   return !isUnpaid(ticket.ticketStatus);
 }
+
+/** The list the proof tabs show. */
+export const PROOF_LIST = 'activityProofList';
+/** The participation proofs' status tabs, in order; each tab's id is its list's filter. */
+export const PROOF_TABS: readonly { name: string; id: string; linkUrl: string }[] = Object.freeze([
+  { name: '待付款', id: ORDER_STATUS_FILTER.unpaid, linkUrl: PROOF_LIST },
+  { name: '待参与', id: ORDER_STATUS_FILTER.toAttend, linkUrl: PROOF_LIST },
+  { name: '退款', id: ORDER_STATUS_FILTER.refund, linkUrl: PROOF_LIST },
+  { name: '已完成', id: ORDER_STATUS_FILTER.done, linkUrl: PROOF_LIST },
+  { name: '已取消', id: ORDER_STATUS_FILTER.cancelled, linkUrl: PROOF_LIST },
+]);

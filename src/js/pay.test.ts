@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { payment, storage, ui } from '@/runtime';
+import { storage, ui } from '@/runtime';
+import { payment } from '@/runtime/payment';
 import { fakeServer, NO_REPLY, toastNow, type FakeServer } from '@/test/fakeServer';
 import { setupTestApp } from '@/test/app';
 import { order, PAY_ORDER_PATH, type PayOutcome } from './pay';

@@ -4,7 +4,9 @@
 //
 // The payment order is paid only when the server accepted it: a refusal says so and no payment
 // starts. The amount charged is the server's; what is sent here only names the order.
-import { cloud, payment, ui } from '@/runtime';
+import { ui } from '@/runtime';
+import { payment } from '@/runtime/payment';
+import { cloud } from '@/runtime/cloud';
 import type { HttpResponse } from '@/runtime/http';
 import { sendPair, codeIs, bodyOf } from '@/js/replyKit';
 import { readMemberRecord } from '@/js/userInfo';

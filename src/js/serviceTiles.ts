@@ -2,8 +2,7 @@
 // customeData, an in-app screen named in its linkUrl. The quiz home sits behind the staff gate:
 // a logged-in member with a staff record. Every grid of service tiles opens them here.
 import { commonjumpToLogin, htmlDecodeByRegExp, navToWeb, qvNavTo, qvShowToast } from '@/js/util';
-import { readMemberRecord } from '@/js/userInfo';
-import { readStaffRecord } from '@/js/httpWorker';
+import { readMemberRecord, readStaffRecord } from '@/js/memberRecord';
 import type { PageSection } from '@/js/sectionTypes';
 import { parseJsonRecord } from '@/utils/values';
 import { LOGIN_DELAY, MEMBER_ONLY } from '@/js/memberGate';

@@ -85,4 +85,20 @@ export function currentWeekDay(now = new Date()): string {
   return WEEKDAYS[now.getDay()];
 }
 
+/** A publish-time period of the activity filters. */
+export type Period = 'all' | 'today' | 'week' | 'month';
+const WEEK_MS = 604800000;
+const MONTH_MS = 2592000000;
+const PERIOD_SPAN: Readonly<Record<Period, number | null>> = { all: null, today: 0, week: WEEK_MS, month: MONTH_MS };
+
+/**
+ * The bounds a period sends, in local time from midnight: "近一周" starts on the day that lay
+ * 7 × 24 hours ago, "近一月" 30 × 24 hours ago, both end today at 23:59:59; "all" sends none.
+ */
+export function periodBounds(period: Period, now: Date = new Date()): { startTime: string; endTime: string } {
+  const span = Object.hasOwn(PERIOD_SPAN, period) ? PERIOD_SPAN[period] : null;
+  if (span === null) return { startTime: '', endTime: '' };
+  return { startTime: currentDay(new Date(now.getTime() - span)) + ' 00:00:00', endTime: currentDay(now) + ' 23:59:59' };
+}
+
 export default { time30min, timeFn, isUnDefined, compareTime, compareTimeIsEquals, formatter, currentDay, currentMonth, currentTime, currentWeekDay };

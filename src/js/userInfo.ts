@@ -7,35 +7,16 @@ import { events, getApp, storage, system, ui } from '@/runtime';
 import type { HttpFailure, HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { urlConstants } from '@/js/urlConstants';
-import { qvNavBackOrHome, qvOneTo, qvShowToast, readStoredRecord, redirectTo } from '@/js/util';
+import { qvNavBackOrHome, qvOneTo, qvShowToast, redirectTo } from '@/js/util';
 import { qvWxLoginOther } from '@/js/shareUtil';
 import { clearOfficeTokens, clearStaffRecord, getOtherAccount, getWorkerInfor } from '@/js/httpWorker';
 import { HOME_ROUTE } from '@/js/routeQuery';
 import { appGlobals } from '@/js/globalData';
 import { text } from '@/utils/values';
 import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
+import { MEMBER_KEY, readMemberRecord, type MemberInfo } from '@/js/memberRecord';
 
-/** The logged-in member as stored (JSON text) under `ueseInfo`. */
-export interface MemberInfo {
-  id: string;
-  nickname: string;
-  picUrl: string;
-  memPhone: string;
-  memType: string;
-  openId: string;
-  memName: string;
-  memAddress: string;
-  orgId: string;
-  /** the staff user id; present only for a staff account */
-  sysUserId: string;
-  coverUrl: string;
-  // health edition only
-  userId?: string;
-  address?: string;
-  addressCode?: string;
-  areaId?: string;
-  familyId?: string;
-}
+export { MEMBER_KEY, readMemberRecord, type MemberInfo };
 
 /** A member named for the refresh chain: only its `id` is needed, the rest is loaded. */
 export type MemberRef = Omit<Partial<MemberInfo>, 'id'> & { id?: string | number | null };
@@ -76,7 +57,6 @@ export interface TimIdentity {
   sign?: string;
 }
 
-export const MEMBER_KEY = 'ueseInfo';
 const USED_CODE_KEY = 'ueseInfo_code';
 const WX_PROFILE_KEY = 'ueseInfoWx';
 const RETURN_KEY = 'pagePathBeforeLogin';
@@ -103,11 +83,6 @@ function firstOf(d: Record<string, unknown>, ...names: string[]): string {
 }
 function projectType(): number {
   return Number(appGlobals().projectType ?? EDITION_ASSOCIATION);
-}
-
-/** The stored member record, or null when nobody is logged in. */
-export function readMemberRecord(): MemberInfo | null {
-  return readStoredRecord<MemberInfo>(MEMBER_KEY);
 }
 
 /**

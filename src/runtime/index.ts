@@ -3,7 +3,7 @@ import type { App, ComponentOptions } from 'vue';
 import { appService, getApp, setRunningApp } from './app';
 import { events } from './events';
 import { http } from './http';
-import { installLifecycle, onFirstScreenReady } from './lifecycle';
+import { afterNextPaint, firstScreenDrawn, holdUntilFirstScreenDrawn, installLifecycle, onFirstScreenReady } from './lifecycle';
 import { callHook, nav, navState, onNavChange, routeRecord, setRoutes, tabBar, type RouteRecord } from './nav';
 import { push } from './push';
 import { storage } from './storage';
@@ -15,11 +15,12 @@ import { map } from './map';
 import { qr } from './qr';
 import { phone } from './phone';
 import { privacy } from './privacy';
-import { payment } from './payment';
-import { cloud } from './cloud';
 
-export { appService, cloud, events, getApp, http, map, media, nav, payment, phone, privacy, push, qr, storage, system, tabBar, ui, wechat };
+// payment and cloud are imported from their own modules (runtime/payment, runtime/cloud): the
+// first screen uses neither, so their code loads with the screens that do
+export { appService, events, getApp, http, map, media, nav, phone, privacy, push, qr, storage, system, tabBar, ui, wechat };
 export type { RouteRecord };
+export { afterFirstScreenDrawn, afterNextPaint } from './lifecycle';
 
 function hooks(vm: any, name: string): ((...a: any[]) => any)[] {
   const h = vm?.$options?.[name];
@@ -122,6 +123,9 @@ function keepHistory(entry: string): void {
   });
 }
 
+/** how long held-back start-up work waits for a first screen that does not render */
+const FIRST_SCREEN_PATIENCE = 5000;
+
 /**
  * Opens the entry screen, then the screen the address names (a reload or a shared link reopens
  * it), and wires the browser's history and page visibility to the phone's back key and
@@ -129,8 +133,13 @@ function keepHistory(entry: string): void {
  */
 export function launch(entry: string): void {
   entryRoute = entry.replace(/^\//, '');
-  // the launch screen stays until the entry screen has rendered
-  onFirstScreenReady(() => document.getElementById('launch')?.remove());
+  // the launch screen stays until the entry screen has rendered; what the first screen does not
+  // need waits until it has been drawn (or, should it never render, a while after the start)
+  holdUntilFirstScreenDrawn();
+  onFirstScreenReady(() => {
+    document.getElementById('launch')?.remove();
+    afterNextPaint(firstScreenDrawn);
+  });
   const initial = window.location.hash;
   // the address follows the stack from the entry screen on, so an address naming no screen
   // reads as the entry screen once its navigation fails
@@ -138,7 +147,10 @@ export function launch(entry: string): void {
     if (top) history.replaceState(history.state, '', hashFor(top.route, top.queryString));
   });
   // the first screen waits for the platform's privacy prompt, shown until it is accepted once
-  const start = () => openAddress(initial, entry, true);
+  const start = () => {
+    openAddress(initial, entry, true);
+    setTimeout(firstScreenDrawn, FIRST_SCREEN_PATIENCE);
+  };
   if (privacy.needed()) void privacy.ask().then(start);
   else start();
   keepHistory(entry);
@@ -157,5 +169,9 @@ export function launch(entry: string): void {
 
   // the surface that browser tests and development drive the platform through; only in builds
   // with test hooks
-  if (__TEST_HOOKS__) (window as any).__orlavin = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr, phone, privacy, payment, cloud };
+  if (__TEST_HOOKS__) {
+    const surface: Record<string, unknown> = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr, phone, privacy };
+    (window as any).__orlavin = surface;
+    void Promise.all([import('./payment'), import('./cloud')]).then(([p, c]) => Object.assign(surface, { payment: p.payment, cloud: c.cloud }));
+  }
 }

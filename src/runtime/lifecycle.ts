@@ -22,6 +22,40 @@ export function onFirstScreenReady(fn: () => void): void {
   firstReady = fn;
 }
 
+/** Runs fn once the browser has drawn the next frame, so that fn's work is not in that frame. */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
+// Work the first screen does not need (the update check, the member refresh, …) waits until that
+// screen has been drawn. launch() holds it back; without a launch (a component mounted on its own)
+// nothing waits.
+let heldBack: (() => void)[] | null = null;
+let firstDrawn = false;
+
+export function holdUntilFirstScreenDrawn(): void {
+  if (!firstDrawn) heldBack ??= [];
+}
+
+/** Runs fn once the first screen has been drawn, or at once when it has been. */
+export function afterFirstScreenDrawn(fn: () => void): void {
+  if (heldBack) heldBack.push(fn);
+  else fn();
+}
+
+export function firstScreenDrawn(): void {
+  firstDrawn = true;
+  const waiting = heldBack ?? [];
+  heldBack = null;
+  for (const fn of waiting) {
+    try {
+      fn();
+    } catch (err) {
+      console.error('[app] deferred start-up work failed', err);
+    }
+  }
+}
+
 /** Mixed into each screen component by the screen host: runs onLoad/onShow/onReady. */
 export const screenMixin: ComponentOptions = {
   inject: { [SCREEN_KEY]: { default: null } },

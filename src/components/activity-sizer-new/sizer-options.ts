@@ -2,7 +2,10 @@
 // period bounds. Bounds are in local time from midnight: "近一周" starts on the day that lay
 // 7 × 24 hours ago, "近一月" 30 × 24 hours ago, and both end today at 23:59:59.
 import { ACTIVITY_KINDS, ALL_KINDS_LABEL } from '@/js/activityRecords';
-import { currentDay } from '@/js/time';
+import type { Period } from '@/js/time';
+
+// the period bounds are the app's one helper of that kind, shared with the section lists
+export { periodBounds, type Period } from '@/js/time';
 
 export type OrderField = 'finalPubTime' | 'llCount' | 'dzCount' | 'shcCount';
 
@@ -31,7 +34,6 @@ export const KIND_OPTIONS: readonly SizerOption[] = Object.freeze([
   ...ACTIVITY_KINDS.map((k) => ({ title: k.label, value: k.code })),
 ]);
 
-export type Period = 'all' | 'today' | 'week' | 'month';
 export const PERIOD_OPTIONS: readonly SizerOption<Period>[] = Object.freeze([
   { title: '全时段', value: 'all' },
   { title: '今天', value: 'today' },
@@ -45,15 +47,3 @@ export const ORDER_OPTIONS: readonly SizerOption<OrderField>[] = Object.freeze([
   { title: '点赞量', value: 'dzCount' },
   { title: '收藏量', value: 'shcCount' },
 ]);
-
-const WEEK_MS = 604800000;
-const MONTH_MS = 2592000000;
-const SPAN: Readonly<Record<Period, number | null>> = { all: null, today: 0, week: WEEK_MS, month: MONTH_MS };
-
-
-/** The bounds a period sends; empty texts for "全时段". */
-export function periodBounds(period: Period, now: Date = new Date()): { startTime: string; endTime: string } {
-  const span = SPAN[period];
-  if (span === null || span === undefined) return { startTime: '', endTime: '' };
-  return { startTime: currentDay(new Date(now.getTime() - span)) + ' 00:00:00', endTime: currentDay(now) + ' 23:59:59' };
-}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { payment, storage, ui } from '@/runtime';
+import { storage, ui } from '@/runtime';
+import { payment } from '@/runtime/payment';
 import { navState } from '@/runtime/nav';
 import { fakeServer, NO_REPLY, toastNow, type FakeServer } from '@/test/fakeServer';
 import { flushPromises, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
