@@ -55,12 +55,26 @@ describe('the profile', () => {
     wrapper.unmount();
 
     setupTestApp(EDITION_HEALTH);
+    server = fakeServer({ '/base/nologin/family/userInfo/getByMemberId': () => ({ code: 1, message: '会员不存在' }) });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await open({ id: '100001' } as any);
     expect(toastNow()).toBe('即将前往登录');
     vi.advanceTimersByTime(500);
     await flushPromises();
     expect(routes()).toEqual(['pages/my-info-xk/my-info-xk', 'pages/register']);
+  });
+
+  test('a member just logged in by the shared login (no userId yet) is looked up and edits the profile, not sent to the login', async () => {
+    setupTestApp(EDITION_HEALTH);
+    server = fakeServer({
+      '/base/nologin/family/userInfo/getByMemberId': () => ({ code: 0, data: { memberId: '100001', id: 'hu100001', realName: '林岚', nickName: '林岚', phone: '13800138001', address: '澄州市' } }),
+    });
+    await open({ id: '100001', memName: '林岚', memPhone: '13800138001' } as any);
+    await flushPromises();
+    expect(server.sentTo('/base/nologin/family/userInfo/getByMemberId')[0].data).toMatchObject({ memberId: '100001' });
+    expect(routes()).toEqual(['pages/my-info-xk/my-info-xk']);
+    expect(el('xk-value-2').text()).toBe('13800138001');
+    expect(stored()).toMatchObject({ id: '100001', userId: 'hu100001' });
   });
 
   test('"保存" sends the rows; data in the reply stores them and returns to the menu', async () => {
