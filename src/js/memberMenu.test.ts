@@ -175,6 +175,20 @@ describe('the text-size popup', () => {
     w.unmount();
   });
 
+  test.each([
+    ['the member screen', VbzUserMessage],
+    ['the health account screen', XkUserMessage],
+    ['the menu template', MyInforModel],
+    ['the privacy settings', PrivacyUser],
+    ['the member centre settings list', MyInfoOption],
+  ] as const)('%s draws its rows at the stored offset plus the title size', async (_name, component) => {
+    storage.setStorageSync('font_size', '2');
+    const w = await open(component);
+    const sizes = w.findAll('[data-testid="menu-row"]').map((r: any) => (r.element as HTMLElement).style.fontSize);
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(new Set(sizes)).toEqual(new Set(['18px']));
+  });
+
   test('opening the template with a stored choice marks it without a toast', async () => {
     storage.setStorageSync('font_size', -2);
     const w = await open(MyInforModel);
