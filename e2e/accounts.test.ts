@@ -1,17 +1,11 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { openApp, stackDepth, storedValue, topRoute, type Session } from './harness.ts';
 
 const PHONE = '13900139123';
 const FIRST_PASSWORD = 'Lan hui#2026';
 const NEW_PASSWORD = 'Reset & again 2027!';
 
-const stored = (s: Session, key: string) =>
-  s.page.evaluate((k) => {
-    const v = (window as any).__orlavin.storage.getStorageSync(k);
-    return typeof v === 'string' && v ? JSON.parse(v) : v;
-  }, key);
-const depth = (s: Session) => s.page.evaluate(() => (window as any).__orlavin.nav.getCurrentPages().length as number);
 /** An element of the screen on top. */
 const onTop = (s: Session, route: string, id: string) => s.page.locator(`.rt-screen[data-route="${route}"] [data-testid="${id}"]`);
 const waitTop = (s: Session, route: string) =>
@@ -60,14 +54,14 @@ describe('a new member in Chromium', () => {
     await onTop(s, REG, 'reg-submit').click();
     // back on the login screen, nobody logged in yet
     await waitTop(s, 'pages/register');
-    assert.equal(await stored(s, 'ueseInfo'), '');
+    assert.equal(await storedValue(s, 'ueseInfo'), '');
     const member = s.standIn.store.members.find((m: any) => m.memPhone === PHONE);
     assert.ok(member, 'the stand-in keeps the new member');
 
     await passwordLogin(s, FIRST_PASSWORD);
     await s.page.waitForFunction(() => (window as any).__orlavin.getApp().globalData.isLogin === true);
     await waitTop(s, 'pages/home/home');
-    assert.equal((await stored(s, 'ueseInfo')).id, member.id);
+    assert.equal((await storedValue(s, 'ueseInfo')).id, member.id);
 
     // log out from the member menu
     const MENU = 'pages/vbz_user_message';
@@ -77,7 +71,7 @@ describe('a new member in Chromium', () => {
     await s.page.locator('[data-testid="modal"] .rt-modal-confirm').click();
     await s.page.waitForFunction(() => (window as any).__orlavin.getApp().globalData.isLogin === false);
     await waitTop(s, 'pages/home/home');
-    assert.equal(await stored(s, 'ueseInfo'), '');
+    assert.equal(await storedValue(s, 'ueseInfo'), '');
 
     // forgotten password: "忘记密码" on the login screen, step 1 by SMS code, step 2 the new password
     await s.page.evaluate(() => (window as any).__orlavin.nav.navigateTo({ url: '/pages/register' }));
@@ -121,14 +115,14 @@ describe('a new member in Chromium', () => {
     };
     await edit(1, '修改昵称', '澜风');
     await edit(0, '修改姓名', '沈澜风');
-    assert.equal((await stored(s, 'ueseInfo')).nickname, '澜风');
+    assert.equal((await storedValue(s, 'ueseInfo')).nickname, '澜风');
     assert.equal(member.nickname, '澜风');
     assert.equal(member.memName, '沈澜风');
 
     await s.page.evaluate(() => (window as any).__orlavin.nav.navigateBack({ delta: 1 }));
     await waitTop(s, 'pages/home/home');
     assert.equal(await header.locator('[data-testid="member-name"]').textContent(), '沈澜风');
-    assert.equal(await depth(s), 1);
+    assert.equal(await stackDepth(s), 1);
     assert.equal(await topRoute(s.page), 'pages/home/home');
     assert.deepEqual(s.errors, []);
   });

@@ -68,8 +68,45 @@ describe('my activities and the activity centre in Chromium', () => {
     const counters = await s.page.$$eval(`${HUB} [data-testid="member-counter"]`, (cells) => cells.map((c) => c.textContent?.replace(/\s+/g, '')));
     assert.deepEqual(counters, ['3参与', '2收藏']);
     await s.page.locator(`${HUB} [data-testid="centre-tab"]`, { hasText: '电子票' }).click();
-    await s.page.click(`${HUB} [data-testid="centre-proofs"]`);
-    await s.page.waitForFunction(() => location.hash.startsWith('#/pages/activityProof/activityProof'));
+    await s.page.waitForSelector(`${HUB} [data-testid="activity-proof-tabs"]`, { state: 'visible' });
+    assert.deepEqual(s.errors, []);
+  });
+});
+
+describe('the section activity lists in Chromium', () => {
+  let s: Session;
+  before(async () => {
+    s = await openApp();
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  test('服务 → 活动专区: sign-up rows with badges, a publish-time choice, an offline activity with its times opening the map', async () => {
+    const LISTS = '.rt-screen[data-route="pages/secondLevelTemplatePage/secondLevelTemplatePage"]';
+    const OFFLINE = '.rt-screen[data-route="pages/vbz_activity/activity_offline"]';
+    await s.page.locator(`${HOME} .home-tab`, { hasText: '服务' }).click();
+    await s.page.locator(HOME).getByText('活动专区', { exact: true }).click();
+    const rows = `${LISTS} [data-testid="list-activity-apply"] [data-testid="section-activity-row"]`;
+    await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length === 6, rows);
+    assert.ok((await s.page.$$(`${LISTS} [data-testid="section-activity-badge"]`)).length > 0);
+
+    await s.page.click(`${LISTS} [data-testid="sizer-time-head"]`);
+    await s.page.locator(`${LISTS} [data-testid="sizer-time-choice"]`, { hasText: '近一月' }).click();
+    await s.page.waitForSelector(`${LISTS} [data-testid="sizer-time-panel"]`, { state: 'detached' });
+    // the offline activity published 12 days ago is among the month's rows, further down
+    const offline = s.page.locator(rows, { hasText: '反家暴普法宣讲进社区' });
+    for (let i = 0; i < 5 && !(await offline.count()); i++) {
+      await s.page.locator(rows).last().scrollIntoViewIfNeeded();
+      await s.page.waitForTimeout(600);
+    }
+    await offline.click();
+    await s.page.waitForSelector(`${OFFLINE} [data-testid="offline-time"]:has-text("每日09:00")`);
+    assert.equal(await s.page.textContent(`${OFFLINE} [data-testid="offline-views"]`).then((t) => /^浏览量：\d+$/.test(t ?? '')), true);
+    await s.page.click(`${OFFLINE} [data-testid="offline-address"]`);
+    await s.page.waitForSelector('[data-testid="toast"]:has-text("地图：")');
+    await s.page.locator(`${OFFLINE} [data-testid="offline-tab"]`, { hasText: '精彩片段' }).click();
+    await s.page.waitForSelector(`${OFFLINE} [data-testid="vhl-row"]`);
     assert.deepEqual(s.errors, []);
   });
 });

@@ -131,10 +131,14 @@ describe('the first screen\'s first request', () => {
       // openApp has navigated already: reload with the listener in place
       const root: { url: string; beforeScripts: boolean }[] = [];
       let scriptsDone = 0;
+      // code the first page loads late (after its first screen is drawn) may finish during the
+      // reload: only the reloaded page's scripts count
+      const reloaded = new Set<unknown>();
       s.page.on('requestfinished', (r) => {
-        if (r.resourceType() === 'script') scriptsDone++;
+        if (r.resourceType() === 'script' && reloaded.has(r)) scriptsDone++;
       });
       s.page.on('request', (r) => {
+        if (r.isNavigationRequest() || reloaded.size) reloaded.add(r);
         if (r.url().includes('findPageSectionByParentId?parentId=5&')) root.push({ url: r.url(), beforeScripts: scriptsDone === 0 });
       });
       await s.page.reload();

@@ -110,3 +110,16 @@ export async function topRoute(page: Page): Promise<string | null> {
     return top?.dataset.route ?? null;
   });
 }
+
+/** A value the app stored under `key`, read back as the app reads it (JSON where it is text). */
+export function storedValue(s: Session, key: string): Promise<any> {
+  return s.page.evaluate((k) => {
+    const v = (window as any).__orlavin.storage.getStorageSync(k);
+    return typeof v === 'string' && v ? JSON.parse(v) : v;
+  }, key);
+}
+
+/** How many screens stand on the stack. */
+export function stackDepth(s: Session): Promise<number> {
+  return s.page.evaluate(() => (window as any).__orlavin.nav.getCurrentPages().length as number);
+}

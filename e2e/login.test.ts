@@ -1,13 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { openApp, stackDepth, storedValue, topRoute, type Session } from './harness.ts';
 
-const stored = (s: Session, key: string) =>
-  s.page.evaluate((k) => {
-    const v = (window as any).__orlavin.storage.getStorageSync(k);
-    return typeof v === 'string' && v ? JSON.parse(v) : v;
-  }, key);
-const depth = (s: Session) => s.page.evaluate(() => (window as any).__orlavin.nav.getCurrentPages().length as number);
 const field = (s: Session, id: string) => s.page.locator(`[data-testid="${id}"]`);
 
 describe('login by SMS code in Chromium', () => {
@@ -21,7 +15,7 @@ describe('login by SMS code in Chromium', () => {
 
   test('the code from the server log logs the member in and the screen goes back home', async () => {
     await s.page.waitForSelector('.rt-screen[data-route="pages/register"] [data-testid="login-phone"]');
-    assert.equal(await depth(s), 2);
+    assert.equal(await stackDepth(s), 2);
     await field(s, 'login-phone').fill('13800138001');
     await field(s, 'login-get-code').click();
     await s.page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-testid="login-get-code"]')?.textContent ?? ''));
@@ -34,10 +28,10 @@ describe('login by SMS code in Chromium', () => {
 
     await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().length === 1);
     assert.equal(await topRoute(s.page), 'pages/home/home');
-    const member = await stored(s, 'ueseInfo');
+    const member = await storedValue(s, 'ueseInfo');
     assert.equal(member.id, '100001');
     assert.equal(member.nickname, '林岚');
-    assert.equal(await stored(s, 'workerinfo'), '');
+    assert.equal(await storedValue(s, 'workerinfo'), '');
     assert.equal(await s.page.evaluate(() => (window as any).__orlavin.getApp().globalData.isLogin), true);
     assert.deepEqual(s.errors, []);
   });
@@ -45,7 +39,7 @@ describe('login by SMS code in Chromium', () => {
   test('the member is remembered across a reload and refreshed silently when the app comes back to the front', async () => {
     await s.page.reload();
     await s.page.waitForFunction(() => (window as any).__orlavin?.getApp()?.globalData.isLogin === true);
-    assert.equal((await stored(s, 'ueseInfo')).id, '100001');
+    assert.equal((await storedValue(s, 'ueseInfo')).id, '100001');
 
     // the server's record changes while the app is in the background
     s.standIn.store.members.find((m) => m.id === '100001')!.nickname = '林岚（已更新）';
@@ -57,11 +51,11 @@ describe('login by SMS code in Chromium', () => {
     await flip('hidden');
     await flip('visible');
     await s.page.waitForFunction(() => (window as any).__orlavin.getApp().globalData.userName === '林岚（已更新）');
-    assert.equal((await stored(s, 'ueseInfo')).nickname, '林岚（已更新）');
+    assert.equal((await storedValue(s, 'ueseInfo')).nickname, '林岚（已更新）');
     const ui = await s.page.evaluate(() => (window as any).__orlavin.ui.state);
     assert.equal(ui.loading, null);
     assert.equal(ui.toast, null);
-    assert.equal(await depth(s), 1);
+    assert.equal(await stackDepth(s), 1);
     assert.deepEqual(s.errors, []);
   });
 });
@@ -87,8 +81,8 @@ describe('login by password from a screen that asked', () => {
 
     await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().length === 2);
     assert.equal(await topRoute(s.page), 'pages/vbz-message/message_content');
-    assert.equal((await stored(s, 'ueseInfo')).id, '100002');
-    assert.equal((await stored(s, 'workerinfo')).id, 's2001');
+    assert.equal((await storedValue(s, 'ueseInfo')).id, '100002');
+    assert.equal((await storedValue(s, 'workerinfo')).id, 's2001');
     assert.deepEqual(s.errors, []);
   });
 });

@@ -1,32 +1,16 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startStandIn } from '../test-server.ts';
+import { describe, expect, test } from 'vitest';
+import { injectedStandIn } from '../test-server.ts';
 
-type StandIn = Awaited<ReturnType<typeof startStandIn>>;
-let s: StandIn;
-
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(() => s.close());
-
-async function post(path: string, body: Record<string, string>) {
-  const res = await fetch(s.base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(body).toString(),
-  });
-  return res.json();
-}
-async function get(path: string, query: Record<string, string>) {
-  return (await fetch(s.base + path + '?' + new URLSearchParams(query))).json();
-}
+const stand = injectedStandIn();
+const post = async (path: string, body: Record<string, string>) => (await stand.send('POST', path, body)).body;
+const get = async (path: string, query: Record<string, string>) => (await stand.send('GET', path, query)).body;
 /** Sends a code to the phone and reads it back through the test route. */
 async function codeFor(phone: string): Promise<string> {
   expect((await post('/jxweb/signup/sendSms', { toUserPhone: phone })).result).toBe('true');
   return (await get('/__test/sms', { phone })).code;
 }
 const prove = async (phone: string, code: string) => (await post('/jxweb/signup/validateSmsCode', { toUserPhone: phone, code })).result;
-const member = (id: string) => s.store.members.find((m) => m.id === id)!;
+const member = (id: string) => stand.server.store.members.find((m) => m.id === id)!;
 const passwordLogin = async (login: string, password: string) => (await post('/jxweb/loginjxmber/loginvalidation/jxMember', { memLogin: login, memPsd: password, platId: '0', loginType: '0' })).code;
 
 describe('registration', () => {

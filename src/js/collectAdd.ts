@@ -64,6 +64,22 @@ async function call(url: string, method: 'GET' | 'POST', fields: Record<string, 
   }
 }
 
+/** The action bar's button colours: grey until liked or collected. */
+export const BAR_COLOURS = { idle: '#777777', liked: '#ff3300', collected: '#ff9900' } as const;
+
+/** The action bar's fields for the member's state; without one both buttons are grey, the rest kept. */
+export function actionBarState(status: ActionStatus | undefined) {
+  if (!status) return { colorBtn_dz: BAR_COLOURS.idle, colorBtn_sc: BAR_COLOURS.idle };
+  return {
+    is_dz: status.dz,
+    is_collect: status.shc,
+    dzCount: status.dzCount,
+    shcCount: status.shcCount,
+    colorBtn_dz: status.dz ? BAR_COLOURS.idle : BAR_COLOURS.liked,
+    colorBtn_sc: status.shc ? BAR_COLOURS.idle : BAR_COLOURS.collected,
+  };
+}
+
 /** The item's count in a reply's `data` when the server sent one, else the count worked out here. */
 export function countFrom(data: unknown, fallback: number): number {
   const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { events } from '@/runtime/events';
-import { nav, navState } from '@/runtime/nav';
+import { navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
-import { openScreen, setupTestApp, stubRoute } from '@/test/app';
+import { openScreen, openScreenFrom, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import ChangPw from './chang_pw.vue';
 import { EDITION_ASSOCIATION } from '@/config/editions';
@@ -21,13 +21,8 @@ async function open(opts: { member?: boolean; beneath?: string[] } = {}) {
   storage.setStorageSync('workerinfo', JSON.stringify({ id: 's3001' }));
   server = fakeServer();
   const beneath = opts.beneath ?? ['pages/vbz_user_message'];
-  ({ wrapper } = await openScreen(ChangPw, '', 'pages/chang_pw', ['pages/home/home', 'pages/register', ...beneath].map(stubRoute)));
-  if (beneath.length) {
-    nav.reLaunch({ url: '/' + beneath[0] });
-    nav.navigateTo({ url: '/pages/chang_pw' });
-    await flushPromises();
-    await flushPromises();
-  }
+  const extra = ['pages/home/home', 'pages/register', ...beneath].map(stubRoute);
+  ({ wrapper } = beneath.length ? await openScreenFrom(beneath[0], ChangPw, 'pages/chang_pw', undefined, extra) : await openScreen(ChangPw, '', 'pages/chang_pw', extra));
 }
 async function fill(old: string, next: string, again: string) {
   await el('pw-old').setValue(old);

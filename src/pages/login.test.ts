@@ -1,10 +1,10 @@
 import type { EditionId } from '@/config/editions';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { nav, navState } from '@/runtime/nav';
+import { navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
-import { openScreen, setupTestApp, stubRoute } from '@/test/app';
+import { openScreenFrom, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { appOnStandIn } from '@/test/standIn';
 import Login from './login.vue';
@@ -29,12 +29,8 @@ async function open(query: string, projectType: EditionId = 1, fake = true) {
     });
   }
   const extra = ['pages/home/home', 'pages/register', 'pages/vbz-message/message_content'].map(stubRoute);
-  ({ wrapper } = await openScreen(Login, '', 'pages/login', extra));
-  nav.reLaunch({ url: '/pages/vbz-message/message_content' });
-  // the WeChat login replaces the login screen with this one
-  nav.navigateTo({ url: '/pages/login' + (query ? '?' + query : '') });
-  await flushPromises();
-  await flushPromises();
+  // the WeChat login replaces the login screen with the one beneath
+  ({ wrapper } = await openScreenFrom('pages/vbz-message/message_content', Login, 'pages/login', '/pages/login' + (query ? '?' + query : ''), extra));
 }
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import type { EditionId } from '@/config/editions';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { nav, navState } from '@/runtime/nav';
-import { openScreen, setupTestApp, stubRoute } from '@/test/app';
+import { navState } from '@/runtime/nav';
+import { openScreenFrom, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, NO_REPLY, toastNow, type FakeServer } from '@/test/fakeServer';
 import NewUserRegister from './newUserRegister.vue';
 
@@ -22,11 +22,7 @@ async function open(query: string, projectType: EditionId = 1) {
   server = fakeServer({ '/jxweb/signup/sendSms': () => ({ result: 'true' }) });
   const extra = ['pages/register', 'pages/privacyPolicy/privacyPolicy', 'pages/home/home'].map(stubRoute);
   // the login screen beneath, as when "新用户注册" or "忘记密码" opened this one
-  ({ wrapper } = await openScreen(NewUserRegister, '', 'pages/newUserRegister', extra));
-  nav.reLaunch({ url: '/pages/register' });
-  nav.navigateTo({ url: '/pages/newUserRegister' + (query ? '?' + query : '') });
-  await flushPromises();
-  await flushPromises();
+  ({ wrapper } = await openScreenFrom('pages/register', NewUserRegister, 'pages/newUserRegister', '/pages/newUserRegister' + (query ? '?' + query : ''), extra));
 }
 
 afterEach(() => {

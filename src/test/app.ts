@@ -67,6 +67,19 @@ export async function openScreen(component: Component, query = '', route = 'page
   return { wrapper, entry: navState.stack[navState.stack.length - 1] };
 }
 
+/**
+ * Opens a screen as the user reaches it: from the screen `beneath` (its route, in `extra` or the
+ * table), so that going back lands there; `url` carries the screen's query.
+ */
+export async function openScreenFrom(beneath: string, component: Component, route: string, url = '/' + route, extra: RouteRecord[] = []) {
+  const { wrapper } = await openScreen(component, '', route, extra);
+  nav.reLaunch({ url: '/' + beneath });
+  nav.navigateTo({ url });
+  await flushPromises();
+  await flushPromises();
+  return { wrapper, entry: navState.stack[navState.stack.length - 1] };
+}
+
 /** A route record whose screen is a plain placeholder, for asserting navigation. */
 export function stubRoute(route: string): RouteRecord {
   return { path: '/' + route.replace(/^\//, ''), window: {}, meta: {}, load: () => Promise.resolve({ render: () => null }) };

@@ -141,7 +141,7 @@ describe('a section activity list', () => {
 describe('the sign-up section list on the stand-in', () => {
   appOnStandIn();
   test('the province site lists sign-up, offline and outside activities with their badges', async () => {
-    const w = mountWithApp(ListActivityApply, { props: { ids: '5-4-4' }, attachTo: document.body });
+    const w = mountWithApp(ListActivityApply, { props: { ids: '5-3-3-6-1' }, attachTo: document.body });
     await vi.waitFor(() => expect(w.findAll('[data-testid="section-activity-row"]')).toHaveLength(6));
     expect(w.findAll('[data-testid="section-activity-badge"]').length).toBeGreaterThan(0);
     w.unmount();

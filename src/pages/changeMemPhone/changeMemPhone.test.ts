@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { events } from '@/runtime/events';
-import { nav, navState } from '@/runtime/nav';
+import { navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
-import { openScreen, setupTestApp, stubRoute } from '@/test/app';
+import { openScreen, openScreenFrom, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { appOnStandIn } from '@/test/standIn';
 import { profileRows, editRouteOf } from '@/js/profile';
@@ -29,11 +29,7 @@ async function open(member = MEMBER, fake = true) {
     server = fakeServer({ '/jxweb/signup/sendSms': () => ({ result: 'true' }) });
   }
   storage.setStorageSync('ueseInfo', JSON.stringify(member));
-  ({ wrapper } = await openScreen(ChangeMemPhone, '', 'pages/changeMemPhone/changeMemPhone', [stubRoute('pages/my_info')]));
-  nav.reLaunch({ url: '/pages/my_info' });
-  nav.navigateTo({ url: editRouteOf(profileRows(member)[2]) });
-  await flushPromises();
-  await flushPromises();
+  ({ wrapper } = await openScreenFrom('pages/my_info', ChangeMemPhone, 'pages/changeMemPhone/changeMemPhone', editRouteOf(profileRows(member)[2]), [stubRoute('pages/my_info')]));
 }
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { nav, navState } from '@/runtime/nav';
+import { navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
-import { openScreen, setupTestApp, stubRoute } from '@/test/app';
+import { openScreenFrom, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { appOnStandIn } from '@/test/standIn';
 import RegisterPersonal from './register-personal-xk.vue';
@@ -21,11 +21,8 @@ const treeRoute = { path: '/pages/orgTree/orgTree', window: {}, meta: {}, load: 
 const QUERY = 'openId=oWx-new&nickname=%E5%B0%8F%E6%BA%AA%26A&headIcon=http%3A%2F%2Fx%2Fh.png';
 
 async function open(query = QUERY) {
-  ({ wrapper } = await openScreen(RegisterPersonal, '', 'pages/register-personal-xk/register-personal-xk', [treeRoute, stubRoute('pages/home/home'), stubRoute('pages/agreement/agreement')]));
-  nav.reLaunch({ url: '/pages/home/home' });
-  nav.navigateTo({ url: '/pages/register-personal-xk/register-personal-xk?' + query });
-  await flushPromises();
-  await flushPromises();
+  const route = 'pages/register-personal-xk/register-personal-xk';
+  ({ wrapper } = await openScreenFrom('pages/home/home', RegisterPersonal, route, `/${route}?${query}`, [treeRoute, stubRoute('pages/home/home'), stubRoute('pages/agreement/agreement')]));
 }
 
 afterEach(() => {

@@ -5,9 +5,9 @@ import { defineComponent } from 'vue';
 import { mainColour } from '@/js/globalData';
 import { fontSizes, qvNavTo } from '@/js/util';
 import { queryText } from '@/js/routeQuery';
-import { detailQuery, EXPERT_DETAIL_ROUTE, loadListPage, type ExpertItem, type ListKind } from '@/js/expertRows';
+import { DEFAULT_ENTRY_PICTURE, detailQuery, EXPERT_DETAIL_ROUTE, loadListPage, type ExpertItem, type ListKind } from '@/js/expertRows';
 import { latestReply } from '@/utils/latestReply';
-import { getElementToTopHeight } from '@/utils/getElementToTopHeight';
+import { getElementToTopHeight, LIST_TOP_ELEMENT_ID } from '@/utils/getElementToTopHeight';
 import { MescrollMixin } from '@/components/mescroll/mescroll-mixins';
 import type { MescrollHandle } from '@/components/mescroll/types';
 import { initialAreaFilter, tapChip, tapTab, type AreaChip } from '@/components/service-area-filter/area-filter';
@@ -37,6 +37,8 @@ export const serviceListMixin = defineComponent({
       titleSize: sizes.title,
       contentSize: sizes.content,
       detailsSize: sizes.details,
+      DEFAULT_ENTRY_PICTURE,
+      LIST_TOP_ELEMENT_ID,
     };
   },
   computed: {
@@ -107,6 +109,9 @@ export const serviceListMixin = defineComponent({
     },
     onTapRow(row: ExpertItem) {
       qvNavTo({ path: EXPERT_DETAIL_ROUTE, query: detailQuery(row, this.kind) });
+    },
+    onPictureError(row: ExpertItem) {
+      row.img_url = DEFAULT_ENTRY_PICTURE;
     },
   },
 });
