@@ -3,6 +3,7 @@
 // and the phone change. Each hands its screen what to show; none shows or logs a password.
 import { ui } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
+import { qvShowToast } from '@/js/util';
 import { text } from '@/utils/values';
 
 /** What a form call came to: `ok`, or a `message` to show; neither when no reply came. */
@@ -56,7 +57,11 @@ type Body = Record<string, any>;
 async function post(url: string, data: Record<string, unknown>, loading = ''): Promise<Body | null> {
   const [err, res] = await HttpBase.httpWrapper({ url, method: 'POST', data }, loading);
   if (loading) ui.hideLoading();
-  if (err || !res) return null;
+  // no answer at all: say so, or the tap looks as if it did nothing; the form keeps its fields
+  if (err || !res) {
+    qvShowToast(ACCOUNT_TEXTS.networkError);
+    return null;
+  }
   return res.data && typeof res.data === 'object' ? res.data : {};
 }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { navState } from '@/runtime/nav';
 import { openScreenFrom, setupTestApp, stubRoute } from '@/test/app';
-import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, NO_REPLY, toastNow, type FakeServer } from '@/test/fakeServer';
 import NewUserRegister from './newUserRegister.vue';
 
 let server: FakeServer;
@@ -81,6 +81,29 @@ describe('registration', () => {
     expect(toastNow()).toBe(message);
     vi.advanceTimersByTime(1500);
     expect(routes()).toEqual(String(code) === '0' ? ['pages/register'] : ['pages/register', 'pages/newUserRegister']);
+  });
+});
+
+describe('a form whose request gets no answer', () => {
+  test.each([
+    ['registration', '', '/jxweb/signup/memsignup'],
+    ['reset step 1', 'type=forget', '/jxweb/signup/retrievePassword'],
+  ])('%s says "网络连接异常 !" and keeps what was typed', async (_name, query, path) => {
+    await open(query);
+    server.replies[path] = () => NO_REPLY;
+    await el('reg-phone').setValue('13912345678');
+    await el('reg-code').setValue('123456');
+    if (!query) {
+      await tap('reg-agree');
+      await el('reg-password').setValue('p@ss');
+      await el('reg-password-two').setValue('p@ss');
+    }
+    toastNow();
+    await tap('reg-submit');
+    expect(server.sentTo(path)).toHaveLength(1);
+    expect(toastNow()).toBe('网络连接异常 !');
+    expect([value('reg-phone'), value('reg-code')]).toEqual(['13912345678', '123456']);
+    expect(routes()).toEqual(['pages/register', 'pages/newUserRegister']);
   });
 });
 
