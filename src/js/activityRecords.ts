@@ -436,3 +436,11 @@ export function joinClosedText(ticket: Partial<TicketType> | undefined): string 
   const t = codeText(ticket?.isJoin);
   return Object.hasOwn(JOIN_CLOSED_TEXT, t) ? JOIN_CLOSED_TEXT[t] : '';
 }
+
+/** Paging of an activity detail screen's list: refreshed only by pulling, no empty sign (the tabs show their own). */
+export function detailListOptions(pageSize: number): { down: Record<string, unknown>; up: Record<string, unknown> } {
+  return {
+    down: { use: true, auto: false },
+    up: { auto: false, offset: 40, page: { num: 0, size: pageSize }, textLoading: '加载中 ...', textNoMore: '没有更多信息了', noMoreSize: 1, empty: { use: false } },
+  };
+}
