@@ -19,9 +19,9 @@ const DATE_SEPARATOR = '、';
 export function seedOfflineActivities(store: Store): void {
   const seed = (store.offlineActivities ?? {}) as OfflineSeed;
   const projects = (store.projectDetails ??= { forms: {}, projects: {} }).projects as Record<string, Row>;
-  for (const [id, spec] of Object.entries(seed.projects ?? {})) {
+  for (const [id, project] of Object.entries(seed.projects ?? {})) {
     if (Object.hasOwn(projects, id)) continue;
-    const { timeCheckDates, ...own } = spec;
+    const { timeCheckDates, ...own } = project;
     // single dates travel as one text; the seed keeps them as a list so each date moves with the seed day
     projects[id] = { ...own, ...(Array.isArray(timeCheckDates) ? { timeCheckDate: timeCheckDates.join(DATE_SEPARATOR) } : {}) };
   }

@@ -18,16 +18,16 @@ interface FormField {
   require?: string;
   choose?: { value: string }[];
 }
-interface EventSpec {
+interface EventSeed {
   id: string;
   salt: string;
   name: string;
   maxNum: number;
   ticket: { id: string; ticketName: string; ticketPrice: number; isExam: number; isJoin: number; rule: Row };
 }
-interface ProjectSpec {
+interface ProjectSeed {
   form: string;
-  events: EventSpec[];
+  events: EventSeed[];
   applicants?: Row[];
   [k: string]: any;
 }
@@ -46,19 +46,19 @@ function nowText(d = new Date()): string {
 }
 const yuan = (n: number) => Math.round(n * 100) / 100;
 
-function details(store: Store): { forms: Record<string, FormField[]>; projects: Record<string, ProjectSpec> } {
+function details(store: Store): { forms: Record<string, FormField[]>; projects: Record<string, ProjectSeed> } {
   return store.projectDetails;
 }
-function specOf(store: Store, projectId: string): ProjectSpec | undefined {
+function seededProject(store: Store, projectId: string): ProjectSeed | undefined {
   const projects = details(store)?.projects;
   return projects && Object.hasOwn(projects, projectId) ? projects[projectId] : undefined;
 }
 function rowOf(store: Store, projectId: string): Row | undefined {
   return activities(store).find((a) => String(a.id) === projectId);
 }
-function formOf(store: Store, spec: ProjectSpec): FormField[] {
+function formOf(store: Store, project: ProjectSeed): FormField[] {
   const forms = details(store).forms;
-  return Object.hasOwn(forms, spec.form) ? forms[spec.form] : [];
+  return Object.hasOwn(forms, project.form) ? forms[project.form] : [];
 }
 export function orders(store: Store): Row[] {
   return (store.projectOrders ??= []) as Row[];
@@ -74,7 +74,7 @@ function coverOf(row: Row, origin: string): string {
   return /^https?:/.test(c) ? c : absUrl(origin, c.startsWith('/') ? c : '/jxadmin/' + c);
 }
 function applicantCount(store: Store, projectId: string): number {
-  const seeded = specOf(store, projectId)?.applicants?.length ?? 0;
+  const seeded = seededProject(store, projectId)?.applicants?.length ?? 0;
   const own = new Set(orders(store).filter((o) => o.activityId === projectId && !INACTIVE.has(Number(o.status))).map((o) => o.memberId));
   return seeded + own.size;
 }
@@ -82,9 +82,9 @@ function applicantCount(store: Store, projectId: string): number {
 /** The activity record as the detail request returns it. */
 function projectRecord(store: Store, projectId: string, memberId: string, origin: string): Row | null {
   const row = rowOf(store, projectId);
-  const spec = specOf(store, projectId);
-  if (!row || !spec) return null;
-  const { form: _form, events, applicants: _a, ...own } = spec;
+  const project = seededProject(store, projectId);
+  if (!row || !project) return null;
+  const { form: _form, events, applicants: _a, ...own } = project;
   const cover = coverOf(row, origin);
   const categories = ((store.diaries?.categories ?? []) as Row[]).filter((c) => c.projectId === projectId).map((c) => ({ id: c.id, typeName: c.typeName }));
   return {
@@ -105,8 +105,8 @@ function projectRecord(store: Store, projectId: string, memberId: string, origin
     partWay: row.partWay,
     applyTotal: applicantCount(store, projectId),
     dairyTypeList: categories,
-    content: String(spec.content ?? '').replaceAll('src="/', `src="${origin}/`),
-    attachment: (spec.attachment ?? []).map((f: Row) => ({ ...f, fileexplain: absUrl(origin, f.fileexplain) })),
+    content: String(project.content ?? '').replaceAll('src="/', `src="${origin}/`),
+    attachment: (project.attachment ?? []).map((f: Row) => ({ ...f, fileexplain: absUrl(origin, f.fileexplain) })),
     ProjectParamData: events.map((e) => ({
       id: e.id,
       activityProjectSalt: e.salt,
@@ -123,21 +123,21 @@ function projectRecord(store: Store, projectId: string, memberId: string, origin
       isJoin: e.ticket.isJoin,
       ticketRule: JSON.stringify(e.ticket.rule),
     })),
-    keyDesc: JSON.stringify(formOf(store, spec)),
+    keyDesc: JSON.stringify(formOf(store, project)),
   };
 }
 
 /** The sub-event and its ticket named by the request, or undefined. */
-function eventOf(store: Store, projectId: string, eventId: string): { spec: ProjectSpec; event: EventSpec } | undefined {
-  const spec = specOf(store, projectId);
-  const event = spec?.events.find((e) => e.id === eventId);
-  return spec && event ? { spec, event } : undefined;
+function eventOf(store: Store, projectId: string, eventId: string): { project: ProjectSeed; event: EventSeed } | undefined {
+  const project = seededProject(store, projectId);
+  const event = project?.events.find((e) => e.id === eventId);
+  return project && event ? { project, event } : undefined;
 }
-function findEvent(store: Store, eventId: string): { projectId: string; spec: ProjectSpec; event: EventSpec } | undefined {
+function findEvent(store: Store, eventId: string): { projectId: string; project: ProjectSeed; event: EventSeed } | undefined {
   const projects = details(store)?.projects ?? {};
-  for (const [projectId, spec] of Object.entries(projects)) {
-    const event = spec.events.find((e) => e.id === eventId);
-    if (event) return { projectId, spec, event };
+  for (const [projectId, project] of Object.entries(projects)) {
+    const event = project.events.find((e) => e.id === eventId);
+    if (event) return { projectId, project, event };
   }
   return undefined;
 }
@@ -228,15 +228,15 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
 
   app.get('/jxweb/memberProject/countProjectForEnroll', async (req) => {
     const projectId = text(fields(req).projectId, 64).trim();
-    if (!specOf(store, projectId)) return fail('活动不存在', '1');
+    if (!seededProject(store, projectId)) return fail('活动不存在', '1');
     return { code: '0000', msg: '成功', data: applicantCount(store, projectId) };
   });
 
   app.get('/jxweb/memberProject/countProjectMember', async (req) => {
     const f = fields(req);
     const projectId = text(f.projectId, 64).trim();
-    const spec = specOf(store, projectId);
-    if (!spec) return fail('活动不存在', 1);
+    const project = seededProject(store, projectId);
+    if (!project) return fail('活动不存在', 1);
     const p = pageArgs(f, 'pageNo', 'pageSize', APPLICANTS_PAGE);
     if (typeof p === 'string') return fail(p, 1);
     const o = origin(req);
@@ -247,7 +247,7 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
       if (seen) seen.total += order.buyNum;
       else own.set(order.memberId, { memberName: m?.nickname || m?.memName || '会员', memberPicUrl: m?.picUrl ?? '', total: order.buyNum, createTime: order.createTime });
     }
-    const rows = [...own.values(), ...(spec.applicants ?? [])]
+    const rows = [...own.values(), ...(project.applicants ?? [])]
       .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
       .map((a) => ({ ...a, memberPicUrl: a.memberPicUrl ? absUrl(o, a.memberPicUrl) : '' }));
     return { code: 0, msg: '成功', data: slicePage(rows, p), totalCount: rows.length };
@@ -275,17 +275,17 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     const found = eventOf(store, projectId, text(f.activityProjectId, 64).trim());
     const row = rowOf(store, projectId);
     if (!found || !row) return no('活动项目不存在');
-    const { spec, event } = found;
+    const { project, event } = found;
     if (String(row.status) !== '1') return no('当前不在报名时间内');
     const closed = CLOSED[Number(event.ticket.isJoin)];
     if (closed) return no(closed);
-    const partyType = String(spec.activityPartyType ?? '');
+    const partyType = String(project.activityPartyType ?? '');
     if (!partyType.includes('0') && !(partyType.includes('1') && member.sysUserId)) return no('此活动只能组织管理用户参与');
     const num = positiveCount(f.buyTicketNum);
     if (num === null) return no('请输入正整数的票数！');
     const left = event.maxNum - activeTickets(store, memberId, event.id);
     if (num > left) return no(left > 0 ? `超出可报名票数，最多还可报 ${left} 张` : '您已达到该项目的报名上限');
-    const form = formOf(store, spec);
+    const form = formOf(store, project);
     const people = participantsOf(text(f.joinMembers, MAX_JOIN_TEXT), form, num);
     if (typeof people === 'string') return no(people);
     const taken = new Set(
@@ -320,13 +320,13 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
       itemTitle: event.ticket.ticketName,
       buyNum: num,
       ticketPrice: event.ticket.ticketPrice,
-      isRefund: spec.isRefund ?? 0,
+      isRefund: project.isRefund ?? 0,
       payFees: amount,
       createTime,
       status,
       timeoutCancelOrder: TIMEOUT_MINUTES,
       linkman: row.orgName,
-      contact: spec.contact ?? '',
+      contact: project.contact ?? '',
       validDate: `${rule.validDateS} 至 ${rule.validDateE}`,
       validTime: `${rule.validTimeS}-${rule.validTimeE}`,
       isExam: event.ticket.isExam,
@@ -356,12 +356,12 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     if (!order || !ticket) return fail('报名信息不存在', 1);
     // a participant's answers go only to the member who signed them up
     if (!memberId || (memberId !== order.memberId && memberId !== ticket.operatorId)) return fail('无权查看该报名信息', 1);
-    const spec = specOf(store, order.activityId);
+    const project = seededProject(store, order.activityId);
     return {
       code: 0,
       msg: '成功',
       fields: { ...ticket.fields },
-      keyDesc: JSON.stringify(spec ? formOf(store, spec) : []),
+      keyDesc: JSON.stringify(project ? formOf(store, project) : []),
       jxProjectMember: { jxMemberName: ticket.memberName, jxMemberPhone: ticket.memberPhone },
     };
   });

@@ -62,13 +62,13 @@ export function joinVoteProjects(store: Store): void {
   const s = seed(store);
   const details = (store.projectDetails ??= { forms: {}, projects: {} }) as { forms: Record<string, Row[]>; projects: Record<string, Row> };
   for (const [key, form] of Object.entries(s.forms)) if (!Object.hasOwn(details.forms, key)) details.forms[key] = form;
-  for (const [id, spec] of Object.entries(s.projects)) if (!Object.hasOwn(details.projects, id)) details.projects[id] = spec;
+  for (const [id, project] of Object.entries(s.projects)) if (!Object.hasOwn(details.projects, id)) details.projects[id] = project;
   // the activities' highlights are listed with the other project diaries
   const diaries = (store.diaries ??= { categories: [], diaries: [], albums: [], assistOrgs: {} });
   for (const h of s.highlights ?? []) if (!diaries.diaries.some((d: Row) => d.id === h.id)) diaries.diaries.push(h);
 }
 
-function specOf(store: Store, projectId: string): Row | undefined {
+function seededProject(store: Store, projectId: string): Row | undefined {
   return Object.hasOwn(seed(store).projects, projectId) ? seed(store).projects[projectId] : undefined;
 }
 
@@ -87,10 +87,10 @@ function ruleNumber(v: unknown): number {
 }
 
 /** Why the rule refuses one more vote by this member for this entry today; "" when it allows it. */
-function ruleRefusal(spec: Row, mine: VoteRecord[], entryId: string, today: string): string {
-  const rule = String(spec.voteRule ?? '');
-  const v1 = ruleNumber(spec.voteruleVal1);
-  const v2 = ruleNumber(spec.voteruleVal2);
+function ruleRefusal(project: Row, mine: VoteRecord[], entryId: string, today: string): string {
+  const rule = String(project.voteRule ?? '');
+  const v1 = ruleNumber(project.voteruleVal1);
+  const v2 = ruleNumber(project.voteruleVal2);
   const daily = rule === '3' || rule === '4';
   const counted = daily ? mine.filter((v) => v.day === today) : mine;
   if ((rule === '1' || rule === '2') && counted.length >= v1) return `每个用户总共只能投${v1}票`;
@@ -164,18 +164,18 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     const entryId = text(f.voteDetailId, 64).trim();
     const memberId = text(f.memberId, 64).trim();
     const row = rowOf(store, projectId);
-    const spec = specOf(store, projectId);
-    if (!row || !spec || String(row.itemCategoryId) !== VOTE_KIND) return { state: 'false', result: '投票活动不存在' };
+    const project = seededProject(store, projectId);
+    if (!row || !project || String(row.itemCategoryId) !== VOTE_KIND) return { state: 'false', result: '投票活动不存在' };
     const entry = seed(store).entries.find((e) => e.id === entryId && e.projectId === projectId && String(e.xisopen) === '1');
     if (!entry) return { state: 'false', result: '投票项不存在' };
     const closed = votingOpen(row, Date.now());
     if (closed) return { state: 'false', result: closed };
-    const open = String(spec.voteWay) === '0';
+    const open = String(project.voteWay) === '0';
     if (!open && !findMemberById(store, memberId)) return { state: 'false', result: '请先登录后投票' };
     const today = dayOf(new Date());
     if (memberId) {
       const mine = votes(store).filter((v) => v.projectId === projectId && v.memberId === memberId);
-      const refusal = ruleRefusal(spec, mine, entryId, today);
+      const refusal = ruleRefusal(project, mine, entryId, today);
       if (refusal) return { state: 'false', result: refusal };
     }
     votes(store).push({ projectId, entryId, memberId, day: today });
@@ -210,8 +210,8 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     const memberId = text(f.memberId, 64).trim();
     const kind = text(f.jxtype, 4).trim();
     const row = rowOf(store, projectId);
-    const spec = specOf(store, projectId);
-    if (!row || !spec) return { code: 1, result: '活动不存在' };
+    const project = seededProject(store, projectId);
+    if (!row || !project) return { code: 1, result: '活动不存在' };
     if (kind !== String(row.itemCategoryId) || (kind !== VOTE_KIND && kind !== COLLECT_KIND)) return { code: 1, result: '提交类型有误' };
     if (!findMemberById(store, memberId)) return { code: 1, result: '请先登录后提交' };
     if (String(kind === VOTE_KIND ? row.applyStatus : row.status) !== RUNNING) return { code: 1, result: '征集未在进行中' };
@@ -221,7 +221,7 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     if (!title || !icon || !participant) return { code: 1, result: '资料不完整' };
     if (!String(f.orgId ?? '').trim()) return { code: 1, result: '缺少机构' };
     const list = kind === VOTE_KIND ? seed(store).entries : seed(store).works;
-    const limit = spec.activityPartyTimes;
+    const limit = project.activityPartyTimes;
     if (limit !== '' && limit !== null && limit !== undefined) {
       const made = list.filter((r) => r.projectId === projectId && r.memberId === memberId).length;
       if (made >= Number(limit)) return { code: 1, result: `每个用户只能提交${limit}次资料` };
