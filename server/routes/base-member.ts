@@ -1,9 +1,10 @@
 // /base/nologin member services: the staff record behind a member's staff user id, the
 // part-time accounts of a staff user, and the health edition's family members and area tree.
-import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fields, text } from '../http-kit.ts';
+import { actingStaff } from '../session.ts';
+import { issueOfficeTokens } from '../model/staff.ts';
 import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, origin, staffRows, type MemberRow, type StaffRow } from '../members.ts';
 
 export interface AreaNode {
@@ -21,10 +22,6 @@ function staffView(row: StaffRow): Record<string, string> {
   return out;
 }
 
-/** Office tokens are minted per lookup; the stand-in's office accepts any of them. */
-function officeTokens(): { longToken: string; tempToken: string } {
-  return { longToken: randomBytes(24).toString('hex'), tempToken: randomBytes(16).toString('hex') };
-}
 
 const healthOk = (data: unknown, message = '成功') => ({ code: 0, message, data });
 const healthFail = (message: string, code = 1) => ({ code, message, data: null });
@@ -41,7 +38,12 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     const row = vbzUserId ? staffRows(store).find((s) => s.vbzUserId === vbzUserId) : undefined;
     if (!row) return { code: 1, message: '查无此工作人员', data: null };
     const data: Record<string, unknown> = staffView(row);
-    if (text(f.token) === 'true') data.oaUserToken = officeTokens();
+    // office tokens only on the staff member's own session: a lookup of someone else's staff
+    // record shows the record, never a key to their office
+    if (text(f.token) === 'true') {
+      const acting = actingStaff(req, store, row.memId);
+      if (acting.ok && acting.value.id === row.id) data.oaUserToken = issueOfficeTokens(store, row);
+    }
     return { code: 0, message: '成功', data };
   });
 

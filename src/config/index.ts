@@ -57,3 +57,6 @@ export const SERVICE_NAME = 'Orlavin';
 export const OPERATOR_NAME = '岚川省澜会';
 /** The privacy-policy web page on the association's web server. */
 export const PRIVACY_PAGE_PATH = '/jxweb/vadiraweb/app/privacy.html';
+
+/** The help desk's IM user, whom the staff screens' "在线帮助" opens a chat with (VITE_HELP_DESK_IM_ID). */
+export const HELP_DESK_IM_ID = buildSetting(import.meta.env.VITE_HELP_DESK_IM_ID) || 'helpdesk';
