@@ -95,9 +95,16 @@ export function draftFromStaff(staff: StaffInfo): void {
   draft.job = {} as WorkerDraft['job'];
 }
 
+type Form = Record<string, string | number>;
+
+/** A field without a value (no department chosen) is left out of the form. */
+function withValues(form: Record<string, string | number | undefined>): Form {
+  return Object.fromEntries(Object.entries(form).filter(([, v]) => v !== undefined)) as Form;
+}
+
 /** The binding form, in the order the server reads it. */
-export function createForm(f: WorkerFields, member: Pick<MemberInfo, 'memPhone' | 'openId'>): Record<string, string | number | undefined> {
-  return {
+export function createForm(f: WorkerFields, member: Pick<MemberInfo, 'memPhone' | 'openId'>): Form {
+  return withValues({
     orgId: f.orgId,
     departmentIds: f.deptId,
     sort: BINDING_SORT,
@@ -116,12 +123,12 @@ export function createForm(f: WorkerFields, member: Pick<MemberInfo, 'memPhone' 
     jobDesc: '',
     remark: '',
     openId: member.openId,
-  };
+  });
 }
 
 /** The profile form: the staff record's identity, the page's name, body and department. */
-export function updateForm(f: WorkerFields, staff: Pick<StaffInfo, 'id' | 'account' | 'mobilephone' | 'mainAccountUserId'>, member: Pick<MemberInfo, 'openId'>): Record<string, string | undefined> {
-  return {
+export function updateForm(f: WorkerFields, staff: Pick<StaffInfo, 'id' | 'account' | 'mobilephone' | 'mainAccountUserId'>, member: Pick<MemberInfo, 'openId'>): Form {
+  return withValues({
     id: staff.id,
     orgId: f.orgId,
     account: staff.account,
@@ -131,5 +138,5 @@ export function updateForm(f: WorkerFields, staff: Pick<StaffInfo, 'id' | 'accou
     workplace: f.workplace,
     openId: member.openId,
     mainAccountUserId: staff.mainAccountUserId,
-  };
+  });
 }
