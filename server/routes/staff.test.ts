@@ -31,7 +31,7 @@ describe('the tree and the staff form', () => {
     expect(made.body.code).toBe(0);
     const id = made.body.data.vbzUserId;
     const member = standIn.server.store.members.find((m: any) => m.id === '100001');
-    expect(member.sysUserId).toBe(id);
+    expect(member?.sysUserId).toBe(id);
     expect((await send('POST', '/base/nologin/insert_or_update', { ...BIND, loginMemberId: '100001' })).body.message).toBe('该会员已是工作人员');
     const staff = (await send('GET', '/base/nologin/user_detail', { vbzUserId: id })).body.data;
     expect(staff).toMatchObject({ realName: '林岚', orgName: '澄州市澜会', deptNames: '澄州市澜会办公室', account: '13800138001' });
