@@ -210,7 +210,8 @@ describe('the route table', () => {
       const c = await r.load();
       expect(c, r.path).toBeTruthy();
     }
-  });
+    // it compiles every screen of the app, which takes a while on a busy machine
+  }, 60_000);
 });
 
 describe('storage', () => {

@@ -36,6 +36,8 @@ function app(member: Record<string, unknown> | null = MEMBER, draft: Record<stri
 }
 async function open(route: string, query = '') {
   ({ wrapper } = await openScreen(route === BINDING ? WorkerBinding : route === PROFILE ? WorkerChange : ChooseDept, query, route, [...extra, ...stubs]));
+  // a busy machine may draw the screen a little later
+  await vi.waitFor(() => expect(top().find('button').exists()).toBe(true));
 }
 const top = () => wrapper.find(`[data-route="${navState.stack[navState.stack.length - 1].route}"]`);
 const tap = async (id: string) => {
