@@ -37,6 +37,7 @@ import { activityLists } from './routes/activity-lists.ts';
 import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
 import { staffRoutes } from './routes/staff.ts';
+import { dataReport } from './routes/data-report.ts';
 import { im } from './routes/im.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -107,7 +108,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(xkbase(store));
   await app.register(baseNologin(store));
   await app.register(signup(store));
-  await app.register(qdoa);
+  await app.register(qdoa(store));
   await app.register(pagesection(store));
   await app.register(jxwebContent(store));
   await app.register(jxadminContent(store));
@@ -131,6 +132,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(orderRoutes(store));
   await app.register(voteRoutes(store));
   await app.register(staffRoutes(store));
+  await app.register(dataReport(store));
   await app.register(im(store, uploads, { testMode: opts.testMode }));
 
   // this registration also gives every reply sendFile, which the picture folders use
