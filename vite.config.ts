@@ -94,6 +94,27 @@ function firstScreenChunk(id: string, ctx: { getModuleInfo(id: string): { isEntr
   return reach(id) ? 'first-screen' : null;
 }
 
+// CHUNK_REPORT=<file> writes, for each chunk the first screen loads with the entry, its modules
+// with their sizes as built (npm run bench prints the table)
+const chunkReport = {
+  name: 'chunk-report',
+  apply: 'build' as const,
+  generateBundle(_options: unknown, bundle: Record<string, { type: string; name?: string; fileName: string; isEntry?: boolean; code?: string; modules?: Record<string, { code?: string | null; renderedLength: number }> }>) {
+    const out = process.env.CHUNK_REPORT;
+    if (!out) return;
+    const chunks = Object.values(bundle)
+      .filter((c) => c.type === 'chunk' && (c.isEntry || c.name === 'first-screen'))
+      .map((c) => ({
+        name: c.name,
+        fileName: c.fileName,
+        bytes: Buffer.byteLength(c.code ?? ''),
+        gzip: gzipSync(c.code ?? '', { level: 9 }).length,
+        modules: Object.entries(c.modules ?? {}).map(([id, m]) => ({ id: id.replace(process.cwd() + '/', ''), bytes: m.renderedLength, gzip: m.code ? gzipSync(m.code, { level: 9 }).length : 0 })),
+      }));
+    writeFileSync(out, JSON.stringify(chunks, null, 1));
+  },
+};
+
 const editionHtml = {
   name: 'edition-html',
   transformIndexHtml: (html: string) =>
@@ -103,7 +124,7 @@ const editionHtml = {
 export default defineConfig({
   // pictures named by absolute path ("/static/…") are served as they are, from public/ and the
   // pictures rendered from its drawings
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, rasterise, precompress, noVantIconFont],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, rasterise, precompress, noVantIconFont, chunkReport],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
 
   define: {
