@@ -7,7 +7,7 @@ import { dirname, join, resolve as resolvePath } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { rasteriseTree } from './scripts/rasterise.ts';
 import { EDITIONS, editionOf } from './src/config/editions.ts';
-import { EARLY_REQUEST_KEY, earlyRequestPaths } from './src/config/boot.ts';
+import { earlyRequestScript } from './src/config/earlyScript.ts';
 
 const projectType = editionOf(process.env.PROJECT_TYPE);
 // window.__orlavin and the runtime facilities' test members (inject, queue, reset) are built in
@@ -67,9 +67,8 @@ const rasterise = {
   },
 };
 
-// the first screen's first requests are sent by the page's first script, beside the app's code;
-// each body is read as it arrives, so the app finds it in memory
-const earlyRequest = `<script>(function(){try{var b=${JSON.stringify(process.env.BASE_PATH ? process.env.BASE_PATH.replace(/\/$/, '') : '')}||location.origin;window[${JSON.stringify(EARLY_REQUEST_KEY)}]=${JSON.stringify(earlyRequestPaths())}.map(function(p){return{url:b+p,at:Date.now(),reply:fetch(b+p,{headers:{'Content-Type':'application/x-www-form-urlencoded'}}).then(function(r){return r.text().then(function(t){var h={};r.headers.forEach(function(v,k){h[k]=v});return{status:r.status,headers:h,text:t}})})}})}catch(e){}})()</script>`;
+// the first screen's first requests are sent by the page's first script, beside the app's code
+const earlyRequest = `<script>${earlyRequestScript(process.env.BASE_PATH ?? '')}</script>`;
 
 // The entry screen and the front page are loaded lazily, like every screen, but the first screen
 // needs them at once: their modules join one chunk with the entry's own, which the page names
