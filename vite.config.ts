@@ -57,6 +57,17 @@ const noVantIconFont = {
   },
 };
 
+// Vuex reaches for the browser devtools only when asked to (a development build, or a store made
+// with devtools on); a built app never is, so the devtools' plugin interface is left out of it
+const DEVTOOLS_API = '\0devtools-api-off';
+const noDevtoolsApi = {
+  name: 'no-devtools-api',
+  apply: 'build' as const,
+  enforce: 'pre' as const,
+  resolveId: (source: string) => (source === '@vue/devtools-api' ? DEVTOOLS_API : null),
+  load: (id: string) => (id === DEVTOOLS_API ? 'export function setupDevtoolsPlugin() {}' : null),
+};
+
 // the app names its pictures by .png addresses; the sources are drawings, so the build renders
 // each one, and dist/ works on any static host
 const rasterise = {
@@ -123,7 +134,7 @@ const editionHtml = {
 export default defineConfig({
   // pictures named by absolute path ("/static/…") are served as they are, from public/ and the
   // pictures rendered from its drawings
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, rasterise, precompress, noVantIconFont, chunkReport],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, rasterise, precompress, noVantIconFont, noDevtoolsApi, chunkReport],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
 
   define: {

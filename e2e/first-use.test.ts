@@ -165,7 +165,7 @@ describe('the first screen\'s first requests', () => {
       // every picture comes well after the screen is drawn
       await s.page.route(/\.(png|svg)(\?|$)/, async (route) => {
         await new Promise((r) => setTimeout(r, 600));
-        await route.continue();
+        await route.continue().catch(() => {});
       });
       await s.page.reload();
       await s.page.waitForSelector('.rt-screen[data-route="pages/home/home"] [data-testid="info-row"]');
@@ -173,6 +173,7 @@ describe('the first screen\'s first requests', () => {
       await s.page.waitForTimeout(300);
       const shift = await s.page.evaluate(() => (window as any).__shift as number);
       assert.ok(shift <= 0.1, `layout shift ${shift.toFixed(3)}`);
+      await s.page.unrouteAll({ behavior: 'ignoreErrors' });
     } finally {
       await s.close();
     }
