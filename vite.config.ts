@@ -109,7 +109,8 @@ function firstScreenChunk(id: string, ctx: { getModuleInfo(id: string): { isEntr
 const chunkReport = {
   name: 'chunk-report',
   apply: 'build' as const,
-  generateBundle(_options: unknown, bundle: Record<string, { type: string; name?: string; fileName: string; isEntry?: boolean; code?: string; modules?: Record<string, { code?: string | null; renderedLength: number }> }>) {
+  // after writing: the code as the browser gets it, with the preload lists the build adds last
+  writeBundle(_options: unknown, bundle: Record<string, { type: string; name?: string; fileName: string; isEntry?: boolean; code?: string; modules?: Record<string, { code?: string | null; renderedLength: number }> }>) {
     const out = process.env.CHUNK_REPORT;
     if (!out) return;
     const chunks = Object.values(bundle)
@@ -149,6 +150,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // the browsers the app runs in preload modules themselves; the polyfill would ride in the first screen
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // the health-device screens ship as one sub-package loaded on first use; only their own

@@ -24,7 +24,7 @@ const SCROLL_ROWS = 200;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // the build writes the first-screen chunk's modules with their sizes here (vite.config.ts)
-const CHUNK_REPORT = join(tmpdir(), `orlavin-chunks-${process.pid}.json`);
+const CHUNK_REPORT = process.env.CHUNK_REPORT || join(tmpdir(), `orlavin-chunks-${process.pid}.json`);
 if (!process.env.BENCH_NO_BUILD) {
   const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, CHUNK_REPORT } });
   if (b.status !== 0) process.exit(b.status ?? 1);
@@ -166,14 +166,15 @@ async function coldOpen(url: string, rowSelector: string, entrySelector?: string
 }
 
 /** The first-screen chunk as built: its gzipped size, and its modules by size when the build reported them. */
-function firstScreenChunk(): { gzip: number; file: string; modules: { id: string; bytes: number; gzip: number }[] } | null {
+function firstScreenChunk(): { gzip: number; bytes: number; file: string; modules: { id: string; bytes: number; gzip: number }[] } | null {
   if (existsSync(CHUNK_REPORT)) {
-    const chunk = (JSON.parse(readFileSync(CHUNK_REPORT, 'utf8')) as { name: string; fileName: string; gzip: number; modules: { id: string; bytes: number; gzip: number }[] }[]).find((c) => c.name === 'first-screen');
-    if (chunk) return { gzip: chunk.gzip, file: chunk.fileName, modules: chunk.modules };
+    const chunk = (JSON.parse(readFileSync(CHUNK_REPORT, 'utf8')) as { name: string; fileName: string; gzip: number; bytes: number; modules: { id: string; bytes: number; gzip: number }[] }[]).find((c) => c.name === 'first-screen');
+    if (chunk) return { gzip: chunk.gzip, bytes: chunk.bytes, file: chunk.fileName, modules: chunk.modules };
   }
   const assets = join(DIST, 'assets');
   const file = existsSync(assets) ? readdirSync(assets).find((f) => /^first-screen-.*\.js$/.test(f)) : undefined;
-  return file ? { gzip: gzipSync(readFileSync(join(assets, file)), { level: 9 }).length, file: 'assets/' + file, modules: [] } : null;
+  const code = file ? readFileSync(join(assets, file)) : null;
+  return file && code ? { gzip: gzipSync(code, { level: 9 }).length, bytes: code.length, file: 'assets/' + file, modules: [] } : null;
 }
 
 
@@ -233,6 +234,8 @@ if (chunk?.modules.length) {
   for (const m of mods.slice(0, TABLE_ROWS)) console.log(`  ${kb(m.gzip).padStart(9)}  ${kb(m.bytes).padStart(9)}  ${m.id}`);
   const rest = mods.slice(TABLE_ROWS);
   if (rest.length) console.log(`  ${kb(rest.reduce((a, m) => a + m.gzip, 0)).padStart(9)}  ${kb(rest.reduce((a, m) => a + m.bytes, 0)).padStart(9)}  ${rest.length} smaller modules`);
+  const glue = chunk.bytes - mods.reduce((a, m) => a + m.bytes, 0);
+  if (glue > 0) console.log(`  ${''.padStart(9)}  ${kb(glue).padStart(9)}  outside the modules: the build's preload lists and glue`);
 }
 if (firstStart) {
   console.log('\nrequests of the first start (ms from the start of the navigation):');
@@ -240,7 +243,7 @@ if (firstStart) {
   console.log(`  first 首页 row drawn at ${firstStart.row} ms; layout shifts: ${firstStart.shifts.length ? '' : 'none'}`);
   for (const s of firstStart.shifts) console.log(`  ${String(Math.round(s.at)).padStart(5)}  ${s.value.toFixed(3)}  ${(s.moved ?? []).join(' ')}`);
 }
-rmSync(CHUNK_REPORT, { force: true });
+if (!process.env.CHUNK_REPORT) rmSync(CHUNK_REPORT, { force: true });
 console.log('');
 if (chunk) console.log(`first-screen chunk (gzipped): ${kb(chunk.gzip)} (${chunk.file})`);
 console.log(`entry JS (gzipped): ${(median(sizes) / 1024).toFixed(1)} KB`);

@@ -14,7 +14,7 @@ import {
   sectionChildrenPath,
   serviceTilesPath,
   slidesPath,
-} from './boot';
+} from './boot.ts';
 
 // the id-dependent paths as the page builds them: the text before the id and the text after it
 const MARK = '\u0000';
