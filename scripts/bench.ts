@@ -135,14 +135,17 @@ async function coldOpen(url: string, rowSelector: string, entrySelector?: string
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   let js = 0;
   const pending: Promise<void>[] = [];
+  // the code that came before the first row: what loads after it is not the entry's
+  let counting = true;
   page.on('response', (res) => {
-    if (!res.url().endsWith('.js')) return;
+    if (!counting || !res.url().endsWith('.js')) return;
     pending.push(res.body().then((b) => void (js += gzipSync(b).length)).catch(() => {}));
   });
   await page.goto(url);
   const seen = (sel: string) => page.waitForFunction((s) => (window as any).__firstSeen?.[s], sel, { timeout: 60000 }).then((h) => h.jsonValue() as Promise<number>);
   const entry = entrySelector ? Math.round(await seen(entrySelector)) : 0;
   const row = Math.round(await seen(rowSelector));
+  counting = false;
   // the pictures and the rest of the first screen arrive after the first row: the layout shift
   // counts until nothing more has been fetched for a while
   let settled: { shifts: Shift[]; requests: Request[] } = { shifts: [], requests: [] };

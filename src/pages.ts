@@ -155,7 +155,11 @@ const ROUTES: RouteRow[] = [
 // files with the files each needs, which the first screen has no use for, so it is a chunk of its
 // own, fetched as soon as the first screen is drawn. The entry screen loads with the first screen.
 const screenTable = () => import('./screens');
-afterFirstScreenDrawn(() => void screenTable().catch(() => {}));
+
+/** Fetches the table of screen files once the first screen is drawn (main.ts asks, after launch). */
+export function prefetchScreenTable(): void {
+  afterFirstScreenDrawn(() => void screenTable().catch(() => {}));
+}
 
 export function screenLoader(route: string): () => Promise<Component> {
   if (route === ENTRY_ROUTE) return () => import('./pages/home/home.vue').then((m) => m.default);
