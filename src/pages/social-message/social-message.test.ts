@@ -16,7 +16,7 @@ async function logIn(member: Record<string, string>) {
 }
 
 describe('the post page', () => {
-  appOnStandIn();
+  const handle = appOnStandIn();
 
   test.each([
     ['its author sees a post under review with the banner, the author row and no bar', AUTHOR, 'sq3012', '0', { found: true, banner: true, author: true, bar: false }],
@@ -40,8 +40,9 @@ describe('the post page', () => {
     await logIn({ ...AUTHOR, id: '100004' });
     const toast = vi.spyOn(ui, 'showToast');
     const { wrapper } = await openScreen(SocialMessage, 'message_id=sq3002&auditStatus=2', ROUTE);
-    await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toMatch(/^\d+$/));
-    const before = Number(wrapper.find('[data-testid="post-like-count"]').text());
+    // the count shown once the post is in is the server's
+    const before = Number(handle.server.store.posts.find((p: any) => p.id === 'sq3002')!.dzCount);
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toBe(String(before)));
     await wrapper.find('[data-testid="post-like"]').trigger('click');
     await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toBe(String(before + 1)));
     expect(toast.mock.calls.filter((c) => c[0].title === '点赞成功')).toHaveLength(1);
