@@ -1,6 +1,6 @@
 // The stand-in server: serves the built app and answers every server call the app makes,
 // from an in-memory store seeded with fixtures.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
 import cors from '@fastify/cors';
@@ -39,6 +39,7 @@ import { activityLists } from './routes/activity-lists.ts';
 import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
 import { im } from './routes/im.ts';
+import { logRequests, readableLog } from './log.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,7 +48,8 @@ export interface ServerOptions {
   distDir?: string;
   /** test routes (e.g. reading SMS codes) are on only with this */
   testMode?: boolean;
-  logger?: boolean;
+  /** the readable log (see log.ts); `write` takes its lines in place of stdout */
+  logger?: boolean | { write: (line: string) => void; level?: string };
   /** the edition the app build served is (1, 2 or 3): the member tab's sections differ by edition */
   edition?: number;
   /** the signing secret of session cookies; unset, ORLAVIN_SESSION_SECRET or one drawn for the run */
@@ -86,7 +88,9 @@ function servePictures(app: FastifyInstance, prefix: string, dir: string): void 
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const log = opts.logger === true ? readableLog() : opts.logger ? readableLog(opts.logger.write, opts.logger.level) : false;
+  const app = Fastify({ logger: log, logController: new LogController({ disableRequestLogging: true }), bodyLimit: 10 * 1024 * 1024 });
+  if (log) logRequests(app);
   const store = createStore();
   store.servedEdition = [1, 2, 3].includes(Number(opts.edition)) ? Number(opts.edition) : 1;
   const uploads = new UploadStore();
@@ -172,8 +176,7 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
   const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true, edition: Number(process.env.PROJECT_TYPE ?? 1), appOrigins: appOrigins(process.env.ORLAVIN_APP_ORIGINS) });
-  await app.listen({ port, host });
-  console.log(`Orlavin stand-in server: http://${host}:${port}`);
+  await app.listen({ port, host, listenTextResolver: (address) => `Orlavin is served: open ${address}/ in a phone-sized window (390×844)` });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

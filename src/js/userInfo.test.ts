@@ -238,6 +238,7 @@ describe('other roads in', () => {
   });
 
   test('no token, password or reply body reaches the debug output', async () => {
+    vi.stubEnv('VITE_REQUEST_LOG', '1');
     const lines: string[] = [];
     for (const k of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void lines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
     nav.reLaunch({ url: '/pages/register' });
@@ -249,5 +250,6 @@ describe('other roads in', () => {
     const out = lines.join('\n');
     expect(lines.length).toBeGreaterThan(0);
     for (const secret of ['Ruoxi#2026', officeTokens.long_token!, officeTokens.temp_token!, '周若溪', '13800138002']) expect(out).not.toContain(secret);
+    vi.unstubAllEnvs();
   });
 });

@@ -4,7 +4,7 @@ import { events } from '@/runtime/events';
 import { ui } from '@/runtime/ui';
 import { storage } from '@/runtime/storage';
 import { getApp } from '@/runtime/app';
-import { flushPromises, mountWithApp, openScreen, setupTestApp } from '@/test/app';
+import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { appOnStandIn, logInAs } from '@/test/standIn';
 import { httpForum, ratingWord } from '@/js/httpForum';
 import ForumComment from '@/components/forum-comment/forum-comment.vue';
@@ -92,6 +92,22 @@ describe('the course page against the stand-in', () => {
     await vi.waitFor(() => expect(ui.state.toast?.title).toBe('评分成功'));
     expect(sent(spy, '/updateCourseScore')[0].data).toMatchObject({ courseId: 'c1', score: 8, userId: '100002' });
     w.unmount();
+  });
+
+  test('the rating sheet closes when its course is covered by the login screen, so its mask takes no tap there', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { wrapper } = await openScreen(ForumContent, '', 'pagesServe/forumDetail/forumDetail', [stubRoute('pages/register')]);
+    await wrapper.find('[data-testid="rating-chip"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findComponent(ForumContent).vm.ratingOpen).toBe(true);
+    await document.querySelector<HTMLElement>('[data-testid="rating-submit"]')!.click();
+    expect(ui.state.toast?.title).toBe('请先登录会员');
+    vi.runAllTimers();
+    await flushPromises();
+    expect(topRouteNow()).toBe('pages/register');
+    expect(wrapper.findComponent(ForumContent).vm.ratingOpen).toBe(false);
+    vi.useRealTimers();
+    wrapper.unmount();
   });
 
   test('comments page by the footer, replies three at a time; only the member\'s own offer 删除, whose reply sets the count', async () => {
