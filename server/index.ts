@@ -3,6 +3,7 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
+import cors from '@fastify/cors';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { createStore, type Store } from './store.ts';
 import { svgToPng } from '../scripts/rasterise.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
+import { registerSessions } from './session.ts';
 import { jxweb } from './routes/jxweb.ts';
 import { xkbase } from './routes/xkbase.ts';
 import { baseNologin } from './routes/base-nologin.ts';
@@ -51,6 +53,10 @@ export interface ServerOptions {
   logger?: boolean | { write: (line: string) => void; level?: string };
   /** the edition the app build served is (1, 2 or 3): the member tab's sections differ by edition */
   edition?: number;
+  /** the signing secret of session cookies; unset, ORLAVIN_SESSION_SECRET or one drawn for the run */
+  sessionSecret?: string;
+  /** origins of apps built with BASE_PATH naming this server: they may send their session cookie */
+  appOrigins?: string[];
 }
 export interface StandIn {
   app: FastifyInstance;
@@ -100,6 +106,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
+  await registerSessions(app, opts.sessionSecret);
+  if (opts.appOrigins?.length) await app.register(cors, { origin: opts.appOrigins, credentials: true });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
 
   app.setErrorHandler((err: any, _req, reply) => {
@@ -172,10 +180,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   return { app, store, uploads };
 }
 
+/** "https://a.example, https://b.example" as a list. */
+function appOrigins(setting: string | undefined): string[] {
+  return String(setting ?? '').split(',').map((o) => o.trim().replace(/\/$/, '')).filter(Boolean);
+}
+
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true, edition: Number(process.env.PROJECT_TYPE ?? 1) });
+  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true, edition: Number(process.env.PROJECT_TYPE ?? 1), appOrigins: appOrigins(process.env.ORLAVIN_APP_ORIGINS) });
   await app.listen({ port, host, listenTextResolver: (address) => `Orlavin is served: open ${address}/ in a phone-sized window (390×844)` });
 }
 
