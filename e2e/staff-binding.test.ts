@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, storedValue, topRoute, type Session } from './harness.ts';
+import { logInAs, openApp, storedValue, topRoute, type Session } from './harness.ts';
 
 const screen = (route: string) => `.rt-screen[data-route="${route}"]`;
 const BINDING = screen('pages/worker_binding/worker_binding');
@@ -18,7 +18,8 @@ describe('staff binding in Chromium', () => {
   before(async () => {
     s = await openApp();
     // a member who is logged in but no staff yet
-    const member = await (await fetch(`${s.base}/jxweb/signup/getMemInfo?memId=100001`)).json();
+    await logInAs(s, '100001');
+    const member = (await (await s.context.request.get(`${s.base}/jxweb/signup/getMemInfo?memId=100001`)).json());
     await s.page.waitForFunction(() => !!(window as any).__orlavin);
     await s.page.evaluate((m) => (window as any).__orlavin.storage.setStorageSync('ueseInfo', JSON.stringify(m)), member);
     await s.page.reload();

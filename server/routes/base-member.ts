@@ -3,7 +3,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fields, text } from '../http-kit.ts';
-import { actingStaff } from '../session.ts';
 import { issueOfficeTokens } from '../model/staff.ts';
 import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, origin, staffRows, type MemberRow, type StaffRow } from '../members.ts';
 import { NOT_YOURS_MSG, actingMember, actingStaff, refused, startSession } from '../session.ts';

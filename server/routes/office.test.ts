@@ -4,7 +4,7 @@ import { injectedStandIn } from '../test-server.ts';
 const standIn = injectedStandIn();
 
 async function tokenOf(vbzUserId: string, memberId: string): Promise<string> {
-  const r = await standIn.send('GET', '/base/nologin/user_detail', { vbzUserId, token: 'true', loginMemberId: memberId });
+  const r = await standIn.send('GET', '/base/nologin/user_detail', { vbzUserId, token: 'true' }, memberId);
   return r.body.data.oaUserToken.longToken;
 }
 async function office(method: 'GET' | 'POST', url: string, token: string, fields: Record<string, string> = {}) {
@@ -14,7 +14,7 @@ async function office(method: 'GET' | 'POST', url: string, token: string, fields
       ? { method, url: url + (encoded ? '?' + encoded : ''), headers: { 'x-oa-token': token } }
       : { method, url, headers: { 'x-oa-token': token, 'content-type': 'application/x-www-form-urlencoded' }, payload: encoded },
   );
-  return { status: res.statusCode, body: res.headers['content-type']?.includes('json') ? res.json() : res.body, type: res.headers['content-type'] };
+  return { status: res.statusCode, body: String(res.headers['content-type'] ?? '').includes('json') ? res.json() : res.body, type: String(res.headers['content-type'] ?? '') };
 }
 
 describe('the office', () => {
