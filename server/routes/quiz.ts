@@ -32,7 +32,7 @@ function page(reply: FastifyReply, title: string, body: string) {
   reply.type('text/html; charset=utf-8').header('content-security-policy', PAGE_CSP);
   return (
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
-    '<style>body{margin:0;background:#f6f6f8;font:15px/1.6 sans-serif;color:#333}h1{margin:0;padding:20px 16px 8px;font-size:18px}' +
+    '<style>body{margin:0;background:#f6f6f8;font:15px/1.6 sans-serif;color:#333}h1{margin:0;padding:22px 16px 8px 60px;font-size:18px}' +
     '.q{margin:12px;padding:14px;border-radius:10px;background:#fff}.q p{margin:0 0 8px;font-weight:600}label{display:block;padding:6px 0}' +
     'button{display:block;width:calc(100% - 24px);margin:18px 12px 30px;padding:12px;border:0;border-radius:22px;background:#ee6b87;color:#fff;font-size:16px}' +
     '.done{margin:30% 20px 0;padding:28px 20px;border-radius:12px;background:#fff;text-align:center}</style></head>' +
