@@ -23,8 +23,11 @@ import {
 export const NOT_OPEN_TEXT = '不在答题时间！';
 export const NOT_ENDED_TEXT = '此次答题活动还未结束，暂无排名。';
 export const UNSETTLED_SCORE = '-';
-/** places drawn with a medal picture; later places are written as numbers */
-export const MEDAL_PLACES = 10;
+/** the medal pictures of the places 1 to 10; later places are written as numbers */
+export const MEDAL_PICTURES = Object.freeze([
+  '/static/no1.png', '/static/no2.png', '/static/no3.png', '/static/no4.png', '/static/no5.png',
+  '/static/no6.png', '/static/no7.png', '/static/no8.png', '/static/no9.png', '/static/no10.png',
+]);
 
 export const QUIZ_ROUTES = {
   home: '/pages/test/test',
@@ -83,7 +86,7 @@ export function statusPicture(project: { projectStatus?: unknown } | null | unde
 export function medal(place: unknown): Pick<AnswerRow, 'showType' | 'icon'> {
   const text = place === undefined || place === null ? '' : String(place).trim();
   const n = Number(text);
-  if (text && Number.isInteger(n) && n >= 1 && n <= MEDAL_PLACES) return { showType: 'img', icon: `/static/no${n}.png` };
+  if (text && Number.isInteger(n) && n >= 1 && n <= MEDAL_PICTURES.length) return { showType: 'img', icon: MEDAL_PICTURES[n - 1] };
   return { showType: 'msg', icon: text };
 }
 

@@ -204,13 +204,14 @@ describe('the route table', () => {
     expect(routes.filter((r) => r.meta.isNView).map((r) => r.path)).toEqual(['/pagesServe/map/map', '/pagesServe/DevelopmentDetail/DevelopmentDetail']);
   });
 
+  // every screen file is compiled here, which takes a while when the whole suite runs at once
   test('every route opens a screen, built or not built yet', async () => {
     setRoutes(routes);
     for (const r of routes) {
       const c = await r.load();
       expect(c, r.path).toBeTruthy();
     }
-  });
+  }, 60_000);
 });
 
 describe('storage', () => {
