@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../index.ts';
+import { sessionCookieFor } from '../session.ts';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -10,7 +11,9 @@ afterEach(async () => {
   await s.app.close();
 });
 
-const get = async (url: string) => (await s.app.inject({ method: 'GET', url })).json();
+// 周若溪 (member 100002) holds the staff account s2001
+const get = async (url: string, member: string | null = '100002') =>
+  (await s.app.inject({ method: 'GET', url, headers: member ? { cookie: sessionCookieFor(s.app, member) } : {} })).json();
 const submit = (token: string, answers: Record<string, string>) =>
   s.app.inject({ method: 'POST', url: '/base/nologin/wjw/paper', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ token, ...answers }).toString() });
 
@@ -36,9 +39,13 @@ describe('quizzes on the stand-in', () => {
     ['a quiz that is not open', '/base/nologin/wjw/intoQuestion?wjShortId=qz2602&wjRespondent=s2001', '不在答题时间'],
     ['a respondent who is no staff', '/base/nologin/wjw/intoQuestion?wjShortId=qz2601&wjRespondent=r01', '仅工作人员可以参加答题'],
     ['no respondent', '/base/nologin/wjRecord/getWjRespondent?respondent=', '请先登录'],
-    ['a staff account of another member', '/base/nologin/wjRecord/page?pageNum=1&respondent=s2001&memberId=100003', '无权操作他人的信息'],
+    ['a staff account of another member', '/base/nologin/wjRecord/page?pageNum=1&respondent=s3001', '无权操作他人的信息'],
   ])('refuses %s', async (_t, url, message) => {
     expect(await get(url)).toMatchObject({ code: 1, message });
+  });
+
+  test('refuses a respondent without a session', async () => {
+    expect(await get('/base/nologin/wjRecord/page?pageNum=1&respondent=s2001', null)).toMatchObject({ code: 1, message: '请先登录' });
   });
 
   test('bands are half-open: a score of 79.5 is counted in 80-60 only, and the bands asked for never share a score', async () => {
