@@ -272,6 +272,10 @@ export const nav = {
   setNavigationBarTitle(opts: { title: string }): void {
     if (typeof document !== 'undefined') document.title = opts.title;
   },
+  /** The window bar's colours: every screen draws its own bar (custom style), so nothing shows. */
+  setNavigationBarColor(opts: { frontColor: string; backgroundColor: string; success?: (r: NavResult) => void }): void {
+    finish(opts, true, 'setNavigationBarColor:ok');
+  },
   routePaths,
   ...(__TEST_HOOKS__ ? navTestHooks : ({} as typeof navTestHooks)),
 };
