@@ -5,6 +5,43 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+const SCREEN_FLOORS = ['pages', 'components', 'pagesServe', 'pagesSpecial', 'pagesOA', 'packageEquipment']
+  .flatMap((floor) => [`src/${floor}/**/*.ts`, `src/${floor}/**/*.vue`]);
+const TRANSPORT = 'belongs to the service of the record (src/js/), which hands the screen a ready view record';
+const SCREENS_NEVER_IMPORT = {
+  paths: [{ name: '@/runtime', importNames: ['http'], message: `the transport ${TRANSPORT}` }],
+  patterns: [{ group: ['**/js/HttpBase', '**/js/replyKit', '**/runtime/http'], message: `Sending a request and reading its reply ${TRANSPORT}` }],
+};
+const TRANSPORT_IMPORTS_TO_MOVE = [
+  'src/components/action-zan-collect/action-zan-collect.vue',
+  'src/components/apply-member/applicants.ts',
+  'src/components/change-phone-alert/change-phone-alert.vue',
+  'src/components/dairy-submit-form/dairy-submit-form.vue',
+  'src/components/item-activity-all-new/item-activity-all-new.vue',
+  'src/components/list-activity-dj/list-activity-dj.vue',
+  'src/components/list-activity-section/list-activity-section.vue',
+  'src/components/list-info/info-rows.ts',
+  'src/components/site-picker/sites.ts',
+  'src/components/ticket-choice/ticket-choice.vue',
+  'src/pages/MyActivity/MyActivity.vue',
+  'src/pages/app_activity/activity_apply.vue',
+  'src/pages/app_activity/activity_collect.vue',
+  'src/pages/app_activity/activity_vote.vue',
+  'src/pages/my-info-xk/my-info-xk.vue',
+  'src/pages/orgTree/orgTree.vue',
+  'src/pages/register-personal-xk/register-personal-xk.vue',
+  'src/pages/signUpInfoDetail/signUpInfoDetail.vue',
+  'src/pages/social-personage/social-personage.vue',
+  'src/pages/socialArticle/social-report-list.vue',
+  'src/pages/vbz_activity/activity_apply.vue',
+  'src/pages/vbz_activity/activity_applyUser.vue',
+  'src/pages/vbz_activity/apply-form.vue',
+  'src/pagesServe/DevelopmentDetail/DevelopmentDetail.vue',
+  'src/pagesServe/developmentListSelect/developmentListSelect.vue',
+  'src/pagesServe/map/map.vue',
+  'src/pagesServe/searchHistoryDevelopment/searchHistoryDevelopment.vue',
+];
+
 export default tseslint.config(
   { ignores: ['dist/', '.tmp/', 'node_modules/', 'public/', 'test-results/'] },
   js.configs.recommended,
@@ -66,6 +103,27 @@ export default tseslint.config(
         })),
       ],
     },
+  },
+  {
+    // Server HTML is drawn by the one rich-text view alone, which sanitises it and catches its links.
+    files: ['**/*.vue'],
+    rules: { 'vue/no-v-html': 'error' },
+  },
+  {
+    files: ['src/components/rich-text/rich-text.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    // Screens and components never send a request or open a reply: the service of the record does,
+    // and hands them a ready view record (tests may still fake the transport).
+    files: SCREEN_FLOORS,
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', SCREENS_NEVER_IMPORT] },
+  },
+  {
+    // still to move into their services; each leaves this list as its requests move
+    files: TRANSPORT_IMPORTS_TO_MOVE,
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // mixins beside each other, and the small stand-in components of a test

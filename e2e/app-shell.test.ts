@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { editionDist, openApp, topRoute, type Session } from './harness.ts';
+import { browserBack, editionDist, openApp, topRoute, type Session } from './harness.ts';
 
 describe('app shell in Chromium', () => {
   let s: Session;
@@ -157,4 +157,31 @@ describe('editions', () => {
       }
     });
   }
+});
+
+describe('the back key over addresses the browser keeps percent-encoded', () => {
+  let s: Session;
+  before(async () => {
+    s = await openApp();
+    await s.page.waitForSelector('.rt-screen[data-route="pages/home/home"] [data-testid="home-tab-bar"]');
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  test('a query with Chinese text, spaces and ":" keeps the stack below when the browser goes back', async () => {
+    const open = (url: string) =>
+      s.page.evaluate((u) => new Promise<void>((resolve, reject) => (window as any).__orlavin.nav.navigateTo({ url: u, success: () => resolve(), fail: (e: any) => reject(new Error(e.errMsg)) })), url);
+    await open('/pages/searchAll/searchAll?keyword=婚姻 家庭:咨询&checkedIndex=0');
+    await open('/pages/vbz_service/service_expert?title=专家 帮助：法律:援助');
+    await open('/pages/vbz-message/message_content?message_id=7&from=首页 推荐');
+    await browserBack(s);
+    assert.equal(await topRoute(s.page), 'pages/vbz_service/service_expert');
+    await browserBack(s);
+    assert.equal(await topRoute(s.page), 'pages/searchAll/searchAll');
+    assert.equal(decodeURIComponent(new URL(s.page.url()).hash), '#/pages/searchAll/searchAll?keyword=婚姻 家庭:咨询&checkedIndex=0');
+    await browserBack(s);
+    assert.equal(await topRoute(s.page), 'pages/home/home');
+    assert.equal(s.errors.length, 0, s.errors.join('\n'));
+  });
 });

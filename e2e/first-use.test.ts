@@ -2,7 +2,7 @@
 // a pasted phone number cut before its digits were picked out.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { browserBack, openApp, topRoute, type Session } from './harness.ts';
 
 const ARTICLE = 'pages/vbz-message/message_content';
 const ARTICLE_HASH = `#/${ARTICLE}?message_id=1037`;
@@ -30,7 +30,7 @@ describe('the address and the screen stack agree', () => {
     await s.page.click(`${article(s)} [data-testid="bar-like"]`);
     await s.page.waitForSelector('[data-testid="modal"]');
     assert.match(await s.page.locator('[data-testid="modal"]').innerText(), /登录提示/);
-    await s.page.goBack();
+    await browserBack(s);
     await settled(s, [HOME]);
     assert.equal(await s.page.locator('[data-testid="modal"]').count(), 0);
     assert.equal(hash(s), '#/' + HOME);
@@ -41,7 +41,7 @@ describe('the address and the screen stack agree', () => {
     await settled(s, [HOME, ARTICLE]);
     await s.page.waitForSelector(`${article(s)} [data-testid="article"]`);
     assert.equal(hash(s), ARTICLE_HASH);
-    await s.page.goBack();
+    await browserBack(s);
     await settled(s, [HOME]);
     assert.equal(hash(s), '#/' + HOME);
   });

@@ -1,4 +1,5 @@
 // Browser-test harness: the built app on a fresh stand-in server, in the system's Chromium.
+import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -88,7 +89,7 @@ export async function openApp(opts: { hash?: string; search?: string; dist?: str
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(base + '/' + (opts.search ?? '') + (opts.hash ?? ''));
-  return {
+  const session: Session = {
     standIn,
     base,
     browser,
@@ -96,10 +97,16 @@ export async function openApp(opts: { hash?: string; search?: string; dist?: str
     page,
     errors,
     async close() {
-      await browser.close().catch(() => {});
-      await standIn.app.close().catch(() => {});
+      try {
+        // every road ends by going back to the entry screen with the browser's back button
+        if (!page.isClosed()) await backToEntry(session);
+      } finally {
+        await browser.close().catch(() => {});
+        await standIn.app.close().catch(() => {});
+      }
     },
   };
+  return session;
 }
 
 /** The route of the visible screen. */
@@ -122,4 +129,48 @@ export function storedValue(s: Session, key: string): Promise<any> {
 /** How many screens stand on the stack. */
 export function stackDepth(s: Session): Promise<number> {
   return s.page.evaluate(() => (window as any).__orlavin.nav.getCurrentPages().length as number);
+}
+
+/** How long a back waits for a stray relaunch that would rebuild the stack behind it. */
+const BACK_SETTLE_MS = 250;
+const BACK_WAIT_MS = 5000;
+
+/**
+ * The browser's back button, pressed as the phone's back key: exactly the top screen leaves and
+ * every screen below stays as it was (the same screens, not reopened ones).
+ */
+export async function browserBack(s: Session): Promise<void> {
+  const stackIds = () => s.page.evaluate(() => (window as any).__orlavin.nav.getCurrentPages().map((p: any) => `${p.id} ${p.route}`) as string[]);
+  const before = await stackIds();
+  const expected = before.slice(0, -1);
+  await s.page.goBack();
+  // a stack rebuilt behind the back shows in the assertion below, not as a time-out
+  await s.page.waitForFunction((n) => (window as any).__orlavin.nav.getCurrentPages().length === n, expected.length, { timeout: BACK_WAIT_MS }).catch(() => {});
+  await s.page.waitForTimeout(BACK_SETTLE_MS);
+  assert.deepEqual(await stackIds(), expected, 'the back key pops exactly the top screen');
+}
+
+/** How many back presses a screen may take for itself (closing its popups) before it goes. */
+const BACK_VETOES = 3;
+
+/**
+ * Presses the browser's back button until the entry screen is alone, checking at each press that
+ * the screens below the top stay exactly as they were.
+ */
+async function backToEntry(s: Session): Promise<void> {
+  const stackIds = () =>
+    s.page.evaluate(() => {
+      const rt = (window as any).__orlavin;
+      return rt.appService.state.closed ? [] : (rt.nav.getCurrentPages().map((p: any) => `${p.id} ${p.route}`) as string[]);
+    });
+  let vetoes = 0;
+  for (let before = await stackIds(); before.length > 1 && vetoes < BACK_VETOES; ) {
+    await s.page.goBack();
+    await s.page.waitForTimeout(BACK_SETTLE_MS);
+    const now = await stackIds();
+    assert.deepEqual(now, before.slice(0, now.length), `the back key kept the stack below the top: ${before.join(', ')}`);
+    assert.ok(now.length >= before.length - 1, `one back closes one screen: ${before.join(', ')}`);
+    vetoes = now.length === before.length ? vetoes + 1 : 0;
+    before = now;
+  }
 }

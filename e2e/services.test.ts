@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { browserBack, openApp, topRoute, type Session } from './harness.ts';
 
 describe('the 服务 tab in Chromium', () => {
   let s: Session | undefined;
@@ -64,7 +64,7 @@ describe('rights help, courses and bases in Chromium', () => {
     await chat.locator('[data-testid="chat-input"]').fill('申请离婚需要多久');
     await chat.locator('[data-testid="chat-send"]').click();
     await chat.locator('[data-testid="chat-turn"][data-type="pro"] strong', { hasText: '最有利于未成年子女' }).waitFor();
-    await page.goBack();
+    await browserBack(s);
 
     await tab.locator('[data-testid="service-grid"] [data-testid="service-tile"]', { hasText: '在线课程' }).click();
     const list = page.locator('.rt-screen[data-route="pages/secondLevelTemplatePage/secondLevelTemplatePage"]');
@@ -78,7 +78,7 @@ describe('rights help, courses and bases in Chromium', () => {
     await page.waitForSelector('[data-testid="toast"]:has-text("评分成功")');
     assert.equal(s.standIn.store.courses.ratings['c1:100002'], 8);
     await course.locator('[data-testid="forum-back"]').click();
-    await page.goBack();
+    await browserBack(s);
 
     await tab.locator('[data-testid="service-grid"] [data-testid="service-tile"]', { hasText: '巾帼基地' }).click();
     const bases = page.locator('.rt-screen[data-route="pagesServe/map/map"]');

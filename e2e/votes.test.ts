@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { browserBack, openApp, topRoute, type Session } from './harness.ts';
 
 const HOME = 'pages/home/home';
 const VOTE = 'pages/vbz_activity/activity_vote';
@@ -63,7 +63,7 @@ describe('votes and works in Chromium', () => {
     });
     assert.equal(await vote.locator('[data-testid="rank-row"][data-id="ve2002-12"] [data-testid="rank-votes"]').textContent(), '6票');
 
-    await page.goBack();
+    await browserBack(s);
     await stack(1);
     await tab.locator('[data-testid="activity-card"][data-id="2003"] [data-testid="activity-title"]').click();
     await stack(2);

@@ -66,6 +66,23 @@ function topHash(): string {
   const top = navState.stack[navState.stack.length - 1];
   return top ? hashFor(top.route, top.queryString) : window.location.hash;
 }
+/** Decodes each run of valid percent escapes; a stray "%" stays as it is. */
+function decodedAddress(address: string): string {
+  return address.replace(/(?:%[0-9a-f]{2})+/gi, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+/**
+ * The browser keeps the address percent-encoded while the stack keeps it as navigated: the two
+ * name the same screen when their decoded forms match.
+ */
+export function sameAddress(a: string, b: string): boolean {
+  return a === b || decodedAddress(a) === decodedAddress(b);
+}
 function routeOfAddress(address: string): string {
   return address.replace(/^#?\/?/, '').split('?')[0];
 }
@@ -100,7 +117,7 @@ function keepHistory(entry: string): void {
   const onAddress = (state: any) => {
     if (state?.orlavin === 'guard' && state.seq === guard) {
       // the guard itself, with an address typed over it (no new entry): follow the address
-      if (window.location.hash !== topHash()) {
+      if (!sameAddress(window.location.hash, topHash())) {
         openAddress(window.location.hash, entry, false);
         history.replaceState(mark('guard'), '', topHash());
       }
@@ -112,14 +129,14 @@ function keepHistory(entry: string): void {
       if (!appService.state.closed) arm();
       return;
     }
-    if (window.location.hash !== topHash()) openAddress(window.location.hash, entry, false);
+    if (!sameAddress(window.location.hash, topHash())) openAddress(window.location.hash, entry, false);
     guard++;
     history.replaceState(mark('guard'), '', topHash());
   };
   window.addEventListener('popstate', (e) => onAddress(e.state));
   // some address changes fire only hashchange; the state tells what it was
   window.addEventListener('hashchange', () => {
-    if (window.location.hash !== topHash()) onAddress(history.state);
+    if (!sameAddress(window.location.hash, topHash())) onAddress(history.state);
   });
 }
 

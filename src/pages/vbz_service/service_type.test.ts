@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
 import { ui } from '@/runtime/ui';
+import { nav } from '@/runtime/nav';
 import { flushPromises, openScreen, setupTestApp } from '@/test/app';
 import { appOnStandIn } from '@/test/standIn';
 import ServiceType from './service_type.vue';
@@ -62,6 +63,26 @@ describe('rights chatbot', () => {
     expect(turns(w).map((t: string[]) => t[1])).toEqual(['您好，需要什么帮助？', '一', '二', '第二', expect.stringContaining('亲，您的问题我还不会哦')]);
     expect(w.html()).not.toContain('onclick');
     expect(w.html()).not.toContain('<script');
+    w.unmount();
+  });
+
+  test('a link in an answer opens in the in-app web view only when it is http(s); the conversation stays', async () => {
+    setupTestApp(1);
+    const html = '<a href="https://www.example.org/law">法规</a><a href="javascript:alert(1)">脚本</a>';
+    vi.spyOn(http, 'request').mockResolvedValue([null, { statusCode: 200, data: { code: 0, data: html }, header: {} }] as any);
+    const go = vi.spyOn(nav, 'navigateTo').mockImplementation(() => undefined as any);
+    const { wrapper: w } = await openScreen(ServiceType, '', ROUTE);
+    await ask(w, '法规');
+    await vi.waitFor(() => expect(turns(w)).toHaveLength(3));
+    const [web, script] = w.findAll('[data-testid="chat-turn"]')[2].findAll('a');
+    for (const link of [script, web]) {
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.element.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+    }
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(go.mock.calls[0][0].url).toContain(encodeURIComponent('https://www.example.org/law'));
+    expect(turns(w)).toHaveLength(3);
     w.unmount();
   });
 });
