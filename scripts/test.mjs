@@ -17,7 +17,7 @@ console.log('\n== type check ==');
 if (run('npx', ['vue-tsc', '--noEmit']) !== 0) failed++;
 
 console.log('\n== lint ==');
-if (run('npx', ['eslint', '--max-warnings=0', '.']) !== 0) failed++;
+if (run('npm', ['run', 'lint']) !== 0) failed++;
 
 console.log('\n== unit and component tests ==');
 const unitStatus = run('npx', ['vitest', 'run']);

@@ -1,6 +1,6 @@
 // What the bases map draws: count markers of areas, base markers, and the outlines, in the
 // map view's terms (markers with labels, polygons).
-import type { MapMarker, MapPolygon } from '@/components/map-view/map-view.vue';
+import type { MapMarker, MapPolygon } from '@/runtime/map';
 import { PROVINCE_RINGS } from '@/config/provinceRings';
 import { pointOfText, type AreaBaseCount, type DevelopmentBase } from '@/js/httpServeMap';
 

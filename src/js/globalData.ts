@@ -118,6 +118,12 @@ export function createGlobalData(projectType: EditionId = PROJECT_TYPE) {
 }
 export type GlobalData = ReturnType<typeof createGlobalData>;
 
+declare module '@/runtime/app' {
+  // the running app's record is this one
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppGlobals extends GlobalData {}
+}
+
 /** The running app's globalData; an empty record before the app runs (a module load, a test). */
 export function appGlobals(): Partial<GlobalData> {
   return getApp()?.globalData ?? {};

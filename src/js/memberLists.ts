@@ -8,10 +8,21 @@ import { delCommentItem, getCommentPage } from '@/js/httpSection';
 import { codeIs } from '@/js/replyKit';
 import type { PostPartStatus, SocialPost } from '@/js/sectionTypes';
 import { isPublishedState, preparePost, type PreparedPost } from '@/js/socialPosts';
-import type { MemberComment } from '@/components/social-list-comment/social-list-comment.vue';
 import { dateFormat } from '@/js/util';
 import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
 import { isRecord, parseJsonRecord, text } from '@/utils/values';
+
+/** One of the member's comments; the host adds timeDistance. */
+export interface MemberComment {
+  id?: string | number;
+  content?: string;
+  createTime?: string;
+  objId?: string | number;
+  /** 2 published, 0 under review, any other value refused */
+  state?: number | string;
+  timeDistance?: string;
+  [k: string]: any;
+}
 
 export const FAVOURITES_PAGE = '/jxweb/actionRecord/page';
 export const PAGE_SIZE = 10;
@@ -46,9 +57,6 @@ export interface PostFavourite extends FavouriteRecord {
   /** the post ready for its card, or null when the collected record is unreadable */
   post: PreparedPost | null;
 }
-
-// a comment of the member's is the row the social circle's comment row draws
-export type { MemberComment };
 
 export const COMMENT_KIND = { article: 1, post: 6 } as const;
 

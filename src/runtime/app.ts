@@ -2,12 +2,18 @@
 // object that `getApp()` returns.
 import { reactive } from 'vue';
 import { http } from './http';
-import type { GlobalData } from '@/js/globalData';
 
 export const VERSION_CODE = 100;
 
+/**
+ * The application's own record. The platform knows nothing of its fields: the app declares them
+ * into this interface (`js/globalData.ts`), so every `getApp().globalData` read is typed.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppGlobals {}
+
 export interface AppObject {
-  globalData: GlobalData;
+  globalData: AppGlobals;
   [k: string]: any;
 }
 

@@ -23,6 +23,33 @@ export interface MapPoint {
   longitude: number;
   latitude: number;
 }
+/** What a map view draws: markers with their labels, and polygons. */
+export interface MapMarkerLabel {
+  /** a line break in the text starts a new line */
+  content: string;
+  color?: string;
+  fontSize?: number;
+  /** where the label stands from the marker's point, px (x to the right, y down) */
+  x?: number;
+  y?: number;
+  bgColor?: string;
+  borderColor?: string;
+  borderWidth?: number;
+  borderRadius?: number;
+}
+export interface MapPolygon {
+  points: MapPoint[];
+  strokeColor?: string;
+  strokeWidth?: number;
+  fillColor?: string;
+}
+export interface MapMarker {
+  id: string | number;
+  longitude: number;
+  latitude: number;
+  draggable?: boolean;
+  label?: MapMarkerLabel;
+}
 /** A map view as it registers itself: its state, and the calls a test may drive it with. */
 export interface MapViewHandle {
   id: string;

@@ -1,6 +1,7 @@
 // The first-level templates a top-level section can name in its linkUrl. A template is replaced
 // here by its real component when it is built; until then it shows the "not built yet" block.
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import { entryNamed } from '@/utils/templateKeys';
 
 /** Loads a built template on first use. */
 function lazy(load: () => Promise<{ default: Component }>): Component {
@@ -46,19 +47,10 @@ export function prefetchFrontPage(): void {
   void import('../home/home.vue').catch(() => {});
 }
 
-/** "tabWithList" -> "tab-with-list" */
-export function dashForm(key: string): string {
-  return key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
-}
-
 /**
  * The template a section names, by its key or the key's dash form; any other name (a capitalised
  * key, an unknown one, an empty one) names none.
  */
 export function resolveTemplate(name: unknown): Component | null {
-  if (typeof name !== 'string' || !name) return null;
-  for (const [key, component] of Object.entries(FIRST_LEVEL_TEMPLATES)) {
-    if (name === key || name === dashForm(key)) return component;
-  }
-  return null;
+  return entryNamed(FIRST_LEVEL_TEMPLATES, name);
 }

@@ -2,7 +2,8 @@
 // member centre (it belongs on its home tab only), plus the online-course list, which sections
 // open only as a screen of their own.
 import { defineAsyncComponent, type Component } from 'vue';
-import { FIRST_LEVEL_TEMPLATES, dashForm } from './registry';
+import { entryNamed } from '@/utils/templateKeys';
+import { FIRST_LEVEL_TEMPLATES } from './registry';
 
 const NOT_ON_SECOND_LEVEL = new Set(['myCenter']);
 
@@ -13,9 +14,5 @@ export const SECOND_LEVEL_TEMPLATES: Record<string, Component> = {
 
 /** The template a `templateLink` names, joined or hyphenated; any other name names none. */
 export function resolveSecondLevelTemplate(name: unknown): Component | null {
-  if (typeof name !== 'string' || !name) return null;
-  for (const [key, component] of Object.entries(SECOND_LEVEL_TEMPLATES)) {
-    if (name === key || name === dashForm(key)) return component;
-  }
-  return null;
+  return entryNamed(SECOND_LEVEL_TEMPLATES, name);
 }

@@ -1,0 +1,43 @@
+// npm run lint: the floors of the app (docs/ARCHITECTURE.md) and of the stand-in, read from every
+// .ts and .vue import, types included.
+const SCREENS = '^src/(pages|pagesServe|pagesSpecial|pagesOA|packageEquipment)/';
+const TESTS = ['\\.test\\.ts$', '^src/test/'];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'modules that import each other, through any number of steps, cannot be read or loaded one after the other',
+      severity: 'error',
+      // the stand-in's own circles are being taken apart with its model; its rule joins then
+      from: { pathNot: '^server/' },
+      to: { circular: true },
+    },
+    {
+      name: 'runtime-stands-on-config-and-utils',
+      comment: 'the platform layer knows no service, store, component or screen',
+      severity: 'error',
+      from: { path: '^src/runtime/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: ['^src/(runtime|config|utils)/'] },
+    },
+    {
+      name: 'services-know-no-component-or-screen',
+      severity: 'error',
+      from: { path: '^src/js/', pathNot: TESTS },
+      to: { path: ['^src/components/', SCREENS] },
+    },
+    {
+      name: 'components-know-no-screen',
+      severity: 'error',
+      from: { path: '^src/components/', pathNot: TESTS },
+      to: { path: SCREENS },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^node_modules', '^dist/', '^\\.tmp/'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js', '.mjs', '.json', '.d.ts'] },
+  },
+};
