@@ -21,7 +21,7 @@ function requestsTo(spy: ReturnType<typeof vi.spyOn>, part: string) {
   return spy.mock.calls.map((c: any[]) => c[0]).filter((o: any) => String(o.url).includes(part));
 }
 // the first try of each navigation (the retry with ".." follows when a route is not in the test table)
-const navigatedTo = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c: any[]) => String(c[0].url)).filter((u) => !u.startsWith('..'));
+const navigatedTo = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c: any[]) => String(c[0].url)).filter((u: string) => !u.startsWith('..'));
 
 const opened: { unmount(): void }[] = [];
 async function openScreen(...args: Parameters<typeof openOnStack>) {
