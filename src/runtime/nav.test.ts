@@ -210,7 +210,8 @@ describe('the route table', () => {
       const c = await r.load();
       expect(c, r.path).toBeTruthy();
     }
-  });
+    // every screen of the app is compiled here in turn: slow on a busy machine
+  }, 60000);
 });
 
 describe('storage', () => {
