@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../index.ts';
+import { sessionCookieFor } from '../session.ts';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -10,17 +11,21 @@ afterEach(async () => {
   await s.app.close();
 });
 
-const post = async (url: string, body: Record<string, string>) =>
-  (await s.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(body).toString() })).json();
-const like = (work: string, who: Record<string, string>) => post('/jxweb/memberProject/updateJxprojectDairy', { operationType: 'dz', operationValue: '1', jxprojectDairyId: work, ...who });
+const post = async (url: string, body: Record<string, string>, member?: string) => {
+  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+  if (member) headers.cookie = sessionCookieFor(s.app, member);
+  return (await s.app.inject({ method: 'POST', url, headers, payload: new URLSearchParams(body).toString() })).json();
+};
+const like = (work: string, deviceId: string, member?: string) => post('/jxweb/memberProject/updateJxprojectDairy', { operationType: 'dz', operationValue: '1', jxprojectDairyId: work, deviceId }, member);
 const zanCount = async (work: string) => (await s.app.inject({ method: 'GET', url: `/jxweb/projectApp/findDairyDetails?resCode=0&projectDairyId=${work}` })).json().data.zanCount;
 
 describe('likes of special works on the stand-in', () => {
   test('a member likes a work once, whichever device; a visitor once per device', async () => {
-    expect(await like('wk3802-w1', { loginMemberId: 'm-001', deviceId: 'dev-a' })).toMatchObject({ code: '0' });
-    expect(await like('wk3802-w1', { loginMemberId: 'm-001', deviceId: 'dev-b' })).toMatchObject({ code: '1', msg: '您已经点赞了' });
-    expect(await like('wk3802-w1', { deviceId: 'dev-a' })).toMatchObject({ code: '0' });
-    expect(await like('wk3802-w1', { deviceId: 'dev-a' })).toMatchObject({ code: '1', msg: '您已经点赞了' });
+    expect(await like('wk3802-w1', 'dev-a', '100001')).toMatchObject({ code: '0' });
+    expect(await like('wk3802-w1', 'dev-b', '100001')).toMatchObject({ code: '1', msg: '您已经点赞了' });
+    // a member id named in the request is no session
+    expect(await post('/jxweb/memberProject/updateJxprojectDairy', { operationType: 'dz', operationValue: '1', jxprojectDairyId: 'wk3802-w1', loginMemberId: '100001', deviceId: 'dev-a' })).toMatchObject({ code: '0' });
+    expect(await like('wk3802-w1', 'dev-a')).toMatchObject({ code: '1', msg: '您已经点赞了' });
     expect(await zanCount('wk3802-w1')).toBe(14);
   });
 

@@ -5,7 +5,7 @@
 // shared paths (httpSection, httpVote).
 import { push } from '@/runtime/push';
 import { bodyOf, codeIs, send } from '@/js/replyKit';
-import { findPageSectionDataPage, getPagePhotoAlbum, pageAlbum, postPagePhotoAlbum, storedMemberId } from '@/js/httpSection';
+import { findPageSectionDataPage, getPagePhotoAlbum, pageAlbum, postPagePhotoAlbum } from '@/js/httpSection';
 import { qvGetLocalStorage, qvSetLocalStorage, type NavTarget } from '@/js/util';
 import { queryValue } from '@/js/routeQuery';
 import { serverUrl } from '@/js/serverUrl';
@@ -327,9 +327,8 @@ export type LikeResult = { kind: 'liked' } | { kind: 'already' } | { kind: 'refu
  */
 export async function likeWork(id: string | number): Promise<LikeResult> {
   if (likedHere(id)) return { kind: 'already' };
-  const data: Record<string, unknown> = { operationType: 'dz', operationValue: 1, jxprojectDairyId: id, deviceId: push.getClientInfo().clientid };
-  const member = storedMemberId();
-  if (member) data.loginMemberId = member;
+  // the server knows a logged-in member by the session; a visitor's like is counted by device
+  const data = { operationType: 'dz', operationValue: 1, jxprojectDairyId: id, deviceId: push.getClientInfo().clientid };
   const body = bodyOf(await send({ url: PATHS.like, method: 'POST', data }));
   if (body && codeIs(body.code, '0')) {
     qvSetLocalStorage(likeKey(id), true);
