@@ -41,6 +41,7 @@ import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
 import { staffRoutes } from './routes/staff.ts';
 import { dataReport } from './routes/data-report.ts';
+import { specialRoutes } from './routes/specials.ts';
 import { quizRoutes } from './routes/quiz.ts';
 import { im } from './routes/im.ts';
 import { logRequests, readableLog } from './log.ts';
@@ -160,6 +161,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(voteRoutes(store));
   await app.register(staffRoutes(store));
   await app.register(dataReport(store));
+  await app.register(specialRoutes(store));
   await app.register(im(store, uploads, { testMode: opts.testMode }));
 
   // this registration also gives every reply sendFile, which the picture folders use
