@@ -5,8 +5,10 @@ import { commonjumpToLogin, fontSizes, qvShowToast } from '@/js/util';
 import { mainColour } from '@/js/globalData';
 import { openHelpDesk } from '@/js/imSession';
 import { BINDING_TEXTS, LOGIN_DELAY, UNCHOSEN, keepName } from '@/js/workerDraft';
+import { screenTimersMixin } from '../screen-timers/screenTimers';
 
 export const workerScreenMixin = defineComponent({
+  mixins: [screenTimersMixin],
   data() {
     return {
       username: '',
@@ -30,7 +32,7 @@ export const workerScreenMixin = defineComponent({
     },
     toLoginLater() {
       qvShowToast(BINDING_TEXTS.memberFirst);
-      setTimeout(commonjumpToLogin, LOGIN_DELAY);
+      this.later(commonjumpToLogin, LOGIN_DELAY);
     },
   },
 });
