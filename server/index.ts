@@ -11,6 +11,7 @@ import { createStore, type Store } from './store.ts';
 import { svgToPng } from '../scripts/rasterise.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
 import { registerSessions } from './session.ts';
+import { servedFileHeaders, storedNameOf } from './model/upload.ts';
 import { jxweb } from './routes/jxweb.ts';
 import { xkbase } from './routes/xkbase.ts';
 import { baseNologin } from './routes/base-nologin.ts';
@@ -87,6 +88,20 @@ function servePictures(app: FastifyInstance, prefix: string, dir: string): void 
   });
 }
 
+/**
+ * Uploaded files, each with the headers its kind is served with; a picture's list thumbnail
+ * ("-small") is the picture itself, stored once.
+ */
+function serveUploads(app: FastifyInstance, uploads: UploadStore): void {
+  app.get('/uploads/:name', (req, reply) => {
+    const name = storedNameOf(String((req.params as { name?: unknown }).name ?? ''));
+    if (!/^[A-Za-z0-9-]+(\.[a-z0-9]{1,8})?$/i.test(name) || !existsSync(join(uploads.dir, name))) {
+      return reply.status(404).send({ code: 404, msg: '文件不存在', data: null });
+    }
+    return reply.headers(servedFileHeaders(name)).sendFile(name, uploads.dir);
+  });
+}
+
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const log = opts.logger === true ? readableLog() : opts.logger ? readableLog(opts.logger.write, opts.logger.level) : false;
   const app = Fastify({ logger: log, logController: new LogController({ disableRequestLogging: true }), bodyLimit: 10 * 1024 * 1024 });
@@ -143,8 +158,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(voteRoutes(store));
   await app.register(im(store, uploads, { testMode: opts.testMode }));
 
-  // this registration also gives every reply sendFile, which the picture folders use
-  await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });
+  // this registration gives every reply sendFile, which the uploads and the picture folders use
+  await app.register(fastifyStatic, { root: uploads.dir, serve: false });
+  serveUploads(app, uploads);
   // the app's own pictures (/static/…) come from dist/ alone, as from any static host
   servePictures(app, '/jxadmin/upload/', join(ROOT, 'server', 'assets', 'upload'));
   servePictures(app, '/jxmobile/static/', join(ROOT, 'server', 'assets', 'jxmobile', 'static'));
