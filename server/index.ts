@@ -11,6 +11,7 @@ import { createStore, type Store } from './store.ts';
 import { svgToPng } from '../scripts/rasterise.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
 import { registerSessions } from './session.ts';
+import { LimitRefusal, registerLimits } from './limits.ts';
 import { servedFileHeaders, storedNameOf } from './model/upload.ts';
 import { jxweb } from './routes/jxweb.ts';
 import { xkbase } from './routes/xkbase.ts';
@@ -118,10 +119,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
   await registerSessions(app, opts.sessionSecret);
+  await registerLimits(app);
   if (opts.appOrigins?.length) await app.register(cors, { origin: opts.appOrigins, credentials: true });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
 
   app.setErrorHandler((err: any, _req, reply) => {
+    if (err instanceof LimitRefusal) return reply.status(err.statusCode).send(err.body);
     const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
     if (status >= 500) app.log.error(err);
     reply.status(status).send({ code: status, msg: status < 500 ? '请求有误：' + err.message : '服务器开小差了', data: null });

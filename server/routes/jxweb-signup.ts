@@ -17,6 +17,7 @@ import {
   verifyPassword,
 } from '../members.ts';
 import { actingMember, refused, startSession } from '../session.ts';
+import { LOCKED_MSG, LoginGuard } from '../model/login-guard.ts';
 
 const PASSWORD_MAX = 64;
 const NAME_MAX = 30;
@@ -30,6 +31,8 @@ function codeFailure(hadCode: boolean): string {
 }
 
 export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => {
+  // wrong old passwords of the password change count against the account, as wrong logins do
+  const oldPasswords = new LoginGuard();
   const hasCode = (phone: string): boolean => Boolean((store.__sms as Map<string, unknown> | undefined)?.has(phone));
 
   app.post('/jxweb/signup/memsignup', async (req, reply) => {
@@ -79,7 +82,12 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     if (!who.ok) return refused(reply, who, { stateCode: '1101', msg: who.msg });
     const member = findMemberById(store, who.value);
     if (!member) return { stateCode: '1102', msg: '不存在的用户' };
-    if (!(await verifyPassword(text(f.oldPassword, PASSWORD_MAX + 1), member.passwordHash))) return { stateCode: '1103', msg: '原密码错误' };
+    if (oldPasswords.locked(member.id, req.ip)) return { stateCode: '1106', msg: LOCKED_MSG };
+    if (!(await verifyPassword(text(f.oldPassword, PASSWORD_MAX + 1), member.passwordHash))) {
+      oldPasswords.fail(member.id, req.ip);
+      return { stateCode: '1103', msg: '原密码错误' };
+    }
+    oldPasswords.succeed(member.id, req.ip);
     const password = text(f.newPassword, PASSWORD_MAX + 1);
     if (!password || password.length > PASSWORD_MAX) return { stateCode: '1005', msg: '密码不符合要求' };
     member.passwordHash = await hashPassword(password);
