@@ -12,6 +12,7 @@ import { svgToPng } from '../scripts/rasterise.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
 import { registerSessions } from './session.ts';
 import { LimitRefusal, registerLimits } from './limits.ts';
+import { InputRefusal } from './http-kit.ts';
 import { servedFileHeaders, storedNameOf } from './model/upload.ts';
 import { jxweb } from './routes/jxweb.ts';
 import { xkbase } from './routes/xkbase.ts';
@@ -61,6 +62,8 @@ export interface ServerOptions {
 }
 export interface StandIn {
   app: FastifyInstance;
+  /** every route the families registered, as "METHOD /path" */
+  routes: string[];
   store: Store;
   uploads: UploadStore;
 }
@@ -110,6 +113,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const store = createStore();
   store.servedEdition = [1, 2, 3].includes(Number(opts.edition)) ? Number(opts.edition) : 1;
   const uploads = new UploadStore();
+  const routes: string[] = [];
+  app.addHook('onRoute', (r) => {
+    for (const m of [r.method].flat()) if (m !== 'HEAD') routes.push(`${m} ${r.url}`);
+  });
 
   // the app posts form-encoded fields and sometimes plain text
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -125,6 +132,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
 
   app.setErrorHandler((err: any, _req, reply) => {
     if (err instanceof LimitRefusal) return reply.status(err.statusCode).send(err.body);
+    if (err instanceof InputRefusal) return reply.status(err.statusCode).send({ code: err.statusCode, msg: err.message, data: null });
     const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
     if (status >= 500) app.log.error(err);
     reply.status(status).send({ code: status, msg: status < 500 ? '请求有误：' + err.message : '服务器开小差了', data: null });
@@ -183,7 +191,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     reply.status(404).send({ code: 404, msg: '接口不存在', data: null });
   });
 
-  return { app, store, uploads };
+  return { app, store, uploads, routes };
 }
 
 /** "https://a.example, https://b.example" as a list. */

@@ -70,8 +70,9 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     const password = text(f.newPassword, PASSWORD_MAX + 1);
     const member = findMemberById(store, id);
     if (!member) return { stateCode: '1102', msg: '不存在的用户' };
-    if (!takeResetToken(store, id, text(f.resetToken, 100))) return { stateCode: '1105', msg: '重置凭证无效或已过期，请重新验证手机号' };
+    // a refused password leaves the token for the next try
     if (!password || password.length > PASSWORD_MAX) return { stateCode: '1005', msg: '密码不符合要求' };
+    if (!takeResetToken(store, id, text(f.resetToken, 100))) return { stateCode: '1105', msg: '重置凭证无效或已过期，请重新验证手机号' };
     member.passwordHash = await hashPassword(password);
     return { stateCode: '0', msg: '密码修改成功' };
   });
@@ -100,10 +101,11 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     if (!who.ok) return refused(reply, who, { stateCode: '1101', msg: who.msg });
     const member = findMemberById(store, who.value);
     if (!member) return { stateCode: '1102', msg: '不存在的用户' };
-    const name = (Object.keys(BASE_INFO_FIELDS) as (keyof typeof BASE_INFO_FIELDS)[]).find((k) => f[k] !== undefined);
-    if (!name) return { stateCode: '1001', msg: '没有要修改的信息' };
-    // the value is kept as typed: blanks are a value
-    member[name] = text(f[name], BASE_INFO_FIELDS[name]);
+    const names = (Object.keys(BASE_INFO_FIELDS) as (keyof typeof BASE_INFO_FIELDS)[]).filter((k) => f[k] !== undefined);
+    if (!names.length) return { stateCode: '1001', msg: '没有要修改的信息' };
+    // every named field is checked before any is changed; the value is kept as typed: blanks are a value
+    const values = names.map((k) => [k, text(f[k], BASE_INFO_FIELDS[k])] as const);
+    for (const [k, v] of values) member[k] = v;
     return { stateCode: '0', msg: '修改成功' };
   });
 
@@ -118,7 +120,8 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     if (!PHONE_PATTERN.test(phone)) return { code: 1009, msg: '手机号不正确' };
     const taken = findMemberByPhone(store, phone);
     if (taken && taken !== member) return { code: 1201, msg: '该手机号已被其他账号使用' };
-    if (redeemSmsCode(store, phone, text(f.code, 10)) !== 'ok') return { code: 1006, msg: '验证码已过期' };
+    const check = redeemSmsCode(store, phone, text(f.code, 10));
+    if (check !== 'ok') return { code: 1006, msg: check === 'expired' ? '验证码已过期' : '验证码错误' };
     if (member.memPhone && redeemSmsCode(store, member.memPhone, text(f.oldCode, 10)) !== 'ok') return { code: 1202, msg: '原手机号未验证，请重新验证' };
     member.memPhone = phone;
     return { code: 0, msg: '绑定成功' };

@@ -171,7 +171,8 @@ export const orderRoutes = (store: Store): FastifyPluginAsync => async (app) => 
   });
 
   app.get('/jxweb/qr/ticket/:name', async (req, reply) => {
-    const id = decodeURIComponent(String((req.params as Row).name ?? '')).replace(/\.png$/, '');
+    // the address is decoded once already: a "%" in it is a character of the name
+    const id = String((req.params as Row).name ?? '').replace(/\.png$/, '');
     const order = orders(store).find((o) => o.tickets?.some((t: Row) => t.id === id));
     const ticket = order?.tickets.find((t: Row) => t.id === id);
     if (!order || !ticket) return reply.status(404).send(fail('电子票不存在', 404));
