@@ -11,6 +11,7 @@ import { createStore, type Store } from './store.ts';
 import { svgToPng } from '../scripts/rasterise.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
 import { registerSessions } from './session.ts';
+import { registerHeaders } from './headers.ts';
 import { LimitRefusal, registerLimits } from './limits.ts';
 import { InputRefusal } from './http-kit.ts';
 import { servedFileHeaders, storedNameOf } from './model/upload.ts';
@@ -125,6 +126,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
+  await registerHeaders(app, opts.distDir ? resolve(opts.distDir) : undefined);
   await registerSessions(app, opts.sessionSecret);
   await registerLimits(app);
   if (opts.appOrigins?.length) await app.register(cors, { origin: opts.appOrigins, credentials: true });
