@@ -7,6 +7,7 @@ import cors from '@fastify/cors';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { createStore, type Store } from './store.ts';
 import { svgToPng } from '../scripts/rasterise.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
@@ -42,6 +43,7 @@ import { activitySignup } from './routes/activity-signup.ts';
 import { activityLists } from './routes/activity-lists.ts';
 import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
+import { quizRoutes } from './routes/quiz.ts';
 import { im } from './routes/im.ts';
 import { logRequests, readableLog } from './log.ts';
 
@@ -107,6 +109,9 @@ function serveUploads(app: FastifyInstance, uploads: UploadStore): void {
   });
 }
 
+/** replies shorter than this go out as they are */
+const COMPRESS_FROM = 1024;
+
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const log = opts.logger === true ? readableLog() : opts.logger ? readableLog(opts.logger.write, opts.logger.level) : false;
   const app = Fastify({ logger: log, logController: new LogController({ disableRequestLogging: true }), bodyLimit: 10 * 1024 * 1024 });
@@ -140,6 +145,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     reply.status(status).send({ code: status, msg: status < 500 ? '请求有误：' + err.message : '服务器开小差了', data: null });
   });
 
+  // JSON replies go out gzipped to a client that accepts it, as from any web server: on a phone
+  // network the first screen's replies share the line with its code
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || payload.length < COMPRESS_FROM || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('json') || reply.getHeader('content-encoding')) return payload;
+    reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding').removeHeader('content-length');
+    return gzipSync(payload);
+  });
+
   // unpaid orders whose window closed are cancelled before anything reads them
   app.addHook('onRequest', async () => expireUnpaidOrders(store));
   await app.register(jxweb(store));
@@ -164,6 +178,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxwebSignup(store));
   await app.register(memberCentre(store));
   await app.register(social(store, { testMode: opts.testMode }));
+  await app.register(quizRoutes(store));
   await app.register(activityRoutes(store));
   await app.register(activitySignup(store));
   await app.register(activityLists(store));
