@@ -86,8 +86,12 @@ export async function openApp(opts: { hash?: string; search?: string; dist?: str
   // tsx keeps function names with a helper that the page does not have
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   if (!opts.privacyPrompt) await acceptPrivacyPrompt(context);
-  // anything the content security policy blocks counts as an error of the page
-  await context.addInitScript({ content: `document.addEventListener('securitypolicyviolation', (e) => console.error('${CSP_MARK}', e.violatedDirective, e.blockedURI));` });
+  // anything the content security policy blocks counts as an error of the page, but for inline
+  // event handlers: the app has none, so those are hostile server HTML that the sanitiser is
+  // taking apart (the policy stops them even then)
+  await context.addInitScript({
+    content: `document.addEventListener('securitypolicyviolation', (e) => { if (e.violatedDirective !== 'script-src-attr') console.error('${CSP_MARK}', e.violatedDirective, e.blockedURI, e.sourceFile); });`,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
