@@ -30,7 +30,7 @@ describe('special topics in Chromium', () => {
     await screen(NEWS_SCREEN).locator('.qv-tab-scroll-item', { hasText: '专题专栏' }).click();
     const rows = screen(NEWS_SCREEN).locator('[data-testid="special-row"]');
     await rows.first().waitFor();
-    assert.equal(await rows.count(), 5);
+    assert.equal(await rows.count(), 6);
 
     // the topic page: the first category's items, an article with its block body
     await rows.first().click();
