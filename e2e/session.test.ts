@@ -2,9 +2,8 @@
 // logout ends it on the server too, so the same request is then refused.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, storedValue, topRoute, type Session } from './harness.ts';
+import { logInBySms, openApp, storedValue, topRoute, type Session } from './harness.ts';
 
-const field = (s: Session, id: string) => s.page.locator(`[data-testid="${id}"]`);
 /** The member's own record, asked by the page as the app asks it (with its cookie). */
 const ownRecord = (s: Session) =>
   s.page.evaluate(async () => {
@@ -23,14 +22,7 @@ describe('the session in Chromium', () => {
 
   test('a login opens it, the member acts in it, the logout ends it and the same request is refused', async () => {
     assert.equal((await ownRecord(s)).status, 401);
-    await field(s, 'login-phone').fill('13800138001');
-    await field(s, 'login-get-code').click();
-    await s.page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-testid="login-get-code"]')?.textContent ?? ''));
-    const sms = await (await fetch(s.base + '/__test/sms?phone=13800138001')).json();
-    await field(s, 'login-code').fill(sms.code);
-    await field(s, 'login-agree').click();
-    await field(s, 'login-submit').click();
-    await s.page.waitForFunction(() => (window as any).__orlavin.getApp().globalData.isLogin === true);
+    await logInBySms(s, '13800138001');
 
     // the cookie is the server's alone: the page cannot read it
     assert.equal(await s.page.evaluate(() => document.cookie), '');

@@ -113,7 +113,7 @@ describe('state changes', () => {
     expect((await move('0', OWNER)).body.code).toBe('0');
     expect((await move('2', OWNER)).status).toBe(403);
     expect((await move('2', STAFF)).body.code).toBe('0');
-    expect(stand.server.store.posts.find((p: any) => p.id === 'sq3013').finlState).toBe('2');
+    expect(stand.server.store.posts.find((p: any) => p.id === 'sq3013')?.finlState).toBe('2');
   });
 
   test('deleting a missing post beside one\'s own deletes nothing and says so', async () => {
