@@ -38,10 +38,13 @@ describe('organisation lists and pages in Chromium', () => {
   });
 
   test('edition 2: open a grid with its people and picture, then a grid person', async () => {
-    s = await openApp({ dist: editionDist(2), hash: '#/pages/secondLevelTemplatePage/secondLevelTemplatePage?templateLink=tabWithList&id=28482-1-6&name=%E7%BB%84%E7%BB%87' });
+    s = await openApp({ dist: editionDist(2), hash: '#/pages/secondLevelTemplatePage/secondLevelTemplatePage?templateLink=tabWithList&id=5-1-6&name=%E7%BB%84%E7%BB%87' });
     const { page } = s;
+    // the party-building edition's organisation tabs are for party members
+    await page.evaluate(() => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify({ id: '100003', nickname: '知秋', memName: '沈知秋', memType: 'CCP' }))));
+    await page.reload();
     await page.locator(`${ORG_TAB} [data-testid="list-org-dj"] [data-testid="dj-row"]`).first().waitFor();
-    await page.locator('.qv-tab-scroll-item, [data-testid="tab-item"]', { hasText: '网格' }).first().click();
+    await page.locator('.qv-tab-scroll-item', { hasText: '网格' }).first().click();
     const grids = page.locator('[data-testid="list-org-web"]');
     await grids.locator('[data-testid="grid-row"]', { hasText: '第一网格' }).click();
     const grid = page.locator('.rt-screen[data-route="pages/vbz_organization/organization_msg_dj"]');
@@ -53,7 +56,7 @@ describe('organisation lists and pages in Chromium', () => {
     await page.locator('.rt-screen[data-route="pages/vbz_organization/web_img"] [data-testid="grid-picture-img"]').waitFor();
     await page.evaluate(() => (window as any).__orlavin.nav.navigateBack({ delta: 2 }));
 
-    await page.locator('.qv-tab-scroll-item, [data-testid="tab-item"]', { hasText: '党员' }).first().click();
+    await page.locator('.qv-tab-scroll-item', { hasText: /^党员$/ }).first().click();
     const people = page.locator('[data-testid="list-users-dj"]');
     await people.locator('[data-testid="dj-row"]', { hasText: '孙丽华' }).click();
     const person = page.locator('.rt-screen[data-route="pages/vbz_organization/organ_web"]');

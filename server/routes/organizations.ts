@@ -4,7 +4,7 @@
 // model/organizations.ts; every id from a request is looked up, never trusted as a path.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fail, fields, ok, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
+import { absUrl, fail, fields, MAX_PAGE_SIZE, ok, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
 import { activities, projectRow } from './activities.ts';
 import * as orgs from '../model/organizations.ts';
 
@@ -66,7 +66,9 @@ export const organizationRoutes = (store: Store): FastifyPluginAsync => async (a
 
   app.get('/base/nologin/grid/users', async (req) => {
     const f = fields(req);
-    const p = pageArgs(f, 'pageNum', 'pageSize', 20);
+    // the grid pages ask for everyone at once (999999 a page)
+    const asked = Number(f.pageSize);
+    const p = pageArgs({ ...f, pageSize: Number.isInteger(asked) && asked > MAX_PAGE_SIZE ? MAX_PAGE_SIZE : f.pageSize }, 'pageNum', 'pageSize', 20);
     if (typeof p === 'string') return fail(p, 1);
     const rows = orgs.people(store, {
       gridId: text(f.gridId, 64).trim(),
