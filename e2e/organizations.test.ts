@@ -26,7 +26,7 @@ describe('organisation lists and pages in Chromium', () => {
     await list.locator('[data-testid="org-row"]').first().click();
     const org = page.locator('.rt-screen[data-route="pages/vbz_organization/organization_msg"]');
     await org.locator('[data-testid="org-name"]', { hasText: '澄江区澜会' }).waitFor();
-    assert.equal(await org.locator('[data-testid="org-address"]').textContent(), '澄江区滨湖路,88号');
+    assert.equal(await org.locator('[data-testid="org-address"]').textContent(), '澄州市澄江区滨湖路,88号');
     await org.locator('[data-testid="org-tab"]', { hasText: '机构成员' }).click();
     await org.locator('[data-testid="org-member"]', { hasText: '何嘉宁' }).waitFor();
     await org.locator('[data-testid="org-address-row"]').click();
@@ -38,7 +38,7 @@ describe('organisation lists and pages in Chromium', () => {
   });
 
   test('edition 2: open a grid with its people and picture, then a grid person', async () => {
-    s = await openApp({ dist: editionDist(2), hash: '#/pages/secondLevelTemplatePage/secondLevelTemplatePage?templateLink=tabWithList&id=5-1-6&name=%E7%BB%84%E7%BB%87' });
+    s = await openApp({ dist: editionDist(2), hash: '#/pages/secondLevelTemplatePage/secondLevelTemplatePage?templateLink=tabWithList&id=28482-1-6&name=%E7%BB%84%E7%BB%87' });
     const { page } = s;
     // the party-building edition's organisation tabs are for party members
     await page.evaluate(() => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify({ id: '100003', nickname: '知秋', memName: '沈知秋', memType: 'CCP' }))));
