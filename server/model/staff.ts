@@ -3,7 +3,7 @@
 // The account, phone and main account of a staff record never change through the app.
 import { randomBytes } from 'node:crypto';
 import type { Store } from '../store.ts';
-import { findMemberByPhone, findMemberById, staffRows, type MemberRow, type StaffRow } from '../members.ts';
+import { findMemberByPhone, findMemberById, staffRows, type MemberRow, type StaffRow } from './member.ts';
 import { bodyNamed, departmentsOf } from './orgTree.ts';
 
 export const NAME_MAX = 30;

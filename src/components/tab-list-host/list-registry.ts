@@ -16,7 +16,7 @@ const TemplateNotBuilt = lazy(() => import('../template-not-built/template-not-b
  * A registered list that is not built yet: the shared "not built yet" block with the tab's name
  * and the list's, placed below what the header and the strip cover.
  */
-function notBuilt(name: string): Component {
+export function notBuilt(name: string): Component {
   return defineComponent({
     name: 'ListNotBuilt-' + name,
     inheritAttrs: false,
@@ -44,13 +44,13 @@ export const LIST_TEMPLATES: Readonly<Record<string, Component>> = Object.freeze
   listActivityCollect: lazy(() => import('../list-activity-collect/list-activity-collect.vue')),
   listActivityVote: lazy(() => import('../list-activity-vote/list-activity-vote.vue')),
   roBot: lazy(() => import('../ro-bot/ro-bot.vue')),
-  listOrg: notBuilt('list-org'),
-  listDepartmentDp01: notBuilt('listDepartmentDp01'),
-  listDepartmentDp03: notBuilt('listDepartmentDp03'),
+  listOrg: lazy(() => import('../list-org/list-org.vue')),
+  listDepartmentDp01: lazy(() => import('../list-department/list-department-dp01.vue')),
+  listDepartmentDp03: lazy(() => import('../list-department/list-department-dp03.vue')),
   listActivityDj: lazy(() => import('../list-activity-dj/list-activity-dj.vue')),
-  listOrgDj: notBuilt('list-org-dj'),
-  listUsersDj: notBuilt('list-users-dj'),
-  listOrgWeb: notBuilt('list-org-web'),
+  listOrgDj: lazy(() => import('../list-org-dj/list-org-dj.vue')),
+  listUsersDj: lazy(() => import('../list-users-dj/list-users-dj.vue')),
+  listOrgWeb: lazy(() => import('../list-org-web/list-org-web.vue')),
   rankingStatistics: lazy(() => import('../ranking-statistics/ranking-statistics.vue')),
   activityProofList: lazy(() => import('../activity-proof-list/activity-proof-list.vue')),
   work: lazy(() => import('../work/work.vue')),
