@@ -1,5 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { browserBack, editionDist, openApp, topRoute, type Session } from './harness.ts';
 
 describe('app shell in Chromium', () => {
@@ -132,7 +135,34 @@ describe('the route table in the running app', () => {
   });
 });
 
+/** The colours of a built picture, as "#rrggbb", the fully opaque pixels only. */
+function pictureColours(file: string): Set<string> {
+  const png = PNG.sync.read(readFileSync(file));
+  const seen = new Set<string>();
+  for (let i = 0; i < png.data.length; i += 4) {
+    if (png.data[i + 3] === 255) seen.add('#' + [0, 1, 2].map((k) => png.data[i + k].toString(16).padStart(2, '0')).join(''));
+  }
+  return seen;
+}
+
+/** how far apart (largest channel difference) two colours may be and still look the same */
+const NEAR = 8;
+const distance = (a: string, b: string) => Math.max(...[1, 3, 5].map((i) => Math.abs(parseInt(a.slice(i, i + 2), 16) - parseInt(b.slice(i, i + 2), 16))));
+
 describe('editions', () => {
+  for (const [edition, main] of [
+    [2, '#ff0000'],
+    [3, '#55aa00'],
+  ] as const) {
+    test(`edition ${edition} draws the chosen tab icon, the raised 服务 button and the hotline pill in its own colour`, () => {
+      for (const picture of ['newimg/shouye2.png', 'newimg/Services@2x.png', 'newimg/hotline.png']) {
+        const colours = [...pictureColours(join(editionDist(edition), 'static', picture))];
+        assert.ok(colours.some((c) => distance(c, main) <= NEAR), `${picture} holds ${main}`);
+        assert.ok(!colours.some((c) => distance(c, '#ee6b87') <= NEAR), `${picture} holds no pink`);
+      }
+    });
+  }
+
   for (const [edition, title, color] of [
     [2, '松垣城市党建', 'red'],
     [3, '棠荇健康', '#55aa00'],
@@ -152,6 +182,10 @@ describe('editions', () => {
         const v = (await g.jsonValue()) as any;
         assert.deepEqual([v.p, v.t, v.c], [edition, title, color]);
         if (edition === 2) assert.equal(v.areas, 1);
+        // the quit screen says which app quit
+        await s.page.goBack();
+        await s.page.waitForSelector('[data-testid="app-closed"]');
+        assert.equal(await s.page.locator('[data-testid="app-closed-title"]').innerText(), `${title} 已退出`);
       } finally {
         await s.close();
       }
