@@ -145,9 +145,22 @@ function pictureColours(file: string): Set<string> {
   return seen;
 }
 
-/** how far apart (largest channel difference) two colours may be and still look the same */
-const NEAR = 8;
-const distance = (a: string, b: string) => Math.max(...[1, 3, 5].map((i) => Math.abs(parseInt(a.slice(i, i + 2), 16) - parseInt(b.slice(i, i + 2), 16))));
+/** the pink and its shades as far as they still read as pink */
+const PINK_SHADES = 0.2;
+/** how far (of 255) a channel may stray from an exact shade */
+const SHADE_TOLERANCE = 12;
+/**
+ * Whether a colour is the main colour or a shade of it towards white, at most `lightest` of the
+ * way (a grey or white is none; pale shades of two colours look alike).
+ */
+function shadeOf(colour: string, main: string, lightest = 0.9): boolean {
+  const rgb = (c: string) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+  const [c, m] = [rgb(colour), rgb(main)];
+  if (Math.max(...c) - Math.min(...c) < 16) return false;
+  const room = m.map((v) => 255 - v);
+  const t = c.reduce((sum, v, i) => sum + (v - m[i]) * room[i], 0) / room.reduce((sum, r) => sum + r * r, 0);
+  return t >= 0 && t < lightest && c.every((v, i) => Math.abs(m[i] + room[i] * t - v) <= SHADE_TOLERANCE);
+}
 
 describe('editions', () => {
   for (const [edition, main] of [
@@ -157,8 +170,8 @@ describe('editions', () => {
     test(`edition ${edition} draws the chosen tab icon, the raised 服务 button and the hotline pill in its own colour`, () => {
       for (const picture of ['newimg/shouye2.png', 'newimg/Services@2x.png', 'newimg/hotline.png']) {
         const colours = [...pictureColours(join(editionDist(edition), 'static', picture))];
-        assert.ok(colours.some((c) => distance(c, main) <= NEAR), `${picture} holds ${main}`);
-        assert.ok(!colours.some((c) => distance(c, '#ee6b87') <= NEAR), `${picture} holds no pink`);
+        assert.ok(colours.some((c) => shadeOf(c, main)), `${picture} is drawn in ${main}`);
+        assert.ok(!colours.some((c) => shadeOf(c, '#ee6b87', PINK_SHADES)), `${picture} holds no pink`);
       }
     });
   }
