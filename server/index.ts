@@ -3,12 +3,15 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
+import cors from '@fastify/cors';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { createStore, type Store } from './store.ts';
 import { svgToPng } from '../scripts/rasterise.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
+import { registerSessions } from './session.ts';
 import { jxweb } from './routes/jxweb.ts';
 import { xkbase } from './routes/xkbase.ts';
 import { baseNologin } from './routes/base-nologin.ts';
@@ -50,6 +53,10 @@ export interface ServerOptions {
   logger?: boolean | { write: (line: string) => void; level?: string };
   /** the edition the app build served is (1, 2 or 3): the member tab's sections differ by edition */
   edition?: number;
+  /** the signing secret of session cookies; unset, ORLAVIN_SESSION_SECRET or one drawn for the run */
+  sessionSecret?: string;
+  /** origins of apps built with BASE_PATH naming this server: they may send their session cookie */
+  appOrigins?: string[];
 }
 export interface StandIn {
   app: FastifyInstance;
@@ -81,6 +88,9 @@ function servePictures(app: FastifyInstance, prefix: string, dir: string): void 
   });
 }
 
+/** replies shorter than this go out as they are */
+const COMPRESS_FROM = 1024;
+
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const log = opts.logger === true ? readableLog() : opts.logger ? readableLog(opts.logger.write, opts.logger.level) : false;
   const app = Fastify({ logger: log, logController: new LogController({ disableRequestLogging: true }), bodyLimit: 10 * 1024 * 1024 });
@@ -96,12 +106,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
+  await registerSessions(app, opts.sessionSecret);
+  if (opts.appOrigins?.length) await app.register(cors, { origin: opts.appOrigins, credentials: true });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
 
   app.setErrorHandler((err: any, _req, reply) => {
     const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
     if (status >= 500) app.log.error(err);
     reply.status(status).send({ code: status, msg: status < 500 ? '请求有误：' + err.message : '服务器开小差了', data: null });
+  });
+
+  // JSON replies go out gzipped to a client that accepts it, as from any web server: on a phone
+  // network the first screen's replies share the line with its code
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || payload.length < COMPRESS_FROM || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('json') || reply.getHeader('content-encoding')) return payload;
+    reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding').removeHeader('content-length');
+    return gzipSync(payload);
   });
 
   // unpaid orders whose window closed are cancelled before anything reads them
@@ -159,10 +180,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   return { app, store, uploads };
 }
 
+/** "https://a.example, https://b.example" as a list. */
+function appOrigins(setting: string | undefined): string[] {
+  return String(setting ?? '').split(',').map((o) => o.trim().replace(/\/$/, '')).filter(Boolean);
+}
+
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true, edition: Number(process.env.PROJECT_TYPE ?? 1) });
+  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true, edition: Number(process.env.PROJECT_TYPE ?? 1), appOrigins: appOrigins(process.env.ORLAVIN_APP_ORIGINS) });
   await app.listen({ port, host, listenTextResolver: (address) => `Orlavin is served: open ${address}/ in a phone-sized window (390×844)` });
 }
 

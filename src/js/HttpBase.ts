@@ -101,7 +101,8 @@ async function send<T>(request: { url: string; params?: Payload; data?: Payload 
   const payload = HttpBase.setParam(request);
   if (o.loadingText) ui.showLoading({ title: o.loadingText, mask: true });
   const cb = o.callbacks ?? {};
-  const pair = await http.request({ url: serverUrl(request.url, basePath), method: o.method, header: o.header, data: payload as any, success: cb.success, fail: cb.fail, complete: cb.complete });
+  // the member's session is a cookie of the server: sent along even when the server is another origin
+  const pair = await http.request({ url: serverUrl(request.url, basePath), method: o.method, header: o.header, data: payload as any, withCredentials: true, success: cb.success, fail: cb.fail, complete: cb.complete });
   if (o.hideLoadingAfter) ui.hideLoading();
   if (o.logReply && log) logReply(o.method, pathOnly(request.url), pair);
   return pair as RequestPair<T>;
@@ -156,6 +157,7 @@ export const HttpBase = {
       name: opts.name,
       formData: opts.formData,
       header: {},
+      withCredentials: true,
       success: opts.success,
       fail: opts.fail,
       complete: opts.complete,

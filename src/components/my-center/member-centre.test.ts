@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow, events } from '@/test/app';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import { fakeServer, NO_REPLY } from '@/test/fakeServer';
 import { media } from '@/runtime/media';
 import { storage } from '@/runtime/storage';
@@ -180,6 +180,7 @@ describe('the cover change', () => {
 
   test('a member\'s new cover is saved on the server, shown, and written into the stored record', async () => {
     logIn({ ...MEMBER, id: '100002' });
+    await logInAs('100002');
     media.setPicker(() => [picture()]);
     const w = mountWithApp(MyMemberCenterHeader, { props: { headerImgInit: '/static/a.png' } });
     await w.find('[data-testid="member-cover"]').trigger('click');

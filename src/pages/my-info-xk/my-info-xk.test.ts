@@ -5,7 +5,7 @@ import { navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import { modalStore } from '@/store/modal';
 import MyInfoXk from './my-info-xk.vue';
 import { EDITION_HEALTH } from '@/config/editions';
@@ -227,6 +227,7 @@ describe('on the stand-in', () => {
   const code = (phone: string) => vi.waitFor(() => handle.server.store.__sms.get(phone)!.code as string);
 
   test('a phone change with both codes from the server reaches the member store', async () => {
+    await logInAs(MEMBER.id);
     await open();
     await tap('xk-change-phone');
     await tap('cpa-get-0');
