@@ -37,6 +37,7 @@ import { activityLists } from './routes/activity-lists.ts';
 import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
 import { im } from './routes/im.ts';
+import { xkmsg } from './routes/xkmsg.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -130,6 +131,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(orderRoutes(store));
   await app.register(voteRoutes(store));
   await app.register(im(store, uploads, { testMode: opts.testMode }));
+  await app.register(xkmsg(store));
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });

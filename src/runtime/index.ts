@@ -189,6 +189,6 @@ export function launch(entry: string): void {
   if (__TEST_HOOKS__) {
     const surface: Record<string, unknown> = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr, phone, privacy };
     (window as any).__orlavin = surface;
-    void Promise.all([import('./payment'), import('./cloud')]).then(([p, c]) => Object.assign(surface, { payment: p.payment, cloud: c.cloud }));
+    void Promise.all([import('./payment'), import('./cloud'), import('./im'), import('./audio')]).then(([p, c, i, a]) => Object.assign(surface, { payment: p.payment, cloud: c.cloud, im: i.im, audio: a.audio }));
   }
 }
