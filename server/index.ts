@@ -38,6 +38,7 @@ import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
 import { im } from './routes/im.ts';
 import { xkmsg } from './routes/xkmsg.ts';
+import { health } from './routes/health.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -132,6 +133,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(voteRoutes(store));
   await app.register(im(store, uploads, { testMode: opts.testMode }));
   await app.register(xkmsg(store));
+  await app.register(health(store));
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });

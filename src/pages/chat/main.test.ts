@@ -14,8 +14,10 @@ async function openChat(messages = [] as ReturnType<typeof message>[]) {
   store.commit('updateCurrentConversation', { conversationID: 'C2Cdesk', type: 'C2C', userProfile: { userID: 'desk', nick: '在线客服', avatar: '' }, unreadCount: 0, lastMessage: {} });
   store.commit('unshiftMessageList', messages);
   const opened = await openScreen(ChatMain, 'toAccount=' + encodeURIComponent('在线客服') + '&type=C2C', 'pages/chat/main');
+  mounted.push(opened.wrapper);
   return opened.wrapper;
 }
+const mounted: { unmount(): void }[] = [];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -27,6 +29,7 @@ beforeEach(() => {
   audio.testing!.useStandIn(true);
 });
 afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount());
   audio.testing!.reset();
   setImClient(null);
   vi.useRealTimers();
