@@ -5,6 +5,7 @@ import { qvNavTo } from '@/js/util';
 import { queryText } from '@/js/routeQuery';
 import { mainColour } from '@/js/globalData';
 import { listType, type EquipmentType } from '@/js/httpEquipment';
+import { healthUserId } from '@/js/healthMember';
 import { baseFontSizes } from './fontSizes';
 
 export const DEVICE_LIST_ROUTE = '/packageEquipment/pages/instrument-list/instrument-list';
@@ -16,7 +17,8 @@ export const EquipmentTypesMixin = defineComponent({
     return { userId: '', types: [] as EquipmentType[], listKind: OWN_DEVICES, mainColor: mainColour(), sizes: baseFontSizes() };
   },
   async onLoad(query: Record<string, string>) {
-    this.userId = queryText(query?.userId);
+    // the member centre's row names no member: the stored member's health id stands in
+    this.userId = queryText(query?.userId) || (await healthUserId());
     this.types = await listType();
   },
   methods: {
