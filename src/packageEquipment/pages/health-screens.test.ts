@@ -58,6 +58,15 @@ describe('the entry form', () => {
     });
   });
   const open = () => openScreenFrom(KINDS, InstrumentForm, FORM, `/${FORM}?userId=hu1&typeKey=type_0&typeName=${encodeURIComponent('血压')}`, [stubRoute(KINDS)]);
+  /** the form of a blood pressure filled in whole: 150/95, a device, the time now */
+  const openFilled = async () => {
+    const { wrapper: w } = await open();
+    await w.find('[data-testid="form-first"]').setValue('150');
+    await w.find('[data-testid="form-second"]').setValue('95');
+    await w.find('[data-testid="form-device"]').setValue('臂式血压计');
+    await pickTime(w);
+    return w;
+  };
 
   test('shows the latest reading and checks, in order: values, device, time, numbers', async () => {
     const { wrapper: w } = await open();
@@ -91,11 +100,7 @@ describe('the entry form', () => {
   test('"添加成功" goes back to the kind list and tells the health card to reload', async () => {
     const reloaded = vi.fn();
     events.$on('instrument', reloaded);
-    const { wrapper: w } = await open();
-    await w.find('[data-testid="form-first"]').setValue('150');
-    await w.find('[data-testid="form-second"]').setValue('95');
-    await w.find('[data-testid="form-device"]').setValue('臂式血压计');
-    await pickTime(w);
+    const w = await openFilled();
     await click(w, 'form-submit');
     const body = server.sentTo(HEALTH_PATHS.SAVE)[0].data;
     expect(body).toMatchObject({ id: '', userId: 'hu1', typeKey: 'type_0', dataValue: '{"bpSbp":"150","bpDbp":"95"}', examineEquipment: '臂式血压计' });
@@ -108,11 +113,7 @@ describe('the entry form', () => {
 
   test('a refused save shows "添加失败" with the message and keeps the form', async () => {
     server.replies[HEALTH_PATHS.SAVE] = () => ({ code: 400, message: '请输入正确的数值' });
-    const { wrapper: w } = await open();
-    await w.find('[data-testid="form-first"]').setValue('150');
-    await w.find('[data-testid="form-second"]').setValue('95');
-    await w.find('[data-testid="form-device"]').setValue('臂式血压计');
-    await pickTime(w);
+    const w = await openFilled();
     await click(w, 'form-submit');
     expect(toastNow()).toBe('添加失败请输入正确的数值');
     expect((w.find('[data-testid="form-first"]').element as HTMLInputElement).value).toBe('150');
