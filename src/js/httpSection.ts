@@ -14,6 +14,7 @@ import {
   POST_STATE,
   type Agreement,
   type AlbumPageReply,
+  type AlbumPhoto,
   type AssistOrg,
   type CommentInfoReply,
   type ContentBlock,
@@ -411,8 +412,10 @@ export async function getProjectDairyPage(
   pageSize: number,
   pageNo: number,
   xisopen: number | string = 1,
+  extra: Record<string, unknown> = {},
 ): Promise<ProjectDairy[]> {
-  const body = bodyOf(await send({ url: '/jxweb/projectApp/getProjectDairyPage', method: 'POST', data: { categoryId, projectId, pageSize, pageNo, xisopen } }));
+  const data = { ...extra, categoryId, projectId, pageSize, pageNo, xisopen };
+  const body = bodyOf(await send({ url: '/jxweb/projectApp/getProjectDairyPage', method: 'POST', data }));
   return body && Array.isArray(body.resultData) ? (body.resultData as ProjectDairy[]) : [];
 }
 
@@ -426,6 +429,12 @@ export async function pageAlbum(projectId: string | number, pageSize: number, pa
 /** A page of photos of an album (resultData, totalCount, albumTitle). */
 export function getPagePhotoAlbum(albumId: string | number, pageSize: number, pageNo: number): Promise<HttpResponse<PhotoPageReply> | undefined> {
   return send({ url: '/jxweb/projectApp/getPagePhotoAlbum', params: { albumId, pageSize, pageNo } });
+}
+
+/** A page of photos of an album as the album screen asks for it (POST, form fields); [] on failure. */
+export async function postPagePhotoAlbum(albumId: string | number, pageSize: number, pageNo: number): Promise<AlbumPhoto[]> {
+  const body = bodyOf<PhotoPageReply>(await send({ url: '/jxweb/projectApp/getPagePhotoAlbum', method: 'POST', data: { albumId, pageSize, pageNo } }));
+  return body && Array.isArray(body.resultData) ? body.resultData.filter(isRecord) as AlbumPhoto[] : [];
 }
 
 /** The assisting bodies of a project (success code "200", list in data). */
@@ -497,6 +506,7 @@ export const httpSection = {
   getProjectDairyPage,
   pageAlbum,
   getPagePhotoAlbum,
+  postPagePhotoAlbum,
   getArea_arr,
   getMyTicketListByMem,
   getAgreement,
