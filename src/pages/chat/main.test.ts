@@ -3,6 +3,7 @@ import { flushPromises, openScreen, setupTestApp } from '@/test/app';
 import { fakeIm, message, type FakeIm } from '@/test/fakeIm';
 import { store } from '@/store';
 import { setImClient } from '@/store/imClient';
+import { registerChatModules } from '@/store/chat';
 import { ui } from '@/runtime/ui';
 import { audio } from '@/runtime/audio';
 import ChatMain from './main.vue';
@@ -24,6 +25,7 @@ beforeEach(() => {
   setupTestApp();
   im = fakeIm();
   setImClient(im);
+  registerChatModules(store);
   store.commit('resetCurrentConversation');
   store.commit('updateMyInfo', im.me);
   audio.testing!.useStandIn(true);
