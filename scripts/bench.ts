@@ -235,7 +235,7 @@ if (chunk?.modules.length) {
   // each module compressed alone: together they compress better, so the column adds up to more than the chunk
   const TABLE_ROWS = 30;
   const mods = [...chunk.modules].filter((m) => m.bytes > 0).sort((a, b) => b.gzip - a.gzip);
-  console.log(`\nfirst-screen chunk by module (${mods.length} modules; gzipped alone, as built):`);
+  console.log(`\nfirst-screen chunk by module (${mods.length} modules; each gzipped alone, and its size before minifying):`);
   for (const m of mods.slice(0, TABLE_ROWS)) console.log(`  ${kb(m.gzip).padStart(9)}  ${kb(m.bytes).padStart(9)}  ${m.id}`);
   const rest = mods.slice(TABLE_ROWS);
   if (rest.length) console.log(`  ${kb(rest.reduce((a, m) => a + m.gzip, 0)).padStart(9)}  ${kb(rest.reduce((a, m) => a + m.bytes, 0)).padStart(9)}  ${rest.length} smaller modules`);
