@@ -59,6 +59,7 @@ describe('votes on the stand-in', () => {
     const page = await get('/jxweb/projectApp/getProjectVotePage?pageNo=1&pageSize=10&projectCode=five_vote_culture_create&xisopen=1&title=');
     expect(page).toMatchObject({ code: '0', totalCount: 11, project: { id: '2111', applyProgress: '1' } });
     expect(page.resultData).toHaveLength(10);
+    expect(page.resultData[0].projectId).toBe('2111');
     expect((await get('/jxweb/projectApp/getProjectVotePage?pageNo=1&pageSize=10&projectCode=no_such_code')).code).toBe('1');
     expect((await vote('2111', 've2111-01', '100001')).state).toBe('true');
     // one vote per entry a day

@@ -151,7 +151,7 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
 
   app.get('/jxweb/projectApp/getProjectVotePage', async (req) => {
     const f = fields(req);
-    // the contests name each category's vote project by its code
+    // the contests name each category's vote project by its code, and open an entry by its project
     const code = text(f.projectCode, 64).trim();
     const projectId = code ? projectIdOfCode(store, code) : text(f.projectId, 64).trim();
     if (!projectId) return fail(code ? '项目不存在' : '缺少参数 projectId', '1');
@@ -164,7 +164,7 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
       rows = [...rows].sort((a, b) => (desc ? Number(b.vote) - Number(a.vote) : Number(a.vote) - Number(b.vote)) || Number(a.voteSort) - Number(b.voteSort));
     } else rows = [...rows].sort((a, b) => Number(a.voteSort) - Number(b.voteSort));
     const origin = originOf(req);
-    const reply: Row = { code: '0', msg: '成功', totalCount: rows.length, vote: sumVotes(all), resultData: slicePage(rows, p).map((e) => entryView(e, origin)) };
+    const reply: Row = { code: '0', msg: '成功', totalCount: rows.length, vote: sumVotes(all), resultData: slicePage(rows, p).map((e) => (code ? { ...entryView(e, origin), projectId } : entryView(e, origin))) };
     const row = rowOf(store, projectId);
     if (code && row) reply.project = { id: row.id, title: row.title, projectProgress: row.status, applyProgress: row.applyStatus };
     return reply;
