@@ -11,7 +11,7 @@ import { qvNavBackOrHome, qvOneTo, qvShowToast, redirectTo } from '@/js/util';
 import { qvWxLoginOther } from '@/js/shareUtil';
 import { clearOfficeTokens, clearStaffRecord, getOtherAccount, getWorkerInfor } from '@/js/httpWorker';
 import { HOME_ROUTE } from '@/js/routeQuery';
-import { appGlobals } from '@/js/globalData';
+import { appGlobals, clearWorkerDraft } from '@/js/globalData';
 import { text } from '@/utils/values';
 import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
 import { MEMBER_KEY, readMemberRecord, type MemberInfo } from '@/js/memberRecord';
@@ -138,6 +138,8 @@ export function setUserInfo(reply: { data?: unknown } | null | undefined): boole
   if (!d || typeof d !== 'object') return false;
   const record = buildMemberRecord(d as Record<string, unknown>);
   if (!record.id) return false;
+  // a staff draft begun for another member is not this member's
+  if (readMemberRecord()?.id !== record.id) clearWorkerDraft();
   storage.setStorageSync(MEMBER_KEY, JSON.stringify(record));
   const g = appGlobals();
   if (g) {
@@ -221,6 +223,7 @@ export function setUserInfoEmpty(): void {
   storage.setStorageSync(MEMBER_KEY, '');
   clearStaffRecord();
   clearOfficeTokens();
+  clearWorkerDraft();
   const g = appGlobals();
   if (g) {
     g.isLogin = false;
