@@ -168,3 +168,19 @@ describe('ids that are names of every object', () => {
     expect(await ids(`&orderField=${id}&asc=false`)).toEqual(await ids(''));
   });
 });
+
+describe('the seed tree', () => {
+  // an edition's own copy of a branch may reuse its ids; within one served edition each id is one section
+  test.each([1, 2, 3])('names every section once in edition %i, so a tile never opens another tile’s children', async (edition) => {
+    const { readFileSync } = await import('node:fs');
+    const tree = JSON.parse(readFileSync(new URL('../fixtures/sections.json', import.meta.url), 'utf8')).tree;
+    const seen = new Map<string, number>();
+    const walk = (node: any) => {
+      if (node?.servedEdition && Number(node.servedEdition) !== edition) return;
+      if (node?.id) seen.set(node.id, (seen.get(node.id) ?? 0) + 1);
+      for (const child of node?.child ?? []) walk(child);
+    };
+    walk(tree);
+    expect([...seen].filter(([, n]) => n > 1).map(([id]) => id)).toEqual([]);
+  });
+});
