@@ -114,11 +114,16 @@ export async function countProjectMember(pageNo: number, projectId: string | num
  * screens add `resCode` 0, the ticket choice also `memberId` for the tickets the member holds.
  */
 export async function getProjectdetailById(projectId: string | number, extra: { resCode?: number; memberId?: string } = {}): Promise<ProjectRecord | undefined> {
-  const res = await send<{ resultData?: ProjectRecord }>('/jxweb/memberProject/getProjectdetailById', 'GET', { ...extra, projectId });
-  const record = res?.data && typeof res.data === 'object' ? res.data.resultData : undefined;
-  if (!isRecord(record)) return undefined;
-  DecodeObjectForXss(record);
-  return record as ProjectRecord;
+  return (await projectDetail<ProjectRecord>(projectId, extra)).record ?? undefined;
+}
+
+/** The activity detail reply: its code, and the activity record decoded (null without one). */
+export async function projectDetail<R extends Record<string, any> = ProjectRecord>(projectId: string | number, extra: Record<string, unknown> = {}): Promise<{ code?: unknown; record: R | null }> {
+  const res = await send<{ code?: unknown; resultData?: R }>('/jxweb/memberProject/getProjectdetailById', 'GET', { ...extra, projectId });
+  const body = res?.data && typeof res.data === 'object' ? res.data : undefined;
+  const record = isRecord(body?.resultData) ? (body.resultData as R) : null;
+  if (record) DecodeObjectForXss(record);
+  return { code: body?.code, record };
 }
 
 /** Counts one visit of the activity; the reply is not read. */

@@ -38,6 +38,7 @@ import { appGlobals } from '@/js/globalData';
 import { isRecord } from '@/utils/values';
 import { serverUrl } from '@/js/serverUrl';
 import { ALL_INFO_PATH, LIST_PAGE_SIZE, SECTION_CHILDREN_PATH } from '@/config/boot';
+import { dairyPageBody } from '@/js/projectHighlights';
 
 // The records are in sectionTypes.ts, the request and reply helpers in replyKit.ts.
 
@@ -412,7 +413,7 @@ export async function getProjectDairyPage(
   pageNo: number,
   xisopen: number | string = 1,
 ): Promise<ProjectDairy[]> {
-  const body = bodyOf(await send({ url: '/jxweb/projectApp/getProjectDairyPage', method: 'POST', data: { categoryId, projectId, pageSize, pageNo, xisopen } }));
+  const body = await dairyPageBody({ categoryId, projectId, pageSize, pageNo, xisopen }, 'POST');
   return body && Array.isArray(body.resultData) ? (body.resultData as ProjectDairy[]) : [];
 }
 
