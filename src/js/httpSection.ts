@@ -164,6 +164,16 @@ export async function findPageSectionDataPageParam(
   return res;
 }
 
+/**
+ * A data page with exactly the caller's fields, quietly (no loading overlay): the reply's body,
+ * its covers completed when asked, or undefined when no readable reply came.
+ */
+export async function sectionDataPageBody(fields: Obj, covers: boolean): Promise<Obj | undefined> {
+  const body = bodyOf(await send({ url: SECTION_DATA_PAGE, method: 'GET', params: fields }));
+  if (covers) fixCovers(body);
+  return body;
+}
+
 /** A page from a server path of the caller's (a tab's apiUrl), with covers completed. */
 export async function findPageSectionDataPageParamByData(path: string, params: Obj = {}): Promise<HttpResponse<SectionReply> | undefined> {
   const url = String(path ?? '').trim();
