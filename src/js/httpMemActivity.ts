@@ -9,6 +9,7 @@ import { getApp } from '@/runtime';
 import type { HttpResponse } from '@/runtime/http';
 import { HttpBase, type RequestRecord } from '@/js/HttpBase';
 import { ACTIVITY_ITEM_TYPE, type ProjectListItem } from '@/js/activityRecords';
+import { favouritesReply } from '@/js/memberLists';
 
 export const PAGE_SIZE = 10;
 /** Restricts both project lists to published activities. */
@@ -84,7 +85,7 @@ export async function getProjectListByMem(page: number, memberId: string | numbe
 export async function getCollectListByTypeId(page: number, memberId: string | number, itemType: string, title: string): Promise<HttpResponse<FavouritePageReply> | undefined> {
   const oaMemberId = text(memberId);
   if (!oaMemberId) return emptyPage('data');
-  return get('/jxweb/actionRecord/page', { pageNum: page, pageSize: PAGE_SIZE, itemType, oaMemberId, title: text(title) });
+  return favouritesReply<FavouritePageReply>({ pageNum: page, pageSize: PAGE_SIZE, itemType, oaMemberId, title: text(title) });
 }
 
 /**
