@@ -6,11 +6,12 @@ import { join, normalize } from 'node:path';
 import type { Plugin, ProxyOptions } from 'vite';
 import { svgToPng } from './rasterise.ts';
 
-export const SERVER_PREFIXES = ['/jxweb/', '/jxadmin/', '/jxmobile/', '/base/', '/api-uaa/', '/qdoa/', '/signup/', '/xkbase/', '/uploads/', '/__test/', '/pofconfig/', '/__payment/', '/__cloud/'];
+export const SERVER_PREFIXES = ['/jxweb/', '/jxadmin/', '/jxmobile/', '/base/', '/api-uaa/', '/qdoa/', '/signup/', '/xkbase/', '/uploads/', '/__test/', '/pofconfig/', '/__payment/', '/__cloud/', '/im/'];
 const PICTURE_PREFIX = '/static/';
 
 export function devProxy(target: string): Record<string, ProxyOptions> {
-  return Object.fromEntries(SERVER_PREFIXES.map((prefix) => [prefix, { target }]));
+  // the messaging hub's socket is proxied as a socket
+  return Object.fromEntries(SERVER_PREFIXES.map((prefix) => [prefix, prefix === '/im/' ? { target, ws: true } : { target }]));
 }
 
 /** The drawing in public/ that a .png picture address is rendered from, when there is one. */

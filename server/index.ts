@@ -36,6 +36,7 @@ import { activitySignup } from './routes/activity-signup.ts';
 import { activityLists } from './routes/activity-lists.ts';
 import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
+import { im } from './routes/im.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -128,6 +129,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(activityLists(store));
   await app.register(orderRoutes(store));
   await app.register(voteRoutes(store));
+  await app.register(im(store, uploads, { testMode: opts.testMode }));
 
   // this registration also gives every reply sendFile, which the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });

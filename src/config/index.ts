@@ -57,3 +57,10 @@ export const SERVICE_NAME = 'Orlavin';
 export const OPERATOR_NAME = '岚川省澜会';
 /** The privacy-policy web page on the association's web server. */
 export const PRIVACY_PAGE_PATH = '/jxweb/vadiraweb/app/privacy.html';
+
+// The messaging service. Its application id and the help desk's account are this build's
+// (VITE_IM_SDK_APP_ID, VITE_IM_HELP_DESK_ACCOUNT); the key that signs its users stays on the
+// server, which hands the logged-in member a short-lived signature.
+const DEFAULT_IM_SDK_APP_ID = 1400720001;
+export const IM_SDK_APP_ID: number = Number(buildSetting(import.meta.env.VITE_IM_SDK_APP_ID)) || DEFAULT_IM_SDK_APP_ID;
+export const HELP_DESK_IM_ACCOUNT = buildSetting(import.meta.env.VITE_IM_HELP_DESK_ACCOUNT) || 'orlavin_helpdesk';

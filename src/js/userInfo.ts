@@ -446,13 +446,14 @@ export function modifyInfo(_ignored: unknown, _data: Record<string, unknown>, ca
 /** Logs the identity in to the IM client when the messaging part has set one up; only logs the outcome. */
 export function loginTim(identity: TimIdentity | null | undefined): void {
   if (!identity?.sign) return;
-  timLoginout();
   const im = (getApp() as any)?.$app;
   if (!im || typeof im.login !== 'function') {
     console.log('[userInfo] IM client not ready, login skipped');
     return;
   }
-  Promise.resolve()
+  // the sign-out ends before the new sign-in starts
+  import('./imSession')
+    .then((m) => m.timLoginout())
     .then(() => im.login({ userID: String(identity.id), userSig: identity.sign }))
     .then(
       () => console.log('[userInfo] IM login succeeded'),
@@ -462,8 +463,14 @@ export function loginTim(identity: TimIdentity | null | undefined): void {
 
 export function deleteUsedCode(): void {}
 export function reGetAuth(): void {}
-export function timLoginout(): void {}
-export function loginTimInfo(): void {}
+/** Signs out of the messaging service (its code loads only once a chat was used or a member signed in). */
+export function timLoginout(): void {
+  void import('./imSession').then((m) => m.timLoginout());
+}
+/** Signs the stored member in to the messaging service. */
+export function loginTimInfo(): void {
+  void import('./imSession').then((m) => m.loginTimInfo());
+}
 
 export const userInfo = {
   getUserDetail, getUserInfoOnly, setUserInfo, getWorkerInfo, getWorkerOtherAccount, afterLoginSuccessBack,

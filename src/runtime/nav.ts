@@ -269,6 +269,16 @@ export const nav = {
     const t = top();
     if (t) t.refreshing = false;
   },
+  /** Scrolls the screen on top to that offset (a large one: its bottom). */
+  pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+    if (typeof document === 'undefined') return;
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('.rt-screen')).filter((el) => el.style.display !== 'none');
+    const el = shown.find((e) => e.dataset.route === top()?.route) ?? shown[shown.length - 1];
+    if (!el) return;
+    const to = Math.max(0, Math.min(Number(opts.scrollTop) || 0, el.scrollHeight));
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top: to, behavior: opts.duration ? 'smooth' : 'auto' });
+    else el.scrollTop = to;
+  },
   setNavigationBarTitle(opts: { title: string }): void {
     if (typeof document !== 'undefined') document.title = opts.title;
   },

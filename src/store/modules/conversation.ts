@@ -1,21 +1,29 @@
-// Conversations of the messaging screens: the list, the one being read and its messages.
+// Conversations of the chat: the member's list, the one being read and its messages, oldest first.
 import type { Module } from 'vuex';
+import type { ChatMessage, ConversationProfile } from '@/runtime/im';
+import { nav } from '@/runtime/nav';
+import { ui } from '@/runtime/ui';
+import { decodeElement } from '@/utils/decodeElement';
+import { getChatTime } from '@/utils/chatHelpers';
+import { imClient } from '../imClient';
 
-export interface ImMessage {
-  ID: string;
-  conversationID: string;
-  [k: string]: any;
-}
-export interface ImConversation {
-  conversationID: string;
-  type: string;
-  [k: string]: any;
-}
+export const MESSAGE_PAGE = 15;
+export const CHAT_ROUTE = '/pages/chat/main';
+/** the screen's bottom, as far down as it goes */
+export const BOTTOM_OFFSET = 99999;
+export const SCROLL_AFTER_SEND = 800;
+const NO_MORE_TOAST = 1500;
+const TOO_FAST_TOAST = 500;
+export const SYSTEM_CONVERSATION_NAME = '系统通知';
+
+const C2C = 'C2C';
+const GROUP = 'GROUP';
+
 export interface ConversationState {
-  allConversation: ImConversation[];
+  allConversation: ConversationProfile[];
   currentConversationID: string;
-  currentConversation: ImConversation | Record<string, never>;
-  currentMessageList: ImMessage[];
+  currentConversation: Partial<ConversationProfile>;
+  currentMessageList: ChatMessage[];
   nextReqMessageID: string;
   isCompleted: boolean;
   isLoading: boolean;
@@ -31,56 +39,150 @@ const initial = (): ConversationState => ({
   isLoading: false,
 });
 
-// conversation ids carry their kind in front of the peer: "C2C<user>", "GROUP<group>"
-const KIND_PREFIXES = ['C2C', 'GROUP'];
+function kindOf(id: string): '' | typeof C2C | typeof GROUP {
+  if (id.startsWith(C2C)) return C2C;
+  if (id.startsWith(GROUP)) return GROUP;
+  return '';
+}
+
+/** The message with its display nodes and time text, as the chat draws it. */
+function decorate(message: ChatMessage): ChatMessage {
+  message.virtualDom = decodeElement(message);
+  message.newtime = getChatTime(message.time);
+  return message;
+}
+
+function listOf(messages: unknown): ChatMessage[] {
+  return (Array.isArray(messages) ? messages : [messages]).filter((m): m is ChatMessage => !!m && typeof m === 'object');
+}
+
+/** The chat's title: the peer's nickname or id, the group's name or id, or the system's. */
+export function chatName(profile: Partial<ConversationProfile>): string {
+  if (profile.type === C2C) return String(profile.userProfile?.nick || profile.userProfile?.userID || '');
+  if (profile.type === GROUP) return String(profile.groupProfile?.name || profile.groupProfile?.groupID || '');
+  return SYSTEM_CONVERSATION_NAME;
+}
 
 export const conversation: Module<ConversationState, any> = {
   state: initial,
   getters: {
+    allConversation: (state) => state.allConversation,
     toAccount(state): string {
       const id = state.currentConversationID;
-      const prefix = KIND_PREFIXES.find((p) => id.startsWith(p));
-      return prefix ? id.slice(prefix.length) : '';
+      const kind = kindOf(id);
+      return kind ? id.slice(kind.length) : '';
     },
-    currentConversationType(state): string {
-      return String((state.currentConversation as ImConversation).type ?? '');
+    toName(state): string {
+      const c = state.currentConversation;
+      const kind = kindOf(state.currentConversationID);
+      if (kind === C2C) return String(c.userProfile?.userID ?? '');
+      if (kind === GROUP) return String(c.groupProfile?.name ?? '');
+      return '';
     },
+    currentConversationType: (state): string => kindOf(state.currentConversationID),
+    currentConversation: (state) => state.currentConversation,
+    currentMessageList: (state) => state.currentMessageList,
+    totalUnreadCount: (state): number => state.allConversation.reduce((sum, c) => sum + (Number(c.unreadCount) || 0), 0),
   },
   mutations: {
-    updateCurrentConversation(state, next: ImConversation | null) {
-      state.currentConversation = next ?? {};
-      state.currentConversationID = next?.conversationID ?? '';
+    unshiftMessageList(state, messages: ChatMessage[]) {
+      state.currentMessageList = [...listOf(messages).map(decorate), ...state.currentMessageList];
     },
-    updateConversationList(state, list: ImConversation[]) {
-      state.allConversation = Array.isArray(list) ? list : [];
+    receiveMessage(state, messages: ChatMessage[]) {
+      // a message already shown (the hub's echo to another device of the sender) is not repeated
+      const known = new Set(state.currentMessageList.map((m) => m.ID));
+      state.currentMessageList.push(...listOf(messages).filter((m) => !known.has(m.ID)).map(decorate));
     },
-    sendMessage(state, message: ImMessage) {
-      if (message && message.conversationID === state.currentConversationID) state.currentMessageList.push(message);
+    sendMessage(state, message: ChatMessage) {
+      if (!message || typeof message !== 'object') return;
+      state.currentMessageList.push(decorate(message));
+      setTimeout(() => nav.pageScrollTo({ scrollTop: BOTTOM_OFFSET }), SCROLL_AFTER_SEND);
     },
-    receiveMessage(state, messages: ImMessage | ImMessage[]) {
-      const list = Array.isArray(messages) ? messages : [messages];
-      for (const m of list) if (m && m.conversationID === state.currentConversationID) state.currentMessageList.push(m);
+    updateCurrentConversation(state, profile: ConversationProfile | null) {
+      state.currentConversation = profile ?? {};
+      state.currentConversationID = String(profile?.conversationID ?? '');
+    },
+    updateAllConversation(state, list: ConversationProfile[]) {
+      const rows = Array.isArray(list) ? list : [];
+      for (const c of rows) {
+        const at = c?.lastMessage?.lastTime;
+        if (typeof at === 'number' && Number.isFinite(at)) c.lastMessage._lastTime = getChatTime(at);
+      }
+      state.allConversation = rows;
     },
     resetCurrentConversation(state) {
-      const fresh = initial();
-      state.currentConversationID = fresh.currentConversationID;
-      state.currentConversation = fresh.currentConversation;
-      state.currentMessageList = fresh.currentMessageList;
-      state.nextReqMessageID = fresh.nextReqMessageID;
-      state.isCompleted = fresh.isCompleted;
-      state.isLoading = fresh.isLoading;
+      const { allConversation: _keep, ...fresh } = initial();
+      Object.assign(state, fresh);
     },
     resetAllConversation(state) {
       state.allConversation = [];
     },
+    removeMessage(state, message: { ID?: string } | null) {
+      const i = state.currentMessageList.findIndex((m) => m.ID === message?.ID);
+      if (i >= 0) state.currentMessageList.splice(i, 1);
+    },
+    /** Marks the message failed, found by its id: a page pulled in front meanwhile moves every index. */
+    changeMessageStatus(state, target: string | { ID?: string }) {
+      const id = typeof target === 'string' ? target : target?.ID;
+      const m = state.currentMessageList.find((x) => x.ID === id);
+      if (m) m.status = 'fail';
+    },
+    markRevoked(state, messages: { ID?: string }[]) {
+      const ids = new Set(listOf(messages).map((m) => m.ID));
+      for (const m of state.currentMessageList) if (ids.has(m.ID)) m.isRevoked = true;
+    },
   },
   actions: {
-    /** Makes the conversation with that id the current one (its message list starts empty). */
-    checkoutConversation({ state, commit }, conversationID: string) {
-      if (conversationID === state.currentConversationID) return;
+    onMessageEvent({ state, commit }, event: { name?: string; data?: unknown }) {
+      if (!state.currentConversationID) return;
+      const mine = listOf(event?.data).filter((m) => m.conversationID === state.currentConversationID);
+      if (!mine.length) return;
+      if (event?.name === 'onMessageReceived') commit('receiveMessage', mine);
+      else if (event?.name === 'onMessageRevoked') commit('markRevoked', mine);
+    },
+
+    async getMessageList({ state }) {
+      if (state.isCompleted) return ui.showToast({ title: '没有更多啦', icon: 'none', duration: NO_MORE_TOAST });
+      if (state.isLoading) return ui.showToast({ title: '你拉的太快了', icon: 'none', duration: TOO_FAST_TOAST });
+      const client = imClient();
+      state.isLoading = true;
+      const conversationID = state.currentConversationID;
+      try {
+        if (!client) throw new Error('no messaging client');
+        const res = await client.getMessageList({ conversationID, nextReqMessageID: state.nextReqMessageID, count: MESSAGE_PAGE });
+        // a page of a conversation left meanwhile is dropped
+        if (conversationID !== state.currentConversationID) return;
+        const page = res?.data;
+        state.nextReqMessageID = String(page?.nextReqMessageID ?? '');
+        state.currentMessageList = [...listOf(page?.messageList ?? []).map(decorate), ...state.currentMessageList];
+        if (page?.isCompleted === true) state.isCompleted = true;
+      } catch (e) {
+        console.log('[conversation] getMessageList failed', e);
+      } finally {
+        // cleared whatever happened, so a failed page does not stop the paging for good
+        if (conversationID === state.currentConversationID) state.isLoading = false;
+      }
+    },
+
+    async checkoutConversation({ commit, dispatch }, conversationID: string): Promise<void> {
       commit('resetCurrentConversation');
-      const found = state.allConversation.find((c) => c.conversationID === conversationID);
-      commit('updateCurrentConversation', found ?? { conversationID, type: '' });
+      const client = imClient();
+      if (!client) {
+        console.log('[conversation] no messaging client');
+        return;
+      }
+      void client.setMessageRead({ conversationID }).catch(() => undefined);
+      let profile: ConversationProfile | undefined;
+      try {
+        profile = (await client.getConversationProfile(conversationID))?.data?.conversation;
+      } catch (e) {
+        console.log('[conversation] getConversationProfile failed', e);
+      }
+      if (!profile) return;
+      commit('updateCurrentConversation', profile);
+      void dispatch('getMessageList');
+      const query = 'toAccount=' + encodeURIComponent(chatName(profile)) + '&type=' + encodeURIComponent(String(profile.type ?? ''));
+      nav.navigateTo({ url: CHAT_ROUTE + '?' + query });
     },
   },
 };

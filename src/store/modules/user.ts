@@ -1,27 +1,25 @@
-// The messaging user's own state.
+// The signed-in user of the messaging service, as the chat shows it (no userID: nobody).
 import type { Module } from 'vuex';
+import type { UserProfile } from '@/runtime/im';
 
 export interface ImUserState {
-  currentUserProfile: Record<string, any>;
+  myInfo: Partial<UserProfile>;
   isLogin: boolean;
-  userID: string;
-  userSig: string;
 }
 
-const initial = (): ImUserState => ({ currentUserProfile: {}, isLogin: false, userID: '', userSig: '' });
+const initial = (): ImUserState => ({ myInfo: {}, isLogin: false });
 
 export const user: Module<ImUserState, any> = {
   state: initial,
+  getters: {
+    myInfo: (state) => state.myInfo,
+  },
   mutations: {
-    updateCurrentUserProfile(state, profile: Record<string, any>) {
-      state.currentUserProfile = profile ?? {};
+    updateMyInfo(state, profile: Partial<UserProfile> | null) {
+      state.myInfo = profile ? { userID: String(profile.userID ?? ''), nick: String(profile.nick ?? ''), avatar: String(profile.avatar ?? '') } : {};
     },
     toggleIsLogin(state, isLogin?: boolean) {
       state.isLogin = typeof isLogin === 'undefined' ? !state.isLogin : isLogin;
-    },
-    setUserInfo(state, info: { userID?: string; userSig?: string }) {
-      state.userID = String(info?.userID ?? '');
-      state.userSig = String(info?.userSig ?? '');
     },
     resetUser(state) {
       Object.assign(state, initial());

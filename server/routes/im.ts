@@ -1,0 +1,137 @@
+// The messaging hub's doors: the signature for the logged-in member (/base envelope), the
+// socket the app's client talks to, and the uploads of pictures, voice and files. The records
+// and rules are the hub's (model/im.ts); this only checks what arrives and passes it on.
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyPluginAsync } from 'fastify';
+import websocket from '@fastify/websocket';
+import type { WebSocket } from 'ws';
+import type { Store } from '../store.ts';
+import type { UploadStore } from '../uploads.ts';
+import { sessionMemberId, NO_SESSION_MSG, NOT_YOURS_MSG } from '../session.ts';
+import { IM_SDK_APP_ID, ImError, ImHub, signUser, verifyUserSig } from '../model/im.ts';
+
+const UPLOAD_FIELD = 'file';
+// what a chat may carry: pictures, recordings, videos and office documents
+const CHAT_FILE = /\.(png|jpe?g|gif|webp|wav|webm|ogg|mp3|m4a|aac|mp4|mov|pdf|docx?|xlsx?|pptx?|txt|zip)$/i;
+const MAX_FRAME = 64 * 1024;
+
+function fail(code: number, message: string) {
+  return { code, message, data: null };
+}
+
+export const im = (store: Store, uploads: UploadStore, opts: { testMode?: boolean } = {}): FastifyPluginAsync => async (app) => {
+  const hub = new ImHub(store.members);
+  store.imHub = hub;
+  const sockets = new Map<string, Set<WebSocket>>();
+  hub.onDeliver((userID, event, data, except) => {
+    for (const s of sockets.get(userID) ?? []) if (s !== except && s.readyState === s.OPEN) s.send(JSON.stringify({ event, data }));
+  });
+
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME } });
+
+  app.get('/base/im/userSig', async (req, reply) => {
+    const member = sessionMemberId(req);
+    if (!member) return reply.status(401).send(fail(401, NO_SESSION_MSG));
+    const named = String((req.query as Record<string, unknown>)?.memberId ?? '').trim();
+    if (named && named !== member) return reply.status(403).send(fail(403, NOT_YOURS_MSG));
+    if (!hub.profile(member)) return reply.status(403).send(fail(403, '用户不存在'));
+    const sig = signUser(member);
+    return { code: 0, message: 'success', data: { sdkappid: IM_SDK_APP_ID, userID: member, userSig: sig.userSig, expireTime: sig.expireTime } };
+  });
+
+  app.get('/im/socket', { websocket: true }, (socket) => {
+    let userID = '';
+    const leave = () => {
+      if (userID) sockets.get(userID)?.delete(socket);
+    };
+    socket.on('close', leave);
+    socket.on('message', (raw) => {
+      let msg: { seq?: unknown; op?: unknown; args?: Record<string, unknown> };
+      try {
+        msg = JSON.parse(String(raw));
+      } catch {
+        return;
+      }
+      const seq = typeof msg?.seq === 'number' ? msg.seq : -1;
+      const args = msg?.args && typeof msg.args === 'object' ? msg.args : {};
+      const answer = (ok: boolean, body: Record<string, unknown>) => socket.send(JSON.stringify({ seq, ok, ...body }));
+      try {
+        if (msg.op === 'login') {
+          const id = String(args.userID ?? '');
+          if (!verifyUserSig(id, args.userSig) || !hub.profile(id)) throw new ImError(70001, '签名校验失败');
+          leave();
+          userID = id;
+          if (!sockets.has(id)) sockets.set(id, new Set());
+          sockets.get(id)!.add(socket);
+          return answer(true, { data: { profile: hub.profile(id) } });
+        }
+        if (!userID) throw new ImError(2024, '未登录');
+        switch (msg.op) {
+          case 'logout':
+            leave();
+            userID = '';
+            return answer(true, { data: null });
+          case 'getConversationList':
+            return answer(true, { data: { conversationList: hub.conversationList(userID) } });
+          case 'getConversationProfile':
+            return answer(true, { data: { conversation: hub.conversationProfile(userID, String(args.conversationID ?? '')) } });
+          case 'getMessageList':
+            return answer(true, { data: hub.messagePage(userID, String(args.conversationID ?? ''), args.nextReqMessageID, args.count) });
+          case 'setMessageRead':
+            hub.setRead(userID, String(args.conversationID ?? ''));
+            return answer(true, { data: null });
+          case 'getGroupMemberList':
+            return answer(true, { data: hub.groupMembers(userID, String(args.groupID ?? ''), args.offset, args.count) });
+          case 'sendMessage':
+            return answer(true, { data: { message: hub.send(userID, args, socket) } });
+          case 'revokeMessage':
+            return answer(true, { data: { message: hub.revoke(userID, args.messageID) } });
+          default:
+            throw new ImError(1, '不支持的操作');
+        }
+      } catch (e) {
+        const err = e instanceof ImError ? e : new ImError(1, '服务器开小差了');
+        answer(false, { code: err.code, message: err.message });
+      }
+    });
+  });
+
+  app.post('/im/upload', async (req, reply) => {
+    if (!req.isMultipart()) return reply.status(400).send(fail(400, '请以表单上传文件'));
+    const fields: Record<string, string> = {};
+    let saved: { name: string; originalName: string; size: number; url: string } | undefined;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          // the signature comes before the file; a file without one is not kept
+          if (part.fieldname !== UPLOAD_FIELD || saved || !verifyUserSig(fields.userID ?? '', fields.userSig)) {
+            part.file.resume();
+            continue;
+          }
+          saved = await uploads.save(part);
+        } else fields[part.fieldname] = String(part.value ?? '').slice(0, 2000);
+      }
+    } catch {
+      return reply.status(400).send(fail(400, '上传失败'));
+    }
+    if (!verifyUserSig(fields.userID ?? '', fields.userSig)) {
+      if (saved) await rm(join(uploads.dir, saved.name), { force: true });
+      return reply.status(401).send(fail(401, '签名校验失败'));
+    }
+    if (!saved) return reply.status(400).send(fail(400, '没有文件'));
+    if (!CHAT_FILE.test(saved.name)) {
+      await rm(join(uploads.dir, saved.name), { force: true });
+      return reply.status(400).send(fail(400, '不支持该文件类型'));
+    }
+    return { url: saved.url, name: saved.originalName, size: saved.size };
+  });
+
+  if (opts.testMode) {
+    // the withdraw window, without waiting two minutes
+    app.post('/__test/im/backdate', async (req) => {
+      const b = (req.body ?? {}) as Record<string, unknown>;
+      return { ok: hub.backdate(String(b.messageID ?? ''), Number(b.seconds) || 0) };
+    });
+  }
+};
