@@ -14,13 +14,10 @@ const SCREENS_NEVER_IMPORT = {
 };
 const TRANSPORT_IMPORTS_TO_MOVE = [
   'src/components/action-zan-collect/action-zan-collect.vue',
-  'src/components/apply-member/applicants.ts',
   'src/components/change-phone-alert/change-phone-alert.vue',
   'src/components/dairy-submit-form/dairy-submit-form.vue',
   'src/components/item-activity-all-new/item-activity-all-new.vue',
   'src/components/list-activity-section/list-activity-section.vue',
-  'src/components/list-info/info-rows.ts',
-  'src/components/site-picker/sites.ts',
   'src/components/ticket-choice/ticket-choice.vue',
   'src/pages/MyActivity/MyActivity.vue',
   'src/pages/my-info-xk/my-info-xk.vue',
