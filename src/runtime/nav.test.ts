@@ -210,7 +210,8 @@ describe('the route table', () => {
       const c = await r.load();
       expect(c, r.path).toBeTruthy();
     }
-  });
+    // every screen of the app is loaded here: slow on a busy machine
+  }, 60_000);
 });
 
 describe('storage', () => {

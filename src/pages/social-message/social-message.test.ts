@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { storage } from '@/runtime/storage';
 import { getApp } from '@/runtime/app';
 import { ui } from '@/runtime/ui';
+import { http } from '@/runtime/http';
 import { openScreen } from '@/test/app';
 import { appOnStandIn } from '@/test/standIn';
 import SocialMessage from './social-message.vue';
@@ -38,7 +39,17 @@ describe('the post page', () => {
   test('like goes to the count the server gives and back down by one, with one toast', async () => {
     logIn({ ...AUTHOR, id: '100004' });
     const toast = vi.spyOn(ui, 'showToast');
-    const { wrapper } = await openScreen(SocialMessage, 'message_id=sq3002&auditStatus=2', ROUTE);
+    // the count is read once the post and the member's like state have both come in
+    const inFlight = new Set<Promise<unknown>>();
+    const request = http.request.bind(http);
+    vi.spyOn(http, 'request').mockImplementation(((o: Parameters<typeof http.request>[0]) => {
+      const p = request(o);
+      inFlight.add(p);
+      void p.finally(() => inFlight.delete(p));
+      return p;
+    }) as typeof http.request);
+    const { wrapper, entry } = await openScreen(SocialMessage, 'message_id=sq3002&auditStatus=2', ROUTE);
+    await vi.waitFor(() => expect((entry.vm as any).loaded && inFlight.size === 0).toBe(true));
     await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toMatch(/^\d+$/));
     const before = Number(wrapper.find('[data-testid="post-like-count"]').text());
     await wrapper.find('[data-testid="post-like"]').trigger('click');
@@ -47,6 +58,7 @@ describe('the post page', () => {
     await wrapper.find('[data-testid="post-like"]').trigger('click');
     await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toBe(String(before)));
     wrapper.unmount();
+    vi.restoreAllMocks();
   });
 
   test('a logged-out reader gets the login prompt for like, collect and comment', async () => {
