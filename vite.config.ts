@@ -63,7 +63,7 @@ const rasterise = {
   name: 'rasterise-drawings',
   apply: 'build' as const,
   writeBundle(options: { dir?: string }) {
-    if (options.dir && existsSync(join(options.dir, 'static'))) rasteriseTree(join(options.dir, 'static'));
+    if (options.dir && existsSync(join(options.dir, 'static'))) rasteriseTree(join(options.dir, 'static'), edition.mainColour);
   },
 };
 

@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { logInAs, openApp, topRoute, type Session } from './harness.ts';
 
 const ROUTE = 'pages/vbz-message/message_content';
 const MEMBER = { id: '100001', nickname: '林岚', picUrl: '/jxadmin/upload/avatar/linlan.png' };
@@ -21,6 +21,7 @@ describe('an article in Chromium', () => {
     });
     // a member stored as the session stores it: JSON text, kept as a JSON value
     await s.page.evaluate((m) => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify(m))), MEMBER);
+    await logInAs(s, MEMBER.id);
     await s.page.reload();
   });
   after(async () => {
@@ -87,6 +88,7 @@ describe('an article opened from the 首页 list', () => {
   before(async () => {
     s = await openApp();
     await s.page.evaluate((m) => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify(m))), MEMBER);
+    await logInAs(s, MEMBER.id);
     await s.page.reload();
   });
   after(async () => {

@@ -174,3 +174,12 @@ async function backToEntry(s: Session): Promise<void> {
     before = now;
   }
 }
+
+/**
+ * Starts the stand-in's session of the member in the browser, as a login would (the session
+ * cookie is the context's); the app's stored member record is the test's to set.
+ */
+export async function logInAs(s: Session, memberId: string): Promise<void> {
+  const res = await s.context.request.post(s.base + '/__test/login', { form: { memberId } });
+  assert.equal(res.status(), 200, `no member ${memberId} to log in as`);
+}

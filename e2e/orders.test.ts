@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { logInAs, openApp, topRoute, type Session } from './harness.ts';
 
 const DETAIL = 'pages/vbz_activity/activity_apply';
 const FORM = 'pages/vbz_activity/apply-form';
@@ -26,7 +26,10 @@ describe('a priced sign-up paid, its e-ticket saved and checked, in Chromium', (
   test('sign up, pay within the countdown, save the e-ticket; staff scan it and see the verdict', async () => {
     const { page } = s;
     const screen = (route: string) => page.locator(`.rt-screen[data-route="${route}"]`);
-    const store = (m: unknown) => page.evaluate((v) => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify(v))), m);
+    const store = async (m: { id: string }) => {
+      await page.evaluate((v) => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify(v))), m);
+      await logInAs(s, m.id);
+    };
     await store(MEMBER);
     await page.goto(`${s.base}/#/${DETAIL}?activity_id=2011`);
 
@@ -62,7 +65,7 @@ describe('a priced sign-up paid, its e-ticket saved and checked, in Chromium', (
     // reloaded: paid, so no countdown and no payment
     await detail.locator('[data-testid="proof-contact"]').waitFor();
     assert.equal(await detail.locator('[data-testid="pay-countdown"]').count(), 0);
-    const order = s.standIn.store.projectOrders.find((o: any) => o.activityId === '2011' && o.memberId === '100001' && o.paid);
+    const order = s.standIn.store.projectOrders.find((o: any) => o.activityId === '2011' && o.memberId === '100001' && o.paid && !String(o.id).startsWith('od-seed'));
     assert.equal(order.status, 0);
 
     await detail.locator('[data-testid="ticket-row-ticket"]').first().click();

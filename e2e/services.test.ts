@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserBack, openApp, topRoute, type Session } from './harness.ts';
+import { browserBack, logInAs, openApp, topRoute, type Session } from './harness.ts';
 
 describe('the 服务 tab in Chromium', () => {
   let s: Session | undefined;
@@ -54,6 +54,7 @@ describe('rights help, courses and bases in Chromium', () => {
     s = await openApp();
     const { page } = s;
     await page.evaluate(() => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify({ id: '100002', nickname: '若溪' }))));
+    await logInAs(s, '100002');
     await page.reload();
     await page.waitForSelector('.rt-screen[data-route="pages/home/home"] [data-testid="home-tab-bar"]');
     await page.locator('.home-tab[data-tab="2"]').click();

@@ -1,14 +1,15 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { logInAs, openApp, topRoute, type Session } from './harness.ts';
 
 const AUTHOR = { id: '100001', nickname: '林岚', memName: '林岚', orgId: '101', picUrl: '/jxadmin/upload/avatar/linlan.png' };
 const READER = { id: '100002', nickname: '若溪', memName: '周若溪', orgId: '5', picUrl: '/jxadmin/upload/avatar/zhouruoxi.png' };
 const TITLE = '浏览器里发的帖子';
 const POST_ROUTE = 'pages/social-message/social-message';
 
-async function logInAs(s: Session, member: Record<string, string>) {
+async function storeMember(s: Session, member: Record<string, string>) {
   await s.page.evaluate((m) => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify(m))), member);
+  await logInAs(s, member.id);
   await s.page.goto(s.base + '/');
   await s.page.reload();
   await s.page.waitForSelector('[data-testid="home-tab-bar"]');
@@ -40,7 +41,7 @@ describe('the social circle in Chromium', () => {
   });
 
   test('a member publishes a post with two pictures and sees it under review', async () => {
-    await logInAs(s, AUTHOR);
+    await storeMember(s, AUTHOR);
     await openSocialTab(s);
     // slow uploads: the pictures are sent before the stand-in stores them
     s.standIn.store.uploadSettings.delayMs = 1200;
@@ -83,7 +84,7 @@ describe('the social circle in Chromium', () => {
     const reviewed = await (await fetch(s.base + '/__test/social/review', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `id=${id}&state=2` })).json();
     assert.equal(reviewed.code, '0');
 
-    await logInAs(s, READER);
+    await storeMember(s, READER);
     await openSocialTab(s);
     const card = s.page.locator('[data-testid="social-template"] [data-testid="social-card"]', { hasText: TITLE });
     await card.waitFor();
@@ -105,7 +106,7 @@ describe('the social circle in Chromium', () => {
   });
 
   test('the author withdraws it from their page, and it leaves the public list', async () => {
-    await logInAs(s, AUTHOR);
+    await storeMember(s, AUTHOR);
     await openSocialTab(s);
     await s.page.click('[data-testid="social-mine"]');
     const own = visible(s, 'pages/social-personage/social-personage');

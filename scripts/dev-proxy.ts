@@ -4,7 +4,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import type { Plugin, ProxyOptions } from 'vite';
-import { svgToPng } from './rasterise.ts';
+import { recolour, svgToPng } from './rasterise.ts';
 
 export const SERVER_PREFIXES = ['/jxweb/', '/jxadmin/', '/jxmobile/', '/base/', '/api-uaa/', '/qdoa/', '/signup/', '/xkbase/', '/uploads/', '/__test/', '/pofconfig/', '/__payment/', '/__cloud/', '/im/'];
 const PICTURE_PREFIX = '/static/';
@@ -29,7 +29,7 @@ export function drawingFor(url: string | undefined, publicDir: string): string |
   return existsSync(svg) ? svg : null;
 }
 
-export function devPictures(publicDir: string): Plugin {
+export function devPictures(publicDir: string, mainColour?: string): Plugin {
   const rendered = new Map<string, { at: number; png: Buffer }>();
   return {
     name: 'dev-pictures',
@@ -41,7 +41,7 @@ export function devPictures(publicDir: string): Plugin {
         const at = statSync(svg).mtimeMs;
         let hit = rendered.get(svg);
         // an edited drawing is rendered again
-        if (!hit || hit.at !== at) rendered.set(svg, (hit = { at, png: svgToPng(readFileSync(svg, 'utf8')) }));
+        if (!hit || hit.at !== at) rendered.set(svg, (hit = { at, png: svgToPng(mainColour ? recolour(readFileSync(svg, 'utf8'), mainColour) : readFileSync(svg, 'utf8')) }));
         res.setHeader('content-type', 'image/png');
         res.end(hit.png);
       });

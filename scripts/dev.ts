@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { buildServer } from '../server/index.ts';
 import { devPictures, devProxy } from './dev-proxy.ts';
+import { EDITIONS, editionOf } from '../src/config/editions.ts';
 
 // dev builds carry the test hooks (window.__orlavin), read by vite.config.ts
 process.env.VITE_TEST_HOOKS = '1';
@@ -17,7 +18,7 @@ const target = `http://${host}:${typeof addr === 'object' && addr ? addr.port : 
 
 const vite = await createServer({
   configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  plugins: [devPictures(fileURLToPath(new URL('../public', import.meta.url)))],
+  plugins: [devPictures(fileURLToPath(new URL('../public', import.meta.url)), EDITIONS[editionOf(process.env.PROJECT_TYPE)].mainColour)],
   server: { host, port: Number(process.env.PORT ?? 5173), proxy: devProxy(target) },
 });
 await vite.listen();

@@ -1,14 +1,16 @@
 // The stand-in server: serves the built app and answers every server call the app makes,
 // from an in-memory store seeded with fixtures.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import multipart from '@fastify/multipart';
+import cors from '@fastify/cors';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStore, type Store } from './store.ts';
 import { svgToPng } from '../scripts/rasterise.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
+import { registerSessions } from './session.ts';
 import { jxweb } from './routes/jxweb.ts';
 import { xkbase } from './routes/xkbase.ts';
 import { baseNologin } from './routes/base-nologin.ts';
@@ -37,6 +39,7 @@ import { activityLists } from './routes/activity-lists.ts';
 import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
 import { im } from './routes/im.ts';
+import { logRequests, readableLog } from './log.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -45,9 +48,14 @@ export interface ServerOptions {
   distDir?: string;
   /** test routes (e.g. reading SMS codes) are on only with this */
   testMode?: boolean;
-  logger?: boolean;
+  /** the readable log (see log.ts); `write` takes its lines in place of stdout */
+  logger?: boolean | { write: (line: string) => void; level?: string };
   /** the edition the app build served is (1, 2 or 3): the member tab's sections differ by edition */
   edition?: number;
+  /** the signing secret of session cookies; unset, ORLAVIN_SESSION_SECRET or one drawn for the run */
+  sessionSecret?: string;
+  /** origins of apps built with BASE_PATH naming this server: they may send their session cookie */
+  appOrigins?: string[];
 }
 export interface StandIn {
   app: FastifyInstance;
@@ -80,7 +88,9 @@ function servePictures(app: FastifyInstance, prefix: string, dir: string): void 
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const log = opts.logger === true ? readableLog() : opts.logger ? readableLog(opts.logger.write, opts.logger.level) : false;
+  const app = Fastify({ logger: log, logController: new LogController({ disableRequestLogging: true }), bodyLimit: 10 * 1024 * 1024 });
+  if (log) logRequests(app);
   const store = createStore();
   store.servedEdition = [1, 2, 3].includes(Number(opts.edition)) ? Number(opts.edition) : 1;
   const uploads = new UploadStore();
@@ -92,6 +102,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
+  await registerSessions(app, opts.sessionSecret);
+  if (opts.appOrigins?.length) await app.register(cors, { origin: opts.appOrigins, credentials: true });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
 
   app.setErrorHandler((err: any, _req, reply) => {
@@ -155,12 +167,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   return { app, store, uploads };
 }
 
+/** "https://a.example, https://b.example" as a list. */
+function appOrigins(setting: string | undefined): string[] {
+  return String(setting ?? '').split(',').map((o) => o.trim().replace(/\/$/, '')).filter(Boolean);
+}
+
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true, edition: Number(process.env.PROJECT_TYPE ?? 1) });
-  await app.listen({ port, host });
-  console.log(`Orlavin stand-in server: http://${host}:${port}`);
+  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true, edition: Number(process.env.PROJECT_TYPE ?? 1), appOrigins: appOrigins(process.env.ORLAVIN_APP_ORIGINS) });
+  await app.listen({ port, host, listenTextResolver: (address) => `Orlavin is served: open ${address}/ in a phone-sized window (390×844)` });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createStore } from './store.ts';
 import { moveStamp } from './seedDates.ts';
@@ -51,8 +52,8 @@ describe('comments', () => {
       const article = s.store.articles.find((a) => String(a.zcomment) === '0' && String(a.finlstate) === '2')!;
       const q = (extra: Record<string, string>) => s.base + '/jxweb/comment/commentInfo?' + new URLSearchParams({ id: String(article.id), ...extra });
       const before = Date.now();
-      const posted = await (await fetch(q({ type2: 'comment', uuid: String(member.id), content: '刚写的评论' }))).json();
-      expect(posted.code).toBe('0');
+      const posted = await (await fetch(q({ type2: 'comment', uuid: String(member.id), content: '刚写的评论' }), { headers: { cookie: s.cookieFor(String(member.id)) } })).json();
+      expect(posted).toMatchObject({ code: '0' });
       const list = await (await fetch(q({ pageNo: '1', pageSize: '50' }))).json();
       const rows = list.resultData as { content: string; createTime: string }[];
       expect(rows[0].content).toBe('刚写的评论');

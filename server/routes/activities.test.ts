@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../index.ts';
 import { seedActivities } from './activities.ts';
+import { namedMember, sessionHeader } from '../test-server.ts';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -11,8 +12,9 @@ afterAll(async () => {
   await s.app.close();
 });
 
+/** Sent as the member the query names, as the app sends it. */
 async function get(url: string) {
-  const res = await s.app.inject({ method: 'GET', url });
+  const res = await s.app.inject({ method: 'GET', url, headers: sessionHeader(s.app, namedMember(url.split('?')[1] ?? '')) });
   return res.json();
 }
 const page = (q: string) => get('/base/nologin/pagesection/findPageSectionDataPage?pageSectionId=5-4-1&pageSize=100&' + q);

@@ -7,6 +7,7 @@ import type { Store } from '../store.ts';
 import { absUrl, fail, fields, originOf, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
 import type { SectionNode } from './pagesection.ts';
 import { publisherOf } from './activity-lists.ts';
+import { actingMember, refused } from '../session.ts';
 
 /** Activities published for the whole province show on every site. */
 const PROVINCE_SITE = '5';
@@ -176,11 +177,11 @@ export const activityRoutes = (store: Store): FastifyPluginAsync => async (app) 
     return { code: '0', msg: '成功', resultData: slicePage(rows, p), totalCount: rows.length };
   });
 
-  app.get('/jxweb/memberProject/getProjectListByMem', async (req) => {
+  app.get('/jxweb/memberProject/getProjectListByMem', async (req, reply) => {
     const f = fields(req);
-    const memberId = text(f.jxMemberId, 64).trim();
-    // an empty member names nobody: never everybody's participations
-    if (!memberId) return fail('缺少参数 jxMemberId', '1');
+    const who = actingMember(req, f.jxMemberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, '1'));
+    const memberId = who.value;
     const p = pageArgs(f, 'pageNo');
     if (typeof p === 'string') return fail(p, 1);
     const kind = text(f.pjType, 4).trim();
@@ -200,17 +201,21 @@ export const activityRoutes = (store: Store): FastifyPluginAsync => async (app) 
     return { code: '0', msg: '成功', resultData: slicePage(rows, p), totalCount: rows.length };
   });
 
-  app.get('/jxweb/memberProject/getMemProjectDataByMemId', async (req) => {
+  app.get('/jxweb/memberProject/getMemProjectDataByMemId', async (req, reply) => {
     const f = fields(req);
-    const memberId = text(f.loginMemberId, 64).trim();
+    const who = actingMember(req, f.loginMemberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, '1'));
+    const memberId = who.value;
     if (!isMember(store, memberId)) return fail('会员不存在', '1');
     const itemType = text(f.itemType, 10).trim() || '3-1';
     const myPartIn = new Set(enrolments(store).filter((e) => String(e.memberId) === memberId).map((e) => String(e.projectId))).size;
     return { code: '0', msg: '成功', myPartIn, myshc: favouriteCount(store, memberId, itemType) };
   });
 
-  app.get('/jxweb/comment/getMemInteractionData', async (req) => {
-    const memberId = text(fields(req).loginMemberId, 64).trim();
+  app.get('/jxweb/comment/getMemInteractionData', async (req, reply) => {
+    const who = actingMember(req, fields(req).loginMemberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, '1'));
+    const memberId = who.value;
     if (!isMember(store, memberId)) return fail('会员不存在', '1');
     const likes = ((store.likes as Row[] | undefined) ?? []).filter((r) => String(r.oaMemberId) === memberId).length;
     return { code: '0', msg: '成功', myComment: commentCount(store, memberId), myshc: favouriteCount(store, memberId), myLike: likes };

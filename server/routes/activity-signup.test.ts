@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../index.ts';
+import { namedMember, sessionHeader } from '../test-server.ts';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -10,11 +11,13 @@ afterAll(async () => {
   await s.app.close();
 });
 
+/** Sent as the member the request names, as the app sends it. */
 async function call(method: 'GET' | 'POST', url: string, form: Record<string, unknown> = {}) {
+  const as = sessionHeader(s.app, method === 'GET' ? namedMember(url.split('?')[1] ?? '') : namedMember(form));
   const res = await s.app.inject(
     method === 'GET'
-      ? { method, url }
-      : { method, url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form as Record<string, string>).toString() },
+      ? { method, url, headers: as }
+      : { method, url, headers: { 'content-type': 'application/x-www-form-urlencoded', ...as }, payload: new URLSearchParams(form as Record<string, string>).toString() },
   );
   return res.json();
 }

@@ -7,6 +7,7 @@ import type { Store } from '../store.ts';
 import { absUrl, fail, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
 import { PHONE_PATTERN, checkSmsCode, findMemberById } from '../members.ts';
 import { activities, enrolments } from './activities.ts';
+import { actingMember, readingMember, refused, type Refusal } from '../session.ts';
 
 type Row = Record<string, any>;
 
@@ -208,14 +209,36 @@ function orderView(o: Row, origin: string): Row {
   };
 }
 
+const notYours = (msg: string): Refusal => ({ ok: false, status: 403, msg });
+
+/**
+ * The ticket's next state for a cancel request, or why it is refused: 1 cancels a ticket still
+ * to attend; 2 asks a refund of a ticket still to attend of a paid order whose activity refunds;
+ * 3 asks again for a ticket whose refund was asked.
+ */
+export function cancelTransition(order: Row, ticket: Row, cancel: string): number | string {
+  const state = Number(ticket.ticketStatus);
+  if (cancel === '1') return state === ORDER_STATUS.toAttend ? ORDER_STATUS.cancelled : '当前状态不能取消';
+  if (cancel === '2') {
+    if (state !== ORDER_STATUS.toAttend) return '当前状态不能申请退款';
+    if (Number(order.isRefund) !== 1) return '该活动不支持退款';
+    if (!(Number(order.payFees) > 0) || !order.paid) return '该订单未支付，无需退款';
+    return ORDER_STATUS.refund;
+  }
+  if (cancel === '3') return state === ORDER_STATUS.refund ? ORDER_STATUS.refund : '该票未申请退款';
+  return 'cancelSataus 有误';
+}
+
 export const activitySignup = (store: Store): FastifyPluginAsync => async (app) => {
   const origin = originOf;
 
-  app.get('/jxweb/memberProject/getProjectdetailById', async (req) => {
+  app.get('/jxweb/memberProject/getProjectdetailById', async (req, reply) => {
     const f = fields(req);
+    const reader = readingMember(req, f.memberId);
+    if (!reader.ok) return refused(reply, reader, fail(reader.msg, 1));
     const projectId = text(f.projectId, 64).trim();
     if (!projectId) return fail('缺少参数 projectId', 1);
-    const record = projectRecord(store, projectId, text(f.memberId, 64).trim(), origin(req));
+    const record = projectRecord(store, projectId, reader.value, origin(req));
     return record ? { code: '200', msg: '成功', resultData: record } : fail('活动不存在', 1);
   });
 
@@ -265,11 +288,13 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     return { code: 0, msg: '成功', payFees: amount, getPayFees: amount };
   });
 
-  app.post('/jxweb/memberProject/enroll', async (req) => {
+  app.post('/jxweb/memberProject/enroll', async (req, reply) => {
     const f = fields(req);
     const no = (result: string) => ({ state: 'false', result });
-    const memberId = text(f.jxMemberId, 64).trim();
-    const member = memberId ? findMemberById(store, memberId) : undefined;
+    const who = actingMember(req, f.jxMemberId);
+    if (!who.ok) return refused(reply, who, no(who.msg));
+    const memberId = who.value;
+    const member = findMemberById(store, memberId);
     if (!member) return no('请先登录后操作');
     const projectId = text(f.projectId, 64).trim();
     const found = eventOf(store, projectId, text(f.activityProjectId, 64).trim());
@@ -347,15 +372,17 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     return { state: 'true', result: '报名成功', buyTicketRecord: { id: orderId, createTime, payFees: amount } };
   });
 
-  app.get('/jxweb/memberProject/getEnrollDetail', async (req) => {
+  app.get('/jxweb/memberProject/getEnrollDetail', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.memberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, 1));
     const id = text(f.id, 80).trim();
-    const memberId = text(f.memberId, 64).trim();
+    const memberId = who.value;
     const order = orders(store).find((o) => o.tickets.some((t: Row) => t.id === id));
     const ticket = order?.tickets.find((t: Row) => t.id === id);
     if (!order || !ticket) return fail('报名信息不存在', 1);
     // a participant's answers go only to the member who signed them up
-    if (!memberId || (memberId !== order.memberId && memberId !== ticket.operatorId)) return fail('无权查看该报名信息', 1);
+    if (memberId !== order.memberId && memberId !== ticket.operatorId) return refused(reply, notYours('无权查看该报名信息'), fail('无权查看该报名信息', 1));
     const project = seededProject(store, order.activityId);
     return {
       code: 0,
@@ -366,10 +393,11 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     };
   });
 
-  app.get('/jxweb/memberProject/projectTicketPage', async (req) => {
+  app.get('/jxweb/memberProject/projectTicketPage', async (req, reply) => {
     const f = fields(req);
-    const memberId = text(f.memberId, 64).trim();
-    if (!memberId) return fail('请先登录', 1);
+    const who = actingMember(req, f.memberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, 1));
+    const memberId = who.value;
     const p = pageArgs(f, 'pageNo');
     if (typeof p === 'string') return fail(p, 1);
     const wanted = text(f.status, 20).trim();
@@ -384,35 +412,40 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     return { code: 0, msg: '成功', data: slicePage(rows, p), totalCount: rows.length };
   });
 
-  app.get('/jxweb/memberProject/findProjectOrderById', async (req) => {
+  app.get('/jxweb/memberProject/findProjectOrderById', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.memberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, 1));
     const order = orders(store).find((o) => o.id === text(f.id, 80).trim());
     if (!order) return fail('订单不存在', 1);
-    if (text(f.memberId, 64).trim() !== order.memberId) return fail('无权查看该订单', 1);
+    if (who.value !== order.memberId) return refused(reply, notYours('无权查看该订单'), fail('无权查看该订单', 1));
     return { code: 0, msg: '成功', data: orderView(order, origin(req)) };
   });
 
-  app.post('/jxweb/memberProject/cancelEnroll', async (req) => {
+  app.post('/jxweb/memberProject/cancelEnroll', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.operatorId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, 1));
     const id = text(f.id, 80).trim();
-    const operatorId = text(f.operatorId, 64).trim();
     const order = orders(store).find((o) => o.tickets.some((t: Row) => t.id === id));
     const ticket = order?.tickets.find((t: Row) => t.id === id);
     if (!order || !ticket) return fail('票不存在', 1);
-    if (!operatorId || operatorId !== order.memberId) return fail('无权操作', 1);
+    if (who.value !== order.memberId) return refused(reply, notYours('无权操作'), fail('无权操作', 1));
     const cancel = text(f.cancelSataus, 4).trim();
-    if (cancel === '1' && Number(ticket.ticketStatus) === ORDER_STATUS.toAttend) ticket.ticketStatus = ORDER_STATUS.cancelled;
-    else if ((cancel === '2' && Number(ticket.ticketStatus) === ORDER_STATUS.toAttend) || cancel === '3') ticket.ticketStatus = ORDER_STATUS.refund;
-    else return fail('当前状态不能取消', 1);
+    const next = cancelTransition(order, ticket, cancel);
+    if (typeof next === 'string') return fail(next, 1);
+    ticket.ticketStatus = next;
     if (order.tickets.every((t: Row) => INACTIVE.has(Number(t.ticketStatus)))) order.status = ORDER_STATUS.cancelled;
     return { code: 0, msg: cancel === '1' ? '取消成功' : '申请成功' };
   });
 
-  app.post('/jxweb/memberProject/cancelOrder', async (req) => {
+  app.post('/jxweb/memberProject/cancelOrder', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.operatorId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, 1));
     const order = orders(store).find((o) => o.id === text(f.id, 80).trim() && o.tradingCode === text(f.tradingCode, 80).trim());
     if (!order) return fail('订单不存在', 1);
-    if (text(f.operatorId, 64).trim() !== order.memberId) return fail('无权操作', 1);
+    if (who.value !== order.memberId) return refused(reply, notYours('无权操作'), fail('无权操作', 1));
     if (Number(order.status) !== ORDER_STATUS.unpaid) return fail('订单已支付或已取消', 1);
     order.status = ORDER_STATUS.cancelled;
     for (const t of order.tickets) t.ticketStatus = ORDER_STATUS.cancelled;

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fail, fields, ok, text } from '../http-kit.ts';
 import { PHONE_PATTERN, issueSmsCode } from '../members.ts';
+import { actingStaff, refused } from '../session.ts';
 
 export interface PushBinding {
   clientId: string;
@@ -23,12 +24,16 @@ export const apiUaa = (store: Store): FastifyPluginAsync => async (app) => {
   });
 
   // one binding per installation: a later staff login on the same phone takes it over
-  app.post('/api-uaa/nologin/gtpush/addGtUser', async (req) => {
+  // a staff member binds the phone's push client to their own staff user only
+  app.post('/api-uaa/nologin/gtpush/addGtUser', async (req, reply) => {
     const f = fields(req);
+    const staff = actingStaff(req, store);
+    if (!staff.ok) return refused(reply, staff, fail(staff.msg, 1));
     const clientId = text(f.clientId, 128);
     const userId = text(f.userId, 64);
     const clientType = text(f.clientType, 2);
     if (!clientId || !userId || (clientType !== '0' && clientType !== '1')) return fail('参数不完整', 1);
+    if (userId !== String(staff.value.id)) return refused(reply, { ok: false, status: 403, msg: '只能绑定本人的推送' }, fail('只能绑定本人的推送', 1));
     const list: PushBinding[] = store.pushBindings;
     const binding: PushBinding = { clientId, userId, clientType: clientType === '1' ? 1 : 0, boundAt: new Date().toISOString() };
     const at = list.findIndex((b) => b.clientId === clientId);

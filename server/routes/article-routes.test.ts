@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { startStandIn } from '../test-server.ts';
+import { namedMember, startStandIn } from '../test-server.ts';
 
 let s: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
@@ -11,9 +11,12 @@ afterAll(async () => {
   await s.close();
 });
 
+/** Sent as the member the request names, as the app sends it. */
 async function form(method: 'GET' | 'POST', path: string, fields: Record<string, string>): Promise<any> {
   const body = new URLSearchParams(fields).toString();
-  const res = method === 'GET' ? await fetch(`${s.base}${path}?${body}`) : await fetch(s.base + path, { method, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body });
+  const named = namedMember(fields);
+  const as: Record<string, string> = named ? { cookie: s.cookieFor(named) } : {};
+  const res = method === 'GET' ? await fetch(`${s.base}${path}?${body}`, { headers: as }) : await fetch(s.base + path, { method, headers: { 'content-type': 'application/x-www-form-urlencoded', ...as }, body });
   return res.json();
 }
 
@@ -21,7 +24,7 @@ async function upload(path: string, fields: Record<string, string>, file: { name
   const fd = new FormData();
   for (const [k, v] of Object.entries(fields)) fd.append(k, v);
   if (file) fd.append(file.field ?? 'Filedata', new Blob([new Uint8Array([1, 2, 3, 4])], { type: file.type }), file.name);
-  const res = await fetch(s.base + path, { method: 'POST', body: fd });
+  const res = await fetch(s.base + path, { method: 'POST', body: fd, headers: { cookie: s.cookieFor('100001') } });
   return { type: String(res.headers.get('content-type')), reply: JSON.parse(await res.text()) };
 }
 
@@ -75,7 +78,7 @@ describe('comments', () => {
     const own = await form('GET', '/jxweb/comment/communityCommentPage', { author: '100003', commentType: '1', pageNum: '1', pageSize: '10' });
     const mine = own.data.find((c: any) => c.objId === '1004');
     expect(mine).toMatchObject({ state: 2 });
-    expect(await form('POST', '/jxweb/comment/delComment', { id: mine.id })).toEqual({ code: '1', msg: '只能删除自己的评论' });
+    expect(await form('POST', '/jxweb/comment/delComment', { id: mine.id })).toEqual({ code: '1', msg: '请先登录' });
     expect(await form('POST', '/jxweb/comment/delComment', { id: mine.id, author: '100001' })).toEqual({ code: '1', msg: '只能删除自己的评论' });
     expect(await form('POST', '/jxweb/comment/delComment', { id: mine.id, author: '100003' })).toEqual({ code: '0000', msg: '删除成功' });
     expect(await form('POST', '/jxweb/comment/delComment', { id: mine.id, author: '100003' })).toEqual({ code: '1', msg: '评论不存在' });
@@ -84,7 +87,7 @@ describe('comments', () => {
 
 describe('action records', () => {
   test.each([
-    ['an unknown member', { itemId: '1010', itemType: '1', oaMemberId: 'x1' }, '请先登录'],
+    ['a visitor', { itemId: '1010', itemType: '1', oaMemberId: '' }, '请先登录'],
     ['an unknown item type', { itemId: '1010', itemType: '7', oaMemberId: '100001' }, 'itemType 有误'],
     ['an unknown item', { itemId: '7777', itemType: '1', oaMemberId: '100001' }, '内容不存在'],
   ])('a like by %s is refused', async (_t, fields, msg) => {

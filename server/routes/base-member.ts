@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fields, text } from '../http-kit.ts';
 import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, origin, staffRows, type MemberRow, type StaffRow } from '../members.ts';
+import { NOT_YOURS_MSG, actingMember, actingStaff, refused, startSession } from '../session.ts';
 
 export interface AreaNode {
   id: string;
@@ -26,6 +27,8 @@ function officeTokens(): { longToken: string; tempToken: string } {
   return { longToken: randomBytes(24).toString('hex'), tempToken: randomBytes(16).toString('hex') };
 }
 
+const NOT_OWN_STAFF_MSG = '只能查看本人的工作人员信息';
+
 const healthOk = (data: unknown, message = '成功') => ({ code: 0, message, data });
 const healthFail = (message: string, code = 1) => ({ code, message, data: null });
 
@@ -35,21 +38,28 @@ function areaFields(f: Record<string, any>): Pick<NonNullable<MemberRow['health'
 }
 
 export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
-  app.get('/base/nologin/user_detail', async (req) => {
+  // a staff member's own staff record (and office tokens): never another one's
+  app.get('/base/nologin/user_detail', async (req, reply) => {
     const f = fields(req);
+    const staff = actingStaff(req, store);
+    if (!staff.ok) return refused(reply, staff, { code: 1, message: staff.msg, data: null });
     const vbzUserId = text(f.vbzUserId, 40);
     const row = vbzUserId ? staffRows(store).find((s) => s.vbzUserId === vbzUserId) : undefined;
     if (!row) return { code: 1, message: '查无此工作人员', data: null };
+    if (row.memId !== staff.value.memId) return refused(reply, { ok: false, status: 403, msg: NOT_OWN_STAFF_MSG }, { code: 1, message: NOT_OWN_STAFF_MSG, data: null });
     const data: Record<string, unknown> = staffView(row);
     if (text(f.token) === 'true') data.oaUserToken = officeTokens();
     return { code: 0, message: '成功', data };
   });
 
   // every account that shares the staff user's main account, the asked one included
-  app.get('/base/nologin/ref_account', async (req) => {
+  app.get('/base/nologin/ref_account', async (req, reply) => {
+    const staff = actingStaff(req, store);
+    if (!staff.ok) return refused(reply, staff, { code: '1', msg: staff.msg, data: [] });
     const vbzUserId = text(fields(req).vbzUserId, 40);
     const own = staffRows(store).find((s) => s.vbzUserId === vbzUserId);
     if (!own) return { code: '1', msg: '查无此工作人员', data: [] };
+    if (own.mainAccountUserId !== staff.value.mainAccountUserId) return refused(reply, { ok: false, status: 403, msg: NOT_OWN_STAFF_MSG }, { code: '1', msg: NOT_OWN_STAFF_MSG, data: [] });
     const accounts = staffRows(store)
       .filter((s) => s.mainAccountUserId === own.mainAccountUserId)
       .map((s) => ({
@@ -63,18 +73,23 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     return { code: '0', msg: '成功', data: accounts };
   });
 
-  app.get('/base/nologin/family/userInfo/getByMemberId', async (req) => {
-    const member = findMemberById(store, text(fields(req).memberId, 40));
+  app.get('/base/nologin/family/userInfo/getByMemberId', async (req, reply) => {
+    const who = actingMember(req, fields(req).memberId);
+    if (!who.ok) return refused(reply, who, healthFail(who.msg));
+    const member = findMemberById(store, who.value);
     return member ? healthOk(healthView(member, origin(req))) : healthFail('会员不存在');
   });
 
-  // add or update a health member without a login (id names the member to update)
-  app.post('/base/nologin/family/userInfo', async (req) => {
+  // the logged-in health member's profile save; `id` names that member (its member or family
+  // user id). New members come only through the WeChat binding, which carries an SMS code.
+  app.post('/base/nologin/family/userInfo', async (req, reply) => {
     const f = fields(req);
-    const phone = text(f.phone, 20);
-    const existing = findMemberById(store, text(f.id, 40));
-    if (!existing && !PHONE_PATTERN.test(phone)) return healthFail('手机号码格式不正确');
-    const member = existing ?? findMemberByPhone(store, phone) ?? createMember(store, phone);
+    const who = actingMember(req);
+    if (!who.ok) return refused(reply, who, healthFail(who.msg));
+    const member = findMemberById(store, who.value);
+    if (!member) return healthFail('会员不存在');
+    const named = text(f.id, 40).trim();
+    if (named && named !== member.id && named !== member.health?.userId) return refused(reply, { ok: false, status: 403, msg: NOT_YOURS_MSG }, healthFail(NOT_YOURS_MSG));
     if (text(f.realName)) member.memName = text(f.realName, 30);
     if (text(f.nickName)) member.nickname = text(f.nickName, 30);
     if (text(f.headIcon)) member.picUrl = text(f.headIcon, 500);
@@ -82,7 +97,7 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     return healthOk({ memberId: member.id });
   });
 
-  app.post('/base/nologin/family/wxBind', async (req) => {
+  app.post('/base/nologin/family/wxBind', async (req, reply) => {
     const f = fields(req);
     const phone = text(f.phone, 20);
     const openId = text(f.mpOpenId, 64);
@@ -98,17 +113,21 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     if (text(f.nickName)) member.nickname = text(f.nickName, 30);
     if (text(f.headIcon)) member.picUrl = text(f.headIcon, 500);
     member.health = { userId: member.health?.userId || 'hu' + member.id, familyId: member.health?.familyId ?? '', ...areaFields(f) };
+    startSession(reply, member.id);
     return healthOk({ memberId: member.id }, '添加成功');
   });
 
   // the health edition names its member by the user id of the family service
-  app.post('/base/nologin/family/userInfo/changePhone', async (req) => {
+  app.post('/base/nologin/family/userInfo/changePhone', async (req, reply) => {
     const f = fields(req);
     const phone = text(f.phone, 20);
     const userId = text(f.id, 40);
+    const who = actingMember(req);
+    if (!who.ok) return refused(reply, who, healthFail(who.msg));
     if (!PHONE_PATTERN.test(phone)) return healthFail('手机号码格式不正确');
     const member = members(store).find((m) => m.health?.userId === userId);
     if (!member) return healthFail('会员不存在');
+    if (member.id !== who.value) return refused(reply, { ok: false, status: 403, msg: NOT_YOURS_MSG }, healthFail(NOT_YOURS_MSG));
     const taken = findMemberByPhone(store, phone);
     if (taken && taken !== member) return healthFail('该手机号已被其他账号使用');
     // both phones' codes travel with the change, not only through the separate code checks

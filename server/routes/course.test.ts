@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { injectedStandIn } from '../test-server.ts';
+import { injectedStandIn, namedMember } from '../test-server.ts';
 
 const stand = injectedStandIn();
-const post = async (url: string, form: Record<string, string>) => (await stand.send('POST', url, form)).body;
+const post = async (url: string, form: Record<string, string>) => (await stand.send('POST', url, form, namedMember(form))).body;
 
 describe('course comments on the stand-in', () => {
   test('a member deletes only their own comment; an empty comment is refused; a reply to a reply is filed under its comment', async () => {
@@ -11,7 +11,7 @@ describe('course comments on the stand-in', () => {
     expect((await post('/base/nologin/course/delComment', { id: 'm1', author: '100002' })).code).toBe(1);
     expect((await post('/base/nologin/course/delComment', { id: 'm1' })).code).toBe(1);
     expect((await post('/base/nologin/course/comment', { objId: 'c1', content: '  ', author: '100002' })).code).toBe(1);
-    expect((await post('/base/nologin/course/comment', { objId: 'c1', content: '好', author: 'nobody' })).code).toBe(1);
+    expect((await post('/base/nologin/course/comment', { objId: 'c1', content: '好' })).code).toBe(1);
     const reply = await post('/base/nologin/course/comment', { objId: 'c1', content: '回复一下', author: '100002', commentId: 'm26', receiveId: '100002', receiveName: '周若溪' });
     expect(reply.code).toBe(0);
     const replies = (await stand.send('GET', '/base/nologin/course/pageCommentById?id=m1&pageNum=1&pageSize=10')).body;

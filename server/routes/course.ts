@@ -4,6 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fail, fields, ok, text } from '../http-kit.ts';
 import { absUrl, originOf, pageArgs, slicePage } from '../http-kit.ts';
+import { actingMember, readingMember, refused } from '../session.ts';
 
 interface CommentRow {
   id: string;
@@ -72,12 +73,14 @@ export const course = (store: Store): FastifyPluginAsync => async (app) => {
     return ok(slicePage(rows, p).map((c) => courseRow(c, origin)), { totalCount: rows.length });
   });
 
-  app.get('/base/nologin/course/get', async (req) => {
+  app.get('/base/nologin/course/get', async (req, reply) => {
     const f = fields(req);
+    const reader = readingMember(req, f.memId);
+    if (!reader.ok) return refused(reply, reader, fail(reader.msg, 1));
     const c = find(text(f.id, 40));
     if (!c) return fail('课程不存在', 1);
     const origin = originOf(req);
-    const memId = text(f.memId, 64);
+    const memId = reader.value;
     const score = memId ? data(store).ratings[`${c.id}:${memId}`] : undefined;
     return ok({
       ...courseRow(c, origin),
@@ -97,12 +100,13 @@ export const course = (store: Store): FastifyPluginAsync => async (app) => {
     });
   });
 
-  app.get('/base/nologin/course/updateCourseScore', async (req) => {
+  app.get('/base/nologin/course/updateCourseScore', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.userId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, 1));
     const c = find(text(f.courseId, 40));
     if (!c) return fail('课程不存在', 1);
-    const userId = text(f.userId, 64);
-    if (!member(store, userId)) return fail('请先登录', 1);
+    const userId = who.value;
     const score = Number(text(f.score, 4));
     if (!Number.isInteger(score) || score < 0 || score > 10) return fail('评分须在 0 到 10 之间', 1);
     data(store).ratings[`${c.id}:${userId}`] = score;
@@ -141,12 +145,13 @@ export const course = (store: Store): FastifyPluginAsync => async (app) => {
     return ok(slicePage(replies, p).map((r) => shownComment(store, r, origin)), { totalCount: replies.length });
   });
 
-  app.post('/base/nologin/course/comment', async (req) => {
+  app.post('/base/nologin/course/comment', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.author);
+    if (!who.ok) return refused(reply, who, fail(who.msg, 1));
     const objId = text(f.objId, 40);
     if (!find(objId)) return fail('课程不存在', 1);
-    const author = text(f.author, 64);
-    if (!member(store, author)) return fail('请先登录', 1);
+    const author = who.value;
     const content = text(f.content, MAX_COMMENT + 1);
     if (!content.trim()) return fail('评论内容不能为空', 1);
     if (content.length > MAX_COMMENT) return fail(`评论不能超过 ${MAX_COMMENT} 字`, 1);
@@ -169,11 +174,13 @@ export const course = (store: Store): FastifyPluginAsync => async (app) => {
     return ok(shownComment(store, row, originOf(req)));
   });
 
-  app.post('/base/nologin/course/delComment', async (req) => {
+  app.post('/base/nologin/course/delComment', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.author);
+    if (!who.ok) return refused(reply, who, fail(who.msg, 1));
     const c = live(store).find((x) => x.id === text(f.id, 60));
     if (!c) return fail('评论不存在', 1);
-    if (!text(f.author, 64) || c.author !== text(f.author, 64)) return fail('只能删除自己的评论', 1);
+    if (c.author !== who.value) return refused(reply, { ok: false, status: 403, msg: '只能删除自己的评论' }, fail('只能删除自己的评论', 1));
     c.deleted = true;
     for (const r of repliesOf(store, c.id)) r.deleted = true;
     return ok(commentCount(store, c.objId));

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import WebSocket from 'ws';
 import { buildServer, type StandIn } from '../index.ts';
 import { HELP_DESK_ID, signUser } from '../model/im.ts';
+import { sessionHeader } from '../test-server.ts';
 
 type Socket = WebSocket;
 
@@ -65,13 +66,13 @@ describe('the messaging hub', () => {
     ['without a session', '/base/im/userSig', 401],
     ['for another member than the session', '/base/im/userSig?loginMemberId=100001&memberId=100002', 403],
   ])('the signature is refused %s', async (_n, url, status) => {
-    const res = await s.app.inject({ method: 'GET', url });
+    const res = await s.app.inject({ method: 'GET', url, headers: sessionHeader(s.app, status === 403 ? '100001' : '') });
     expect(res.statusCode).toBe(status);
     expect(res.json().data).toBeNull();
   });
 
   test('the session member gets a signature the hub accepts, and a forged one is refused', async () => {
-    const res = await s.app.inject({ method: 'GET', url: '/base/im/userSig?memberId=100001' });
+    const res = await s.app.inject({ method: 'GET', url: '/base/im/userSig?memberId=100001', headers: sessionHeader(s.app, '100001') });
     expect(res.json()).toMatchObject({ code: 0, data: { userID: '100001' } });
     const { login } = await connect('100001', res.json().data.userSig);
     expect(login).toMatchObject({ ok: true, data: { profile: { userID: '100001', nick: '林岚' } } });

@@ -7,11 +7,17 @@ import { absUrl, fail, fields, now, originOf, text } from '../http-kit.ts';
 import { findSection } from './pagesection.ts';
 import { SOCIAL_COLUMN } from './jxweb-content.ts';
 import { rightsEntry } from './jxadmin-databank.ts';
+import { actingMember, actingStaff, refused, type Refusal } from '../session.ts';
 
 const BLOCK_TYPES = new Set(['text', 'image', 'video']);
 const MAX_BLOCKS = 30;
 const MAX_REPORT_PICTURES = 9;
 const SUMMARY_LENGTH = 60;
+
+/** Post states an author may set: withdrawn and submitted for review. */
+const AUTHOR_STATES = new Set(['-1', '0']);
+const REVIEW_ONLY_MSG = '发布须经审核';
+const notYours = (msg: string): Refusal => ({ ok: false, status: 403, msg });
 
 const okCode = (code: string, extra: Record<string, unknown> = {}) => ({ code, msg: '成功', ...extra });
 
@@ -69,11 +75,12 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
     return okCode('0000', { data: count });
   });
 
-  app.post('/jxadmin/app/zinformation/addZinformationLayui', async (req) => {
+  app.post('/jxadmin/app/zinformation/addZinformationLayui', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.jxmemberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, '1'));
     if (text(f.zlmId, 40) !== SOCIAL_COLUMN) return fail('栏目不存在', '1');
-    const authorId = text(f.jxmemberId, 64).trim();
-    if (!authorId) return fail('请先登录', '1');
+    const authorId = who.value;
     const title = text(f.ztitle, 100).trim();
     const blocks = parseBlocks(text(f.zconten, 200000));
     if (!blocks) return fail('内容格式有误', '1');
@@ -81,7 +88,7 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
     const id = text(f.id, 64).trim();
     const existing = id ? posts().find((p) => p.id === id) : undefined;
     if (id && !existing) return fail('内容不存在', '1');
-    if (existing && existing.jxmem?.id !== authorId) return fail('无权修改该内容', '1');
+    if (existing && existing.jxmem?.id !== authorId) return refused(reply, notYours('无权修改该内容'), fail('无权修改该内容', '1'));
     const member = (store.members as any[] | undefined)?.find((m) => m.id === authorId);
     const firstPicture = blocks.find((b) => b.type === 'image')?.mediaContent;
     const video = blocks.find((b) => b.type === 'video');
@@ -116,17 +123,21 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
     return okCode('0', { msg: '保存成功', data: { uuid: created.id } });
   });
 
-  app.post('/jxadmin/app/zcheck/addZcheckzsLayui', async (req) => {
+  // authors withdraw (-1) or submit (0) their own posts; publishing (2) and returning (3) are the
+  // review's, which staff do
+  app.post('/jxadmin/app/zcheck/addZcheckzsLayui', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.jxmemberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, '1'));
+    const reviewer = actingStaff(req, store).ok;
     const ids = idList(f.ids);
     if (!ids.length) return fail('缺少参数 ids', '1');
     const state = text(f.zfinlstate, 4).trim() || '-1';
     if (!['-1', '0', '2', '3'].includes(state)) return fail('zfinlstate 有误', '1');
     const found = posts().filter((p) => ids.includes(p.id));
     if (found.length !== ids.length) return fail('内容不存在', '1');
-    const memberId = text(f.jxmemberId, 64).trim();
-    if (!memberId) return fail('请先登录', '1');
-    if (found.some((p) => p.jxmem?.id !== memberId)) return fail('无权操作该内容', '1');
+    if (!reviewer && found.some((p) => p.jxmem?.id !== who.value)) return refused(reply, notYours('无权操作该内容'), fail('无权操作该内容', '1'));
+    if (!reviewer && !AUTHOR_STATES.has(state)) return refused(reply, notYours(REVIEW_ONLY_MSG), fail(REVIEW_ONLY_MSG, '1'));
     for (const p of found) {
       p.finlState = state;
       p.zsopinion = text(f.zsopinion, 200);
@@ -134,25 +145,29 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
     return okCode('0', { msg: '操作成功' });
   });
 
-  app.post('/jxadmin/app/zinformation/deleteZinformation', async (req) => {
+  app.post('/jxadmin/app/zinformation/deleteZinformation', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.jxmemberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, '1'));
     const ids = idList(f.ids);
     if (!ids.length) return fail('缺少参数 ids', '1');
-    const memberId = text(f.jxmemberId, 64).trim();
-    if (!memberId) return fail('请先登录', '1');
     const found = posts().filter((p) => ids.includes(p.id));
-    if (found.some((p) => p.jxmem?.id !== memberId)) return fail('无权操作该内容', '1');
-    const before = posts().length;
+    // every named post must be there and the member's: nothing is deleted otherwise
+    if (found.length !== new Set(ids).size) return fail('内容不存在', '1');
+    if (found.some((p) => p.jxmem?.id !== who.value)) return refused(reply, notYours('无权操作该内容'), fail('无权操作该内容', '1'));
     store.posts = posts().filter((p) => !ids.includes(p.id));
-    if (store.posts.length === before) return fail('内容不存在', '1');
     return okCode('0', { msg: '删除成功' });
   });
 
-  app.post('/jxadmin/app/zinformation/findByZinformationId', async (req) => {
+  // the edit form's copy of a post, with the review's opinion: its author's, or staff's
+  app.post('/jxadmin/app/zinformation/findByZinformationId', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.jxmemberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, '1'));
     if (text(f.lmid, 40) !== SOCIAL_COLUMN) return fail('栏目不存在', '1');
     const post = posts().find((p) => p.id === text(f.id, 64));
     if (!post) return fail('内容不存在', '1');
+    if (post.jxmem?.id !== who.value && !actingStaff(req, store).ok) return refused(reply, notYours('无权查看该内容'), fail('无权查看该内容', '1'));
     const origin = originOf(req);
     const content = (post.contents ?? []).map((b: any) => ({ ...b, mediaContent: b.type === 'text' ? b.mediaContent : absUrl(origin, b.mediaContent), icon: absUrl(origin, b.icon) }));
     return okCode('0', {
@@ -160,12 +175,13 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
     });
   });
 
-  app.post('/jxadmin/app/zinformation/addZcomplain', async (req) => {
+  app.post('/jxadmin/app/zinformation/addZcomplain', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.jxmemberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, '1'));
     const postId = text(f['zinfo.uuid'], 64).trim();
     if (!posts().some((p) => p.id === postId)) return fail('内容不存在', '1');
-    const reporterId = text(f.jxmemberId, 64).trim();
-    if (!reporterId) return fail('请先登录', '1');
+    const reporterId = who.value;
     const complainType = text(f.complainType, 40).trim();
     if (!complainType) return fail('请选择举报类型', '1');
     let pictures: unknown = [];

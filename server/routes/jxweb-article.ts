@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fail, fields, originOf, text } from '../http-kit.ts';
 import { publicPost } from './jxweb-content.ts';
+import { readingMember, refused } from '../session.ts';
 
 /** What the detail reply leaves out: counts live with the action records, the list tag is ours. */
 function publicArticle(a: any): Record<string, any> {
@@ -13,7 +14,9 @@ function publicArticle(a: any): Record<string, any> {
 }
 
 export const jxwebArticle = (store: Store): FastifyPluginAsync => async (app) => {
-  app.post('/jxweb/message/getMessageDetailsJson', async (req) => {
+  app.post('/jxweb/message/getMessageDetailsJson', async (req, reply) => {
+    const reader = readingMember(req, fields(req).loginMemberId);
+    if (!reader.ok) return refused(reply, reader, fail(reader.msg, 1));
     const id = text(fields(req).id, 64).trim();
     if (!id) return fail('缺少参数 id', 1);
     const article = (store.articles as any[]).find((a) => String(a.id) === id);
@@ -25,9 +28,9 @@ export const jxwebArticle = (store: Store): FastifyPluginAsync => async (app) =>
     if (post) {
       const published = String(post.finlState) === '2';
       // drafts, posts under review and returned posts are shown to their author only
-      if (!published && text(fields(req).loginMemberId, 64).trim() !== String(post.jxmem?.id ?? '')) return fail('文章不存在', 1);
+      if (!published && (!reader.value || reader.value !== String(post.jxmem?.id ?? ''))) return fail('文章不存在', 1);
       if (published) post.visitCount = (Number(post.visitCount) || 0) + 1;
-      return { ...publicPost(post, originOf(req), store, text(fields(req).loginMemberId, 64).trim()), editorTool: 0, finlstate: post.finlState };
+      return { ...publicPost(post, originOf(req), store, reader.value), editorTool: 0, finlstate: post.finlState };
     }
     return fail('文章不存在', 1);
   });

@@ -3,6 +3,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fields, int, now, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
+import { actingMember, refused } from '../session.ts';
 
 export const MAX_COMMENT = 120;
 const PUBLISHED = 2;
@@ -52,14 +53,16 @@ function newestFirst(rows: StoredComment[]): StoredComment[] {
 
 export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) => {
   // one call lists (type2 empty) and posts (type2 "comment")
-  app.get('/jxweb/comment/commentInfo', async (req) => {
+  app.get('/jxweb/comment/commentInfo', async (req, reply) => {
     const f = fields(req);
     const id = text(f.id, 64).trim();
     const item = id ? itemOf(store, id) : undefined;
     if (!item) return failed('内容不存在');
     const origin = originOf(req);
     if (text(f.type2, 20) === 'comment') {
-      const memberId = text(f.uuid, 64).trim();
+      const who = actingMember(req, f.uuid);
+      if (!who.ok) return refused(reply, who, failed(who.msg));
+      const memberId = who.value;
       const member = (store.members as any[] | undefined)?.find((m) => String(m.id) === memberId);
       if (!member) return failed('请先登录');
       if (!item.open) return failed('该内容暂不支持评论');
@@ -90,10 +93,12 @@ export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) =>
     };
   });
 
-  app.get('/jxweb/comment/communityCommentPage', async (req) => {
+  // the member's own comments
+  app.get('/jxweb/comment/communityCommentPage', async (req, reply) => {
     const f = fields(req);
-    const author = text(f.author, 64).trim();
-    if (!author) return failed('请先登录');
+    const who = actingMember(req, f.author);
+    if (!who.ok) return refused(reply, who, failed(who.msg));
+    const author = who.value;
     const kind = int(f.commentType, ARTICLE, 0, 100);
     if (kind !== ARTICLE && kind !== POST) return failed('commentType 有误');
     const p = pageArgs(f);
@@ -103,14 +108,16 @@ export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) =>
     return { code: '0000', msg: '成功', data, totalCount: rows.length };
   });
 
-  // only the comment's author takes it back: the request names the member, who must have written it
-  app.post('/jxweb/comment/delComment', async (req) => {
+  // only the comment's author takes it back
+  app.post('/jxweb/comment/delComment', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.author);
+    if (!who.ok) return refused(reply, who, failed(who.msg));
     const id = text(f.id, 64).trim();
-    const author = text(f.author, 64).trim();
+    const author = who.value;
     const at = id ? comments(store).findIndex((c) => c.id === id) : -1;
     if (at < 0) return failed('评论不存在');
-    if (!author || comments(store)[at].author !== author) return failed('只能删除自己的评论');
+    if (comments(store)[at].author !== author) return refused(reply, { ok: false, status: 403, msg: '只能删除自己的评论' }, failed('只能删除自己的评论'));
     comments(store).splice(at, 1);
     return { code: '0000', msg: '删除成功' };
   });

@@ -4,6 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
 import { findItem } from './jxweb-action.ts';
+import { actingMember, readingMember, refused } from '../session.ts';
 
 export const SOCIAL_COLUMN = 'sqj2021';
 const POST_STATES = new Set(['-1', '0', '2', '3']);
@@ -45,7 +46,7 @@ function didAction(list: unknown, itemType: string, itemId: string, memberId: st
 const SAFE_PICTURE = /^(https?:\/\/|\/)[^\s"'<>]*$/i;
 
 export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) => {
-  app.get('/jxweb/message/getMessagePage', async (req) => {
+  app.get('/jxweb/message/getMessagePage', async (req, reply) => {
     const f = fields(req);
     if (text(f.infoCategoryId, 40) !== SOCIAL_COLUMN) return fail('栏目不存在', 1);
     const p = pageArgs(f, 'pageNo');
@@ -54,7 +55,9 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
     const states = wanted ? wanted.split(',').map((s) => s.trim()) : ['2'];
     if (!states.every((s) => POST_STATES.has(s))) return fail('zfinlstate 有误', 1);
     const authorId = text(f.jxmemberId, 64).trim();
-    const readerId = text(f.loginMemberId, 64).trim();
+    const reader = readingMember(req, f.loginMemberId);
+    if (!reader.ok) return refused(reply, reader, fail(reader.msg, 1));
+    const readerId = reader.value;
     // drafts, posts under review and returned posts are shown to their author only
     if (states.some((s) => s !== '2') && (!authorId || authorId !== readerId)) return fail('无权查看', 1);
     const orgId = text(f.orgId, 40).trim();
@@ -71,9 +74,11 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
     return { code: 0, msg: '成功', resultData: slicePage(rows, p).map((post) => publicPost(post, origin, store, readerId)), totalCount: rows.length, pageNo: p.num, pageSize: p.size };
   });
 
-  app.post('/jxweb/message/saveMemViewBlacklist', async (req) => {
+  app.post('/jxweb/message/saveMemViewBlacklist', async (req, reply) => {
     const f = fields(req);
-    const creatorId = text(f['crearor.id'], 64).trim();
+    const who = actingMember(req, f['crearor.id']);
+    if (!who.ok) return refused(reply, who, fail(who.msg, '1'));
+    const creatorId = who.value;
     const targetId = text(f['target.id'], 64).trim();
     if (!creatorId || !targetId) return fail('缺少屏蔽对象', '1');
     if (creatorId === targetId) return fail('不能屏蔽自己', '1');
@@ -82,22 +87,24 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
     return { code: '200', msg: '屏蔽成功' };
   });
 
-  app.post('/jxweb/message/updateBrowseCount', async (req) => {
+  app.post('/jxweb/message/updateBrowseCount', async (req, reply) => {
     const f = fields(req);
+    const reader = readingMember(req, f.loginMemberId);
+    if (!reader.ok) return refused(reply, reader, fail(reader.msg, 1));
     const post = (store.posts as any[]).find((p) => p.id === text(f.id, 64));
     if (!post) return fail('内容不存在', 1);
     post.visitCount = (post.visitCount ?? 0) + 1;
-    const viewer = (store.members as any[] | undefined)?.find((m) => m.id === text(f.loginMemberId, 64));
+    const viewer = reader.value ? (store.members as any[] | undefined)?.find((m) => m.id === reader.value) : undefined;
     if (viewer && viewer.id !== post.jxmem?.id) {
       post.browseUserInfo = [{ id: viewer.id, picUrl: viewer.picUrl }, ...(post.browseUserInfo ?? []).filter((v: any) => v.id !== viewer.id)].slice(0, MAX_VIEWERS);
     }
     return ok(post.visitCount);
   });
 
-  app.get('/jxweb/message/getArticleDataByMemId', async (req) => {
-    const f = fields(req);
-    const memberId = text(f.loginMemberId, 64).trim();
-    if (!memberId) return fail('缺少参数 loginMemberId', '1');
+  app.get('/jxweb/message/getArticleDataByMemId', async (req, reply) => {
+    const who = actingMember(req, fields(req).loginMemberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, '1'));
+    const memberId = who.value;
     const mypub = countOf(store.posts, (p) => p.jxmem?.id === memberId && p.finlState === '2');
     // favourites and comments live with the action-record and comment routes when they keep them here
     const myshc = countOf(store.favourites, (r) => String(r.oaMemberId) === memberId);
@@ -105,8 +112,10 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
     return { code: '0', msg: '成功', mypub, myshc, myComment };
   });
 
-  app.get('/jxweb/actionRecord/getRecordData', async (req) => {
+  app.get('/jxweb/actionRecord/getRecordData', async (req, reply) => {
     const f = fields(req);
+    const reader = readingMember(req, f.oaMemberId);
+    if (!reader.ok) return refused(reply, reader, fail(reader.msg, '1'));
     const itemType = text(f.itemType, 10).trim();
     const itemId = text(f.itemId, 64).trim();
     if (!itemType || !itemId) return fail('缺少参数 itemType 或 itemId', '1');
@@ -121,19 +130,20 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
         dzCount: item.dzCount ?? 0,
         shcCount: item.shcCount ?? 0,
         // 0: the member named in the request has liked / collected it
-        dzAction: didAction(store.likes, itemType, itemId, text(f.oaMemberId, 64).trim()) ? 0 : 1,
-        shAction: didAction(store.favourites, itemType, itemId, text(f.oaMemberId, 64).trim()) ? 0 : 1,
+        dzAction: didAction(store.likes, itemType, itemId, reader.value) ? 0 : 1,
+        shAction: didAction(store.favourites, itemType, itemId, reader.value) ? 0 : 1,
         llCount: item.visitCount ?? item.vistCount ?? 0,
         BrowseUserInfoList: (item.browseUserInfo ?? []).map((v: any) => ({ ...v, picUrl: absUrl(origin, v.picUrl) })),
       },
     };
   });
 
-  app.post('/jxweb/signup/updateCoverUrl', async (req) => {
+  app.post('/jxweb/signup/updateCoverUrl', async (req, reply) => {
     const f = fields(req);
-    const memberId = text(f.memberId, 64).trim();
+    const who = actingMember(req, f.memberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, '1'));
+    const memberId = who.value;
     const coverUrl = text(f.coverUrl, 1000).trim();
-    if (!memberId) return fail('请先登录', '1');
     if (!SAFE_PICTURE.test(coverUrl)) return fail('图片地址有误', '1');
     const member = (store.members as any[] | undefined)?.find((m) => m.id === memberId);
     if (!member) return fail('会员不存在', '1');
@@ -205,17 +215,18 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
     return { code: '200', msg: '成功', data: ownEntry(diaries().assistOrgs, projectId) ?? [] };
   });
 
-  app.get('/jxweb/memberProject/getMyTicketListByMem', async (req) => {
+  app.get('/jxweb/memberProject/getMyTicketListByMem', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.jxMemberId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, 1));
     const p = pageArgs(f, 'pageNo');
     if (typeof p === 'string') return fail(p, 1);
-    const memberId = text(f.jxMemberId, 64).trim();
-    const known = !!memberId && !!(store.members as any[] | undefined)?.some((m) => m.id === memberId);
     const title = text(f.pjTitle, 100).trim();
     const isTicket = text(f.isTicket, 4).trim();
     const status = text(f.ticketStatus, 10).trim();
     const origin = originOf(req);
-    const rows = (known ? (store.tickets as any[]) : [])
+    const rows = (store.tickets as any[])
+      .filter((t) => String(t.memberId) === who.value)
       .filter((t) => !title || String(t.pjTitle).includes(title))
       .filter((t) => !isTicket || String(t.isTicket) === isTicket)
       .filter((t) => !status || status.split(',').includes(String(t.ticketStatus)))

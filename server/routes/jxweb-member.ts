@@ -17,8 +17,10 @@ import {
   peekSmsCode,
   proveSmsCode,
   redeemSmsCode,
+  staffRows,
   verifyPassword,
 } from '../members.ts';
+import { actingMember, endMemberSessions, endSession, refused, sessionMemberId, startSession } from '../session.ts';
 
 const LOCK_AFTER = 5;
 const LOCK_MS = 10 * 60 * 1000;
@@ -55,7 +57,7 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     return check === 'ok' ? { result: 'true', msg: '验证成功' } : { result: 'false', msg: check === 'expired' ? '验证码已过期' : '验证码错误' };
   });
 
-  app.post('/jxweb/loginjxmber/loginByPhone/jxMember', async (req) => {
+  app.post('/jxweb/loginjxmber/loginByPhone/jxMember', async (req, reply) => {
     const f = fields(req);
     const phone = text(f.memPhone, 20);
     const code = text(f.code, 10);
@@ -64,10 +66,11 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     if (check === 'expired') return { code: '1006', result: '验证码已过期' };
     if (check === 'wrong') return { code: '301', result: '验证码错误，请重新获取' };
     const member = findMemberByPhone(store, phone) ?? createMember(store, phone);
+    startSession(reply, member.id);
     return { code: '0', result: '登录成功', ueseInfo: memberView(member, origin(req)) };
   });
 
-  app.post('/jxweb/loginjxmber/loginvalidation/jxMember', async (req) => {
+  app.post('/jxweb/loginjxmber/loginvalidation/jxMember', async (req, reply) => {
     const f = fields(req);
     const login = text(f.memLogin, 64).trim();
     const password = text(f.memPsd, 128);
@@ -83,25 +86,44 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
       return { code: 1, result: '用户名或密码错误' };
     }
     locks.delete(login);
+    startSession(reply, member.id);
     return { code: 0, result: '登录成功', ueseInfo: memberView(member, origin(req)) };
   });
 
-  app.get('/jxweb/signup/getMemInfo', async (req) => {
-    const member = findMemberById(store, text(fields(req).memId, 40));
-    return member ? memberView(member, origin(req)) : { msg: '会员不存在' };
+  // the member's own record; a staff member may also switch to a part-time account of the same
+  // main account, which moves the session to it
+  app.get('/jxweb/signup/getMemInfo', async (req, reply) => {
+    const session = sessionMemberId(req);
+    const memId = text(fields(req).memId, 40).trim() || session || '';
+    const switching = !!session && memId !== session && sameMainAccount(session, memId);
+    const who = switching ? ({ ok: true } as const) : actingMember(req, memId);
+    if (!who.ok) return refused(reply, who, { msg: who.msg });
+    const member = findMemberById(store, memId);
+    if (!member) return { msg: '会员不存在' };
+    if (switching) startSession(reply, member.id);
+    return memberView(member, origin(req));
   });
 
-  app.post('/jxweb/loginjxmber/cancellation', async (req) => {
-    const id = text(fields(req).id, 40);
+  app.post('/jxweb/loginjxmber/cancellation', async (req, reply) => {
+    const who = actingMember(req, fields(req).id);
+    if (!who.ok) return refused(reply, who, { code: '1001', msg: who.msg });
     const list = members(store);
-    const at = list.findIndex((m) => m.id === id);
+    const at = list.findIndex((m) => m.id === who.value);
     if (at < 0) return { code: '1001', msg: '会员不存在' };
     list.splice(at, 1);
+    endMemberSessions(app, who.value);
+    endSession(reply);
     return { code: '0000', msg: '注销成功' };
   });
 
+  // the app's logout: the session ends here too, so its cookie is good for nothing afterwards
+  app.post('/jxweb/loginjxmber/logout', async (_req, reply) => {
+    endSession(reply);
+    return { code: '0000', msg: '已退出登录' };
+  });
+
   // A WeChat code is good once; the stand-in derives the WeChat identity from the code's tail.
-  app.get('/jxweb/wechat/getUserInfo', async (req) => {
+  app.get('/jxweb/wechat/getUserInfo', async (req, reply) => {
     const code = text(fields(req).code, 60);
     const m = WX_CODE.exec(code);
     if (!m) return { success: false, msg: 'code无效', data: null };
@@ -110,6 +132,8 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     const openId = 'oWx-' + m[1];
     const bound = members(store).filter((row) => row.openId === openId);
     const first = bound[0] ? memberView(bound[0], origin(req)) : undefined;
+    // the WeChat login logs in as the first bound account (the app goes on with that one)
+    if (bound[0]) startSession(reply, bound[0].id);
     return {
       success: true,
       msg: '成功',
@@ -125,7 +149,7 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     };
   });
 
-  app.post('/jxweb/wechat/bindUser', async (req) => {
+  app.post('/jxweb/wechat/bindUser', async (req, reply) => {
     const f = fields(req);
     const phone = text(f.phone, 20);
     const openId = text(f.openId, 64);
@@ -136,18 +160,35 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     if (check !== 'ok') return { success: false, msg: check === 'expired' ? '验证码已过期' : '验证码错误', data: [] };
     const member = findMemberByPhone(store, phone) ?? createMember(store, phone, { nickname: text(f.nickname, 30) || '澜会会员' + phone.slice(-4) });
     member.openId = openId;
+    startSession(reply, member.id);
     return { success: true, msg: '绑定成功', data: [{ memId: member.id }] };
   });
 
-  app.post('/jxweb/wechat/unbind', async (req) => {
+  app.post('/jxweb/wechat/unbind', async (req, reply) => {
     const f = fields(req);
-    const member = findMemberById(store, text(f.memId, 40));
+    const who = actingMember(req, f.memId);
+    if (!who.ok) return refused(reply, who, { code: '1001', msg: who.msg });
+    const member = findMemberById(store, who.value);
     if (!member || member.memPhone !== text(f.phone, 20)) return { code: '1001', msg: '会员信息不匹配' };
+    if (!member.openId) return { code: '1002', msg: '该账号未绑定微信' };
     member.openId = '';
     return { code: '0000', msg: '解绑成功' };
   });
 
+  function sameMainAccount(memberId: string, otherId: string): boolean {
+    const rows = staffRows(store);
+    const own = rows.find((s) => s.memId === memberId);
+    return !!own && rows.some((s) => s.memId === otherId && s.mainAccountUserId === own.mainAccountUserId);
+  }
+
   if (opts.testMode) {
+    // tests that start as a member log in here instead of through a login form
+    app.post('/__test/login', async (req, reply) => {
+      const member = findMemberById(store, text(fields(req).memberId, 40));
+      if (!member) return reply.status(404).send({ code: 404, msg: '会员不存在', data: null });
+      startSession(reply, member.id);
+      return { code: 0, msg: '登录成功', data: { id: member.id } };
+    });
     app.get('/__test/sms', async (req, reply) => {
       const phone = text(fields(req).phone, 20);
       const entry = peekSmsCode(store, phone);

@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { injectedStandIn } from '../test-server.ts';
+import { injectedStandIn, namedMember } from '../test-server.ts';
 
 const stand = injectedStandIn();
-const post = async (path: string, body: Record<string, string>) => (await stand.send('POST', path, body)).body;
+/** Sent as `as`, by default the member the request names (as the app sends it). */
+const post = async (path: string, body: Record<string, string>, as = namedMember(body)) => (await stand.send('POST', path, body, as)).body;
 const get = async (path: string, query: Record<string, string>) => (await stand.send('GET', path, query)).body;
 /** Sends a code to the phone and reads it back through the test route. */
 async function codeFor(phone: string): Promise<string> {
@@ -111,7 +112,7 @@ describe('WeChat binding needs the code in the binding itself', () => {
 });
 
 describe('phone change needs both phones\' codes', () => {
-  const change = (body: Record<string, string>) => post('/jxweb/signup/updateMember/phone', { id: '100001', ...body });
+  const change = (body: Record<string, string>) => post('/jxweb/signup/updateMember/phone', { id: '100001', ...body }, '100001');
 
   test('the new code alone changes nothing; with the proved old code it changes the phone', async () => {
     const oldPhone = member('100001').memPhone;
@@ -134,12 +135,13 @@ describe('phone change needs both phones\' codes', () => {
   test('the health edition change is refused without codes and done with both', async () => {
     const url = '/base/nologin/family/userInfo/changePhone';
     const newPhone = '13700137002';
-    expect((await post(url, { id: 'hu100001', phone: newPhone })).code).not.toBe(0);
+    expect((await post(url, { id: 'hu100001', phone: newPhone }, '100001')).code).not.toBe(0);
     const newCode = await codeFor(newPhone);
     const oldCode = await codeFor('13800138001');
     expect(await prove(newPhone, newCode)).toBe('true');
     expect(await prove('13800138001', oldCode)).toBe('true');
-    expect((await post(url, { id: 'hu100001', phone: newPhone, code: newCode, oldCode })).code).toBe(0);
+    expect((await post(url, { id: 'hu100001', phone: newPhone, code: newCode, oldCode }, '100002')).code).not.toBe(0);
+    expect((await post(url, { id: 'hu100001', phone: newPhone, code: newCode, oldCode }, '100001')).code).toBe(0);
     expect(member('100001').memPhone).toBe(newPhone);
     member('100001').memPhone = '13800138001';
   });
@@ -157,12 +159,12 @@ describe('profile field edit', () => {
     ['memName', '林 岚'],
     ['picUrl', '/uploads/a.png'],
   ])('%s is stored as sent', async (name, value) => {
-    expect((await post('/jxweb/signup/updateMember/baseInfo', { id: '100003', [name]: value })).stateCode).toBe('0');
+    expect((await post('/jxweb/signup/updateMember/baseInfo', { id: '100003', [name]: value }, '100003')).stateCode).toBe('0');
     expect(member('100003')[name]).toBe(value);
   });
 
   test('an unknown member or no field is refused', async () => {
-    expect((await post('/jxweb/signup/updateMember/baseInfo', { id: 'nobody', nickname: 'x' })).stateCode).not.toBe('0');
-    expect((await post('/jxweb/signup/updateMember/baseInfo', { id: '100003', memPhone: '13700000000' })).stateCode).not.toBe('0');
+    expect((await post('/jxweb/signup/updateMember/baseInfo', { id: 'nobody', nickname: 'x' }, 'nobody')).stateCode).not.toBe('0');
+    expect((await post('/jxweb/signup/updateMember/baseInfo', { id: '100003', memPhone: '13700000000' }, '100003')).stateCode).not.toBe('0');
   });
 });

@@ -16,6 +16,7 @@ import {
   takeResetToken,
   verifyPassword,
 } from '../members.ts';
+import { actingMember, refused, startSession } from '../session.ts';
 
 const PASSWORD_MAX = 64;
 const NAME_MAX = 30;
@@ -31,7 +32,7 @@ function codeFailure(hadCode: boolean): string {
 export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => {
   const hasCode = (phone: string): boolean => Boolean((store.__sms as Map<string, unknown> | undefined)?.has(phone));
 
-  app.post('/jxweb/signup/memsignup', async (req) => {
+  app.post('/jxweb/signup/memsignup', async (req, reply) => {
     const f = fields(req);
     const phone = text(f.memPhone, 20);
     const password = text(f.memPsd, PASSWORD_MAX + 1);
@@ -43,6 +44,7 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     if (check !== 'ok') return { code: Number(codeFailure(had)), msg: '验证码不正确' };
     const member = createMember(store, phone, { orgId: text(f.orgId, 20) || '5' });
     member.passwordHash = await hashPassword(password);
+    startSession(reply, member.id);
     return { code: 0, msg: '注册成功', id: member.id };
   });
 
@@ -71,11 +73,11 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     return { stateCode: '0', msg: '密码修改成功' };
   });
 
-  app.post('/jxweb/signup/updatePassword', async (req) => {
+  app.post('/jxweb/signup/updatePassword', async (req, reply) => {
     const f = fields(req);
-    const id = text(f.uuid, 40);
-    if (!id) return { stateCode: '1101', msg: '会员ID为空或不正确' };
-    const member = findMemberById(store, id);
+    const who = actingMember(req, f.uuid);
+    if (!who.ok) return refused(reply, who, { stateCode: '1101', msg: who.msg });
+    const member = findMemberById(store, who.value);
     if (!member) return { stateCode: '1102', msg: '不存在的用户' };
     if (!(await verifyPassword(text(f.oldPassword, PASSWORD_MAX + 1), member.passwordHash))) return { stateCode: '1103', msg: '原密码错误' };
     const password = text(f.newPassword, PASSWORD_MAX + 1);
@@ -84,9 +86,11 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     return { stateCode: '0', msg: '密码修改成功' };
   });
 
-  app.post('/jxweb/signup/updateMember/baseInfo', async (req) => {
+  app.post('/jxweb/signup/updateMember/baseInfo', async (req, reply) => {
     const f = fields(req);
-    const member = findMemberById(store, text(f.id, 40));
+    const who = actingMember(req, f.id);
+    if (!who.ok) return refused(reply, who, { stateCode: '1101', msg: who.msg });
+    const member = findMemberById(store, who.value);
     if (!member) return { stateCode: '1102', msg: '不存在的用户' };
     const name = (Object.keys(BASE_INFO_FIELDS) as (keyof typeof BASE_INFO_FIELDS)[]).find((k) => f[k] !== undefined);
     if (!name) return { stateCode: '1001', msg: '没有要修改的信息' };
@@ -96,10 +100,12 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
   });
 
   // the new phone's code, and the current phone's code proved in the first step
-  app.post('/jxweb/signup/updateMember/phone', async (req) => {
+  app.post('/jxweb/signup/updateMember/phone', async (req, reply) => {
     const f = fields(req);
     const phone = text(f.newPhone, 20);
-    const member = findMemberById(store, text(f.id, 40));
+    const who = actingMember(req, f.id);
+    if (!who.ok) return refused(reply, who, { code: 1101, msg: who.msg });
+    const member = findMemberById(store, who.value);
     if (!member) return { code: 1102, msg: '不存在的用户' };
     if (!PHONE_PATTERN.test(phone)) return { code: 1009, msg: '手机号不正确' };
     const taken = findMemberByPhone(store, phone);

@@ -11,22 +11,23 @@ afterAll(async () => {
   await s.close();
 });
 
-async function get(server: StandIn, path: string, fields: Record<string, string> = {}): Promise<any> {
-  return (await fetch(`${server.base}${path}?${new URLSearchParams(fields)}`)).json();
+/** Sent with the session of `as` (none for ''). */
+async function get(server: StandIn, path: string, fields: Record<string, string> = {}, as = ''): Promise<any> {
+  return (await fetch(`${server.base}${path}?${new URLSearchParams(fields)}`, { headers: as ? { cookie: server.cookieFor(as) } : {} })).json();
 }
 
 describe('the member counters', () => {
   test.each([
-    ['no member', '', { code: '1' }],
-    ['an unknown member', 'x1', { code: '1' }],
-    ['a member', '100001', { code: '0', myshc: 9, myComment: 4 }],
-  ])('%s', async (_t, loginMemberId, reply) => {
-    expect(await get(s, '/jxweb/memberProject/getRecordByMem', { loginMemberId })).toMatchObject(reply);
+    ['nobody logged in', '', '', { code: '1' }],
+    ['another member than the logged-in one', '100001', '100002', { code: '1' }],
+    ['a member', '100001', '100001', { code: '0', myshc: 9, myComment: 4 }],
+  ])('%s', async (_t, loginMemberId, as, reply) => {
+    expect(await get(s, '/jxweb/memberProject/getRecordByMem', { loginMemberId }, as)).toMatchObject(reply);
   });
 });
 
 describe('the favourites page', () => {
-  const page = (fields: Record<string, string>) => get(s, '/jxweb/actionRecord/page', { pageNum: '1', pageSize: '10', title: '', ...fields });
+  const page = (fields: Record<string, string>, as = fields.oaMemberId) => get(s, '/jxweb/actionRecord/page', { pageNum: '1', pageSize: '10', title: '', ...fields }, as);
 
   test('lists one kind of the member\'s favourites, newest first, with their pictures completed and their state', async () => {
     const body = await page({ itemType: '1', oaMemberId: '100001' });
@@ -39,10 +40,10 @@ describe('the favourites page', () => {
 
   test.each([
     ['without a member', { itemType: '1', oaMemberId: '' }],
-    ['for an unknown member', { itemType: '1', oaMemberId: 'nobody' }],
+    ['for another member than the logged-in one', { itemType: '1', oaMemberId: '100001' }, '100002'],
     ['of an unknown kind', { itemType: '7', oaMemberId: '100001' }],
-  ])('is refused %s', async (_t, fields) => {
-    expect(await page(fields)).toMatchObject({ success: false, data: [] });
+  ])('is refused %s', async (_t, fields, as?: string) => {
+    expect(await page(fields, as)).toMatchObject({ success: false, data: [] });
   });
 });
 

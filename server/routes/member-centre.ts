@@ -1,14 +1,11 @@
 // The member centre's calls: the member's counters, the favourites page of each item kind, and
-// the settings the about page shows. Favourites are the action-record store's; a member is named
-// by the request and must exist.
+// the settings the about page shows. Favourites are the action-record store's; the member is the
+// session's.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
 import { ITEM_TYPES, findItem, type FavouriteRecord } from './jxweb-action.ts';
-
-function isMember(store: Store, id: string): boolean {
-  return !!id && !!(store.members as any[] | undefined)?.some((m) => String(m.id) === id);
-}
+import { actingMember, refused } from '../session.ts';
 function countOf(list: unknown, test: (row: any) => boolean): number {
   return Array.isArray(list) ? list.filter(test).length : 0;
 }
@@ -31,9 +28,10 @@ function withPictures(customParam: string, origin: string): string {
 }
 
 export const memberCentre = (store: Store): FastifyPluginAsync => async (app) => {
-  app.get('/jxweb/memberProject/getRecordByMem', async (req) => {
-    const memberId = text(fields(req).loginMemberId, 64).trim();
-    if (!isMember(store, memberId)) return { code: '1', msg: '会员不存在' };
+  app.get('/jxweb/memberProject/getRecordByMem', async (req, reply) => {
+    const who = actingMember(req, fields(req).loginMemberId);
+    if (!who.ok) return refused(reply, who, { code: '1', msg: who.msg });
+    const memberId = who.value;
     return {
       code: '0',
       msg: '成功',
@@ -43,11 +41,12 @@ export const memberCentre = (store: Store): FastifyPluginAsync => async (app) =>
   });
 
   // one kind of the member's favourites, the newest first; a title narrows them
-  app.get('/jxweb/actionRecord/page', async (req) => {
+  app.get('/jxweb/actionRecord/page', async (req, reply) => {
     const f = fields(req);
-    const memberId = text(f.oaMemberId, 64).trim();
+    const who = actingMember(req, f.oaMemberId);
+    if (!who.ok) return refused(reply, who, { success: false, msg: who.msg, data: [] });
+    const memberId = who.value;
     const itemType = text(f.itemType, 10).trim();
-    if (!isMember(store, memberId)) return { success: false, msg: '请先登录', data: [] };
     if (!ITEM_TYPES.has(itemType)) return { success: false, msg: 'itemType 有误', data: [] };
     const p = pageArgs(f);
     if (typeof p === 'string') return { success: false, msg: p, data: [] };

@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { buildServer, type StandIn } from '../index.ts';
 import { VERDICTS, expireUnpaidOrders } from './orders.ts';
+import { namedMember, sessionHeader } from '../test-server.ts';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -13,11 +14,13 @@ afterAll(async () => {
   await s.app.close();
 });
 
+/** Sent as the member the request names (as the app sends it). */
 async function call(method: 'GET' | 'POST', url: string, form: Record<string, unknown> = {}) {
+  const as = sessionHeader(s.app, namedMember(form));
   const res = await s.app.inject(
     method === 'GET'
-      ? { method, url: url + '?' + new URLSearchParams(form as Record<string, string>).toString() }
-      : { method, url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form as Record<string, string>).toString() },
+      ? { method, url: url + '?' + new URLSearchParams(form as Record<string, string>).toString(), headers: as }
+      : { method, url, headers: { 'content-type': 'application/x-www-form-urlencoded', ...as }, payload: new URLSearchParams(form as Record<string, string>).toString() },
   );
   return { status: res.statusCode, body: res.json() };
 }

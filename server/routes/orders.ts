@@ -8,6 +8,7 @@ import type { Store } from '../store.ts';
 import { fail, fields, text } from '../http-kit.ts';
 import { findMemberById, staffRows } from '../members.ts';
 import { ORDER_STATUS, orders } from './activity-signup.ts';
+import { NOT_STAFF_MSG, actingMember, actingStaff, refused } from '../session.ts';
 
 type Row = Record<string, any>;
 
@@ -106,11 +107,13 @@ function check(store: Store, f: Row): { ok: boolean; result: string } {
 
 export const orderRoutes = (store: Store): FastifyPluginAsync => async (app) => {
   // the amount is this order's own, whatever the app sent
-  app.post('/jxadmin/app/pay/order', async (req) => {
+  app.post('/jxadmin/app/pay/order', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.userId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, 1));
     const order = orders(store).find((o) => o.tradingCode === text(f.outTradeNo, 80).trim());
     if (!order || String(order.id) !== text(f.productId, 80).trim()) return fail('订单不存在', 1);
-    if (text(f.userId, 64).trim() !== String(order.memberId)) return fail('无权支付该订单', 1);
+    if (who.value !== String(order.memberId)) return refused(reply, { ok: false, status: 403, msg: '无权支付该订单' }, fail('无权支付该订单', 1));
     if (Number(order.status) !== ORDER_STATUS.unpaid) return fail(order.paid ? '订单已支付' : '订单已取消或已超时', 1);
     const amount = Number(order.payFees) || 0;
     const prepayId = 'wx' + Date.now().toString(36) + Math.random().toString(36).slice(2, 10);
@@ -154,8 +157,15 @@ export const orderRoutes = (store: Store): FastifyPluginAsync => async (app) => 
     return reply.type('image/png').header('cache-control', 'no-store').send(png);
   });
 
-  app.get('/jxweb/qr/scanning', async (req) => {
-    const { ok, result } = check(store, fields(req));
+  // the app asks with a GET (as the scanner sends it); only a staff session checks a ticket in
+  app.get('/jxweb/qr/scanning', async (req, reply) => {
+    const f = fields(req);
+    const staff = actingStaff(req, store, f.jxMemberId);
+    if (!staff.ok) {
+      const result = staff.status === 401 ? VERDICTS.noChecker : staff.msg === NOT_STAFF_MSG ? VERDICTS.notStaff : staff.msg;
+      return refused(reply, staff, { code: 1, state: 'false', result, data: { result } });
+    }
+    const { ok, result } = check(store, { ...f, jxMemberId: staff.value.memId });
     return { code: ok ? 0 : 1, state: ok ? 'true' : 'false', result, data: { result } };
   });
 };

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { injectedStandIn } from '../test-server.ts';
+import { injectedStandIn, namedMember } from '../test-server.ts';
 import { setSectionFollow } from './pagesection.ts';
 
 const stand = injectedStandIn();
-const call = (method: 'GET' | 'POST', url: string, form: Record<string, string> = {}) => stand.send(method, url, form);
+/** Sent as `as`, by default the member the request names (as the app sends it). */
+const call = (method: 'GET' | 'POST', url: string, form: Record<string, string> = {}, as = namedMember(form) || namedMember(url.split('?')[1] ?? '')) =>
+  stand.send(method, url, form, as);
 const SUCCESS = new Set<unknown>([0, '0', '0000', '200', 200]);
 const blocks = (list: unknown) => JSON.stringify(list);
 
@@ -50,7 +52,8 @@ describe('bad input gets the failure envelope', () => {
     ['GET', '/jxweb/comment/communityCommentPage?author=100003&commentType=1&pageNum=-2'],
   ])('%s %s', async (method, url) => {
     const { status, body } = await call(method as 'GET' | 'POST', url);
-    expect(status).toBe(200);
+    // refusals of a missing or foreign session come as 401 / 403, with the same envelope
+    expect(status).toBeLessThan(500);
     expect(SUCCESS.has(body.code)).toBe(false);
     expect(typeof body.msg).toBe('string');
     expect(body.msg.length).toBeGreaterThan(0);
@@ -72,7 +75,7 @@ describe('bad input gets the failure envelope', () => {
     ['/jxadmin/app/zinformation/addZcomplain', { 'zinfo.uuid': 'sq3001', jxmemberId: '100002', complainType: '1', complainPics: 'a.png' }],
   ])('POST %s %j', async (url, form) => {
     const { status, body } = await call('POST', url, form);
-    expect(status).toBe(200);
+    expect(status).toBeLessThan(500);
     expect(SUCCESS.has(body.code)).toBe(false);
     expect(body.msg).toBeTruthy();
   });
@@ -112,13 +115,13 @@ describe('posts move through their states', () => {
     expect(await list('0,2')).toContain(id);
     expect(await list('', '', '')).not.toContain(id);
 
-    // only the author withdraws and deletes
-    expect((await call('POST', '/jxadmin/app/zcheck/addZcheckzsLayui', { ids: id, state: '', zfinlstate: '-1', zsopinion: '发布人撤回', jxmemberId: '100002' })).body.code).toBe('1');
+    // only the author withdraws and deletes (100005 is no staff, so no reviewer either)
+    expect((await call('POST', '/jxadmin/app/zcheck/addZcheckzsLayui', { ids: id, state: '', zfinlstate: '-1', zsopinion: '发布人撤回', jxmemberId: '100005' })).body.code).toBe('1');
     expect((await call('POST', '/jxadmin/app/zcheck/addZcheckzsLayui', { ids: id, state: '', zfinlstate: '-1', zsopinion: '发布人撤回', jxmemberId: '100001' })).body.code).toBe('0');
     expect(await list('-1,3')).toContain(id);
     expect(await list('0,2')).not.toContain(id);
 
-    const edited = await call('POST', '/jxadmin/app/zinformation/findByZinformationId', { id, lmid: 'sqj2021' });
+    const edited = await call('POST', '/jxadmin/app/zinformation/findByZinformationId', { id, lmid: 'sqj2021' }, '100001');
     expect(edited.body.data.Zinformation[0]).toMatchObject({ ztitle: '社区读书会', zsopinion: '发布人撤回', zfinlstate: '-1', zconten: { content: [{ type: 'text', mediaContent: '每周五晚七点' }] } });
 
     expect((await call('POST', '/jxadmin/app/zinformation/deleteZinformation', { ids: id })).body.code).toBe('1');

@@ -6,6 +6,7 @@ import type { Store } from '../store.ts';
 import { absUrl, escapeHtml, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, text, type PageArgs } from '../http-kit.ts';
 import { activitySectionPage } from './activities.ts';
 import { categoryId, entriesAsSectionRows } from './jxadmin-databank.ts';
+import { actingMember, readingMember, refused } from '../session.ts';
 
 // ---------------------------------------------------------------------------------------------
 // The section tree: one copy of the fixture's tree per site
@@ -267,11 +268,12 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
     return pagedReply(rows, p);
   });
 
-  app.get('/base/nologin/pagesection/findCollectSection', async (req) => {
+  app.get('/base/nologin/pagesection/findCollectSection', async (req, reply) => {
     const f = fields(req);
+    const reader = readingMember(req, f.oaMemberId);
+    if (!reader.ok) return refused(reply, reader, fail(reader.msg, 1));
     const model = text(f.model, 10);
-    const memberId = text(f.oaMemberId, 64);
-    const follows = followedSections(store, memberId);
+    const follows = followedSections(store, reader.value);
     const origin = originOf(req);
     const tagged = (n: SectionNode) => ({ ...publicSection(n, origin, 0), collectType: COLLECT_TYPE, recordType: 'shc' });
     if (model === 'zx') {
@@ -296,12 +298,14 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
     return fail('model 须为 zx 或 fw', 1);
   });
 
-  app.get('/base/nologin/pagesection/findCollectSectionData', async (req) => {
+  app.get('/base/nologin/pagesection/findCollectSectionData', async (req, reply) => {
     const f = fields(req);
+    const reader = readingMember(req, f.oaMemberId);
+    if (!reader.ok) return refused(reply, reader, fail(reader.msg, 1));
     const model = text(f.model, 10);
     const root = siteOf(text(f.orgId, 40));
     if (!root) return fail('站点不存在', 1);
-    const follows = new Set(followedSections(store, text(f.oaMemberId, 64)));
+    const follows = new Set(followedSections(store, reader.value));
     const origin = originOf(req);
     const entry = (n: SectionNode) => ({ ...publicSection(n, origin, 0), collectType: COLLECT_TYPE });
     if (model === 'zx') {
@@ -383,13 +387,14 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
     return found ? ok(found) : fail('协议不存在', 1);
   });
 
-  app.get('/base/nologin/agreement/record', async (req) => {
+  app.get('/base/nologin/agreement/record', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.userId);
+    if (!who.ok) return refused(reply, who, fail(who.msg, 1));
     const agreementId = text(f.agreemenId, 40).trim();
-    const userId = text(f.userId, 64).trim();
+    const userId = who.value;
     const itemTable = text(f.itemTable, 64).trim();
     if (!agreementId || !(store.agreements as any[]).some((a) => a.id === agreementId)) return fail('协议不存在', 1);
-    if (!userId) return fail('缺少参数 userId', 1);
     if (!/^[a-z_]{1,64}$/.test(itemTable)) return fail('itemTable 有误', 1);
     store.agreementRecords ??= [];
     const record = { id: `ar${store.agreementRecords.length + 1}`, agreementId, itemId: text(f.itemId, 64), userId, userName: text(f.userName, 60), itemTable, time: new Date().toISOString() };

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { injectedStandIn } from '../test-server.ts';
+import { injectedStandIn, namedMember } from '../test-server.ts';
 import { rebaseSeedPosts } from './social.ts';
 
 const stand = injectedStandIn();
-const call = async (method: 'GET' | 'POST', url: string, form: Record<string, string> = {}) => (await stand.send(method, url, form)).body;
+/** Sent as the member the request names (as the app sends it). */
+const call = async (method: 'GET' | 'POST', url: string, form: Record<string, string> = {}) => (await stand.send(method, url, form, namedMember(form))).body;
 const AUTHOR = '100001';
 const OTHER = '100002';
 async function newPost(title: string): Promise<string> {
@@ -61,7 +62,7 @@ describe('uploads follow the test setting', () => {
     stand.server.app.inject({
       method: 'POST',
       url: '/jxadmin/upload/ueUploadFile',
-      headers: { 'content-type': 'multipart/form-data; boundary=XB' },
+      headers: { 'content-type': 'multipart/form-data; boundary=XB', cookie: stand.cookieFor(AUTHOR) },
       payload:
         '--XB\r\nContent-Disposition: form-data; name="fileID"\r\n\r\ninforCountent/img\r\n' +
         '--XB\r\nContent-Disposition: form-data; name="Filedata"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPNGDATA\r\n--XB--\r\n',

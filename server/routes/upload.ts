@@ -7,6 +7,7 @@ import type { Store } from '../store.ts';
 import type { UploadStore } from '../uploads.ts';
 import { originOf } from '../http-kit.ts';
 import { uploadSettings } from './social.ts';
+import { actingMember } from '../session.ts';
 
 const FILE_FIELD = 'Filedata';
 const KINDS = new Set(['inforCountent/img', 'inforCountent/video', 'inforAccessory/file']);
@@ -65,6 +66,9 @@ function checkKind(kind: string, names: string[], mime: string): string {
 
 export const upload = (store: Store, uploads: UploadStore): FastifyPluginAsync => async (app) => {
   const handler = (nameField: 'fileName' | 'originName') => async (req: FastifyRequest, reply: FastifyReply) => {
+    // members upload; nothing is read, let alone stored, for anybody else
+    const who = actingMember(req);
+    if (!who.ok) return refused(reply.status(who.status), who.msg);
     const got = await readParts(req, uploads);
     if (typeof got === 'string') return refused(reply, got);
     if (!got.saved) return refused(reply, '没有文件');

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../index.ts';
+import { namedMember, sessionHeader } from '../test-server.ts';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -10,9 +11,11 @@ afterEach(async () => {
   await s.app.close();
 });
 
-const get = async (url: string) => (await s.app.inject({ method: 'GET', url })).json();
+// sent as the member the request names (as the app sends it)
+const get = async (url: string) => (await s.app.inject({ method: 'GET', url, headers: sessionHeader(s.app, namedMember(url.split('?')[1] ?? '')) })).json();
 const vote = (project: string, entry: string, member: string) => get(`/jxweb/projectApp/submitVote?voteId=${project}&voteDetailId=${entry}&memberId=${member}`);
-const post = async (body: Record<string, string>) => (await s.app.inject({ method: 'POST', url: '/jxweb/memberProject/addjxmoments', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(body).toString() })).json();
+const post = async (body: Record<string, string>) =>
+  (await s.app.inject({ method: 'POST', url: '/jxweb/memberProject/addjxmoments', headers: { 'content-type': 'application/x-www-form-urlencoded', ...sessionHeader(s.app, namedMember(body)) }, payload: new URLSearchParams(body).toString() })).json();
 
 describe('votes on the stand-in', () => {
   test('the activity record carries the vote settings with the code "200"', async () => {

@@ -8,6 +8,7 @@ import type { Store } from '../store.ts';
 import { absUrl, fail, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
 import { findMemberById } from '../members.ts';
 import { activities } from './activities.ts';
+import { actingMember, readingMember, refused } from '../session.ts';
 
 type Row = Record<string, any>;
 
@@ -158,11 +159,14 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     return { code: '0', msg: '成功', totalCount: rows.length, resultData: slicePage(rows, p).map((w) => entryView(w, origin)) };
   });
 
-  app.get('/jxweb/projectApp/submitVote', async (req) => {
+  app.get('/jxweb/projectApp/submitVote', async (req, reply) => {
     const f = fields(req);
+    // an open vote takes anyone's vote; the voter is the session's member, never a named one
+    const voter = readingMember(req, f.memberId);
+    if (!voter.ok) return refused(reply, voter, { state: 'false', result: voter.msg });
     const projectId = text(f.voteId, 64).trim();
     const entryId = text(f.voteDetailId, 64).trim();
-    const memberId = text(f.memberId, 64).trim();
+    const memberId = voter.value;
     const row = rowOf(store, projectId);
     const project = seededProject(store, projectId);
     if (!row || !project || String(row.itemCategoryId) !== VOTE_KIND) return { state: 'false', result: '投票活动不存在' };
@@ -171,7 +175,7 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     const closed = votingOpen(row, Date.now());
     if (closed) return { state: 'false', result: closed };
     const open = String(project.voteWay) === '0';
-    if (!open && !findMemberById(store, memberId)) return { state: 'false', result: '请先登录后投票' };
+    if (!open && !findMemberById(store, memberId)) return refused(reply, { ok: false, status: 401, msg: '请先登录后投票' }, { state: 'false', result: '请先登录后投票' });
     const today = dayOf(new Date());
     if (memberId) {
       const mine = votes(store).filter((v) => v.projectId === projectId && v.memberId === memberId);
@@ -204,10 +208,12 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     return { ...rest, icon: absUrl(origin, d.icon), thumbUrl: absUrl(origin, d.thumbUrl), appCover: d.appCover ? absUrl(origin, d.appCover) : '', sourceName: d.sourceName ?? '岚川省澜会', contents: String(d.contents ?? DEFAULT_HIGHLIGHT_BODY).replaceAll('src="/', `src="${origin}/`) };
   });
 
-  app.post('/jxweb/memberProject/addjxmoments', async (req) => {
+  app.post('/jxweb/memberProject/addjxmoments', async (req, reply) => {
     const f = fields(req);
+    const who = actingMember(req, f.memberId);
+    if (!who.ok) return refused(reply, who, { code: 1, result: who.msg });
     const projectId = text(f.xprojectid, 64).trim();
-    const memberId = text(f.memberId, 64).trim();
+    const memberId = who.value;
     const kind = text(f.jxtype, 4).trim();
     const row = rowOf(store, projectId);
     const project = seededProject(store, projectId);

@@ -76,7 +76,8 @@ describe('request building', () => {
     expect(sent[1].url).toBe(url);
   });
 
-  test('httpWrapper and the callback forms log the reply; the quiet forms log nothing', async () => {
+  test('asked for, httpWrapper and the callback forms log the reply; the quiet forms log nothing', async () => {
+    vi.stubEnv('VITE_REQUEST_LOG', '1');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const replyLines = () => log.mock.calls.filter((c) => c[0] === '网络请求').length;
     await HttpBase.httpWrapperAsync({ url: '/a' });
@@ -86,6 +87,15 @@ describe('request building', () => {
     await new Promise((r) => HttpBase.qvHttpPost({ url: '/a', complete: r }));
     await Promise.resolve();
     expect(replyLines()).toBe(2);
+    log.mockRestore();
+    vi.unstubAllEnvs();
+  });
+
+  test('under the tests the request log stays quiet unless asked for', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await HttpBase.httpWrapper({ url: '/a' });
+    await new Promise((r) => HttpBase.qvHttpPost({ url: '/a', complete: r }));
+    expect(log.mock.calls.filter((c) => String(c[0]).includes('网络请求'))).toEqual([]);
     log.mockRestore();
   });
 

@@ -36,6 +36,14 @@ export interface UploadOptions {
 
 const isDev = import.meta.env.DEV;
 
+/**
+ * The request log helps while developing; under the tests it would bury a failure in thousands
+ * of lines, so there it is off unless VITE_REQUEST_LOG=1 asks for it.
+ */
+function requestLogOn(): boolean {
+  return import.meta.env.MODE !== 'test' || import.meta.env.VITE_REQUEST_LOG === '1';
+}
+
 // fixed when the module is first loaded
 const defaultHeader: Record<string, string> = {
   'content-type': 'application/x-www-form-urlencoded',
@@ -87,14 +95,16 @@ interface SendOptions {
 }
 
 async function send<T>(request: { url: string; params?: Payload; data?: Payload }, o: SendOptions): Promise<RequestPair<T>> {
-  if (o.logRoot) console.log('basePath 网络请求 ', basePath);
+  const log = requestLogOn();
+  if (o.logRoot && log) console.log('basePath 网络请求 ', basePath);
   if (o.readRoot === 'always' || !basePath) HttpBase.setPath();
   const payload = HttpBase.setParam(request);
   if (o.loadingText) ui.showLoading({ title: o.loadingText, mask: true });
   const cb = o.callbacks ?? {};
-  const pair = await http.request({ url: serverUrl(request.url, basePath), method: o.method, header: o.header, data: payload as any, success: cb.success, fail: cb.fail, complete: cb.complete });
+  // the member's session is a cookie of the server: sent along even when the server is another origin
+  const pair = await http.request({ url: serverUrl(request.url, basePath), method: o.method, header: o.header, data: payload as any, withCredentials: true, success: cb.success, fail: cb.fail, complete: cb.complete });
   if (o.hideLoadingAfter) ui.hideLoading();
-  if (o.logReply) logReply(o.method, pathOnly(request.url), pair);
+  if (o.logReply && log) logReply(o.method, pathOnly(request.url), pair);
   return pair as RequestPair<T>;
 }
 
@@ -147,6 +157,7 @@ export const HttpBase = {
       name: opts.name,
       formData: opts.formData,
       header: {},
+      withCredentials: true,
       success: opts.success,
       fail: opts.fail,
       complete: opts.complete,

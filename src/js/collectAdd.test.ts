@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { ui } from '@/runtime';
 import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
+import { logInAs, logOut } from '@/test/standIn';
 import { collectAdd, delCollect, get_status } from './collectAdd';
 import { urlConstants, pathOf } from './urlConstants';
 import { buildCollectParam } from './articleDetail';
@@ -16,10 +17,14 @@ afterAll(async () => {
 });
 
 describe('the like-and-collect service', () => {
-  beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: s.base, userUUID: '100002' }));
+  beforeEach(async () => {
+    setupTestApp(EDITION_ASSOCIATION, { basePath: s.base, userUUID: '100002' });
+    await logInAs('100002');
+  });
 
   test('a refused collection shows no toast and yields nothing', async () => {
     setupTestApp(EDITION_ASSOCIATION, { basePath: s.base, userUUID: 'nobody' });
+    await logOut(s);
     expect(await collectAdd({ title: '标题' }, '1012', '1')).toBeUndefined();
     expect(ui.state.toast).toBeNull();
   });

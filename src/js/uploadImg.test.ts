@@ -4,6 +4,7 @@ import { UploadTask } from '@/runtime/http';
 import { registerFile } from '@/runtime/files';
 import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
+import { logInAs } from '@/test/standIn';
 import { chooseFile, compareVersion, documentType, downloadAndOpen, downloadPath, httpUploadFile, isUploadOk, parseUploadReply, type UploadResult } from './uploadImg';
 import { EDITION_ASSOCIATION } from '@/config/editions';
 
@@ -98,8 +99,9 @@ describe('upload and download against the stand-in server', () => {
   afterAll(async () => {
     await s.close();
   });
-  beforeEach(() => {
+  beforeEach(async () => {
     setupTestApp(EDITION_ASSOCIATION, { basePath: s.base });
+    await logInAs('100001');
     opened = [];
     media.setDocumentViewer((doc) => {
       opened.push({ fileType: doc.fileType, fileName: doc.fileName });

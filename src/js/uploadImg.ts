@@ -201,6 +201,8 @@ export function ueFileUploader(_ignored: unknown, filePath: string, fileID: stri
     name: FILE_FIELD,
     formData: { fileID, originName: originName ?? '', playFalg: playFalg ?? '' },
     header: {},
+    // the member's session cookie goes along, also to a server on another origin
+    withCredentials: true,
     success: callbacks.success,
     fail: callbacks.fail,
     complete: callbacks.complete,

@@ -8,6 +8,7 @@ import { ui } from '@/runtime/ui';
 import { wechat } from '@/runtime/wechat';
 import { setupTestApp, stubRoute, type TestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
+import { logInAs, logOut } from '@/test/standIn';
 import { bindPushCid, officeTokens, readStaffRecord } from './httpWorker';
 import { loginByPassword } from './httpLogin';
 import { getUserDetail, getUserDetailByMemId, getUserInfo, readMemberRecord, userCancellation, userLogout } from './userInfo';
@@ -27,7 +28,8 @@ afterAll(async () => {
   await s.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await logOut(s);
   app = setupTestApp(EDITION_ASSOCIATION, { basePath: s.base });
   setRoutes(['pages/home/home', 'pages/vbz-message/message_content', 'pages/register', 'pages/change_count', 'pages/login'].map(stubRoute));
   heard = [];
@@ -56,6 +58,7 @@ describe('the refresh chain after a login', () => {
     stackFromArticle();
     let seenAtEvent: unknown = null;
     events.$once('loginStatusChange', () => (seenAtEvent = readMemberRecord()?.id));
+    await logInAs('100001', s.base);
     await getUserDetail({ id: '100001' });
 
     const member = readMemberRecord()!;
@@ -70,12 +73,14 @@ describe('the refresh chain after a login', () => {
 
   test('from the only screen the app relaunches home', async () => {
     nav.reLaunch({ url: '/pages/register' });
+    await logInAs('100001', s.base);
     await getUserDetail({ id: '100001' });
     expect(routes()).toEqual(['pages/home/home']);
   });
 
   test('a staff member with one account gets the staff record, office tokens and push binding, then goes back', async () => {
     stackFromArticle();
+    await logInAs('100002', s.base);
     await getUserDetail({ id: '100002' });
 
     expect(readStaffRecord()).toEqual({
@@ -91,6 +96,7 @@ describe('the refresh chain after a login', () => {
 
   test('a staff user with two accounts lands on the account choice in place of the login screen', async () => {
     stackFromArticle();
+    await logInAs('100003', s.base);
     await getUserDetail({ id: '100003' });
     expect(routes()).toEqual(['pages/home/home', 'pages/vbz-message/message_content', 'pages/change_count']);
     expect(navState.stack[2].options).toEqual({ sysUserId: 'u3001' });
@@ -99,6 +105,7 @@ describe('the refresh chain after a login', () => {
 
   test('a lookup whose reply names no member stores nothing and keeps the session as it was', async () => {
     stackFromArticle();
+    await logInAs('100001', s.base);
     await getUserDetail({ id: '100001' }, false, false, false);
     heard = [];
     await getUserDetail({ id: '999999' });
@@ -115,10 +122,12 @@ describe('the refresh chain after a login', () => {
   test('the foreground refresh is silent: no loading, no toast, no navigation; a member without sysUserId loses the staff record', async () => {
     stackFromArticle();
     const showLoading = vi.spyOn(ui, 'showLoading');
+    await logInAs('100003', s.base);
     await getUserDetail({ id: '100003' }, false, false, false);
     expect(readStaffRecord()?.id).toBe('s3001');
 
     // 100005 carries the staff id only under its older name, which the chain does not test
+    await logInAs('100005', s.base);
     await getUserDetail({ id: '100005' }, false, false, false);
     expect(readMemberRecord()?.sysUserId).toBe('u5001');
     expect(storage.getStorageSync('workerinfo')).toBe('');
@@ -132,14 +141,17 @@ describe('the refresh chain after a login', () => {
     ['ios', '1'],
   ] as const)('the push binding of a %s phone sends clientType %s', async (platform, clientType) => {
     system.setPlatform(platform);
-    await bindPushCid('s-' + platform);
-    expect(s.store.pushBindings).toContainEqual(expect.objectContaining({ userId: 's-' + platform, clientType: Number(clientType) }));
+    // a staff member binds the phone to their own staff user (s2001 is 100002's)
+    await logInAs('100002', s.base);
+    await bindPushCid('s2001');
+    expect(s.store.pushBindings).toContainEqual(expect.objectContaining({ userId: 's2001', clientType: Number(clientType) }));
   });
 });
 
 describe('leaving the session', () => {
   test('logout asks first, then clears member, staff record and office tokens, and relaunches home', async () => {
     stackFromArticle();
+    await logInAs('100002', s.base);
     await getUserDetail({ id: '100002' }, false, false, false);
     expect(officeTokens.long_token).toBeTruthy();
 
@@ -161,6 +173,8 @@ describe('leaving the session', () => {
     expect(app.globalData).toMatchObject({ isLogin: false, userName: '', userUUID: '', userIconUrl: app.globalData.picUrl });
     expect(heard).toEqual([['loginStatusChange', { isLogin: false }], ['refreshWork', { isWork: false }]]);
     expect(routes()).toEqual(['pages/home/home']);
+    // the server's session ended with it: the member's own record is no longer handed out
+    await vi.waitFor(async () => expect((await fetch(s.base + '/jxweb/signup/getMemInfo?memId=100002', { credentials: 'include' })).status).toBe(401));
   });
 
   test('cancellation removes the account on the server and logs out; without a member it only explains', async () => {
@@ -169,6 +183,7 @@ describe('leaving the session', () => {
     await vi.waitFor(() => expect(ui.state.toast?.title).toBe('无法读取到您的信息，请重新进入页面或者刷新页面'));
 
     nav.reLaunch({ url: '/pages/home/home' });
+    await logInAs('100005', s.base);
     await getUserDetail({ id: '100005' }, false, false, false);
     userCancellation();
     expect(ui.state.modal).toMatchObject({ title: '确定注销账户？', content: '注销后您的所有数据将无法找回' });
@@ -212,6 +227,7 @@ describe('other roads in', () => {
     nav.reLaunch({ url: '/pages/home/home' });
     nav.navigateTo({ url: '/pages/register' });
 
+    await logInAs('100001', s.base);
     await getUserDetailByMemId('100001', 'false');
     expect(readMemberRecord()).toMatchObject({ id: '100001', userId: 'hu100001', memName: '林岚', memPhone: '13800138001', areaId: '110101001', familyId: 'f1001' });
     expect(routes()).toEqual(['pages/home/home', 'pages/register']);
@@ -222,6 +238,7 @@ describe('other roads in', () => {
   });
 
   test('no token, password or reply body reaches the debug output', async () => {
+    vi.stubEnv('VITE_REQUEST_LOG', '1');
     const lines: string[] = [];
     for (const k of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void lines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
     nav.reLaunch({ url: '/pages/register' });
@@ -233,5 +250,6 @@ describe('other roads in', () => {
     const out = lines.join('\n');
     expect(lines.length).toBeGreaterThan(0);
     for (const secret of ['Ruoxi#2026', officeTokens.long_token!, officeTokens.temp_token!, '周若溪', '13800138002']) expect(out).not.toContain(secret);
+    vi.unstubAllEnvs();
   });
 });

@@ -63,6 +63,7 @@ const RETURN_KEY = 'pagePathBeforeLogin';
 
 // the session's paths come from the app's server-path table
 const SESSION_PATHS = urlConstants;
+const LOGOUT_PATH = '/jxweb/loginjxmber/logout';
 
 export const TEXTS = {
   memberLoading: '获取会员信息',
@@ -237,10 +238,16 @@ export function userLogout(): void {
     content: '',
     success: (r) => {
       if (!r.confirm) return;
+      void endServerSession();
       setUserInfoEmpty();
       applicationToFirstPage();
     },
   });
+}
+
+/** Ends the member's session on the server too; the app is logged out whatever the reply. */
+export async function endServerSession(): Promise<void> {
+  await HttpBase.httpWrapperAsync({ url: LOGOUT_PATH, method: 'POST' });
 }
 
 export function userCancellation(): void {

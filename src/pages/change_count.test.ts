@@ -5,7 +5,7 @@ import { nav, navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow } from '@/test/fakeServer';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import ChangeCount from './change_count.vue';
 import { EDITION_ASSOCIATION } from '@/config/editions';
 
@@ -23,6 +23,7 @@ describe('part-time accounts on the stand-in', () => {
   async function open(member: Record<string, string> | null, query = '', edition: EditionId = 1) {
     setupTestApp(edition, { basePath: handle.server.base });
     if (member) storage.setStorageSync('ueseInfo', JSON.stringify(member));
+    if (member?.id) await logInAs(member.id);
     ({ wrapper } = await openScreen(ChangeCount, '', 'pages/change_count', [stubRoute('pages/vbz_user_message'), stubRoute('pages/home/home')]));
     nav.reLaunch({ url: '/pages/vbz_user_message' });
     nav.navigateTo({ url: '/pages/change_count' + (query ? '?' + query : '') });

@@ -25,6 +25,8 @@ export interface RequestOptions {
   data?: Record<string, unknown> | unknown[] | string | null;
   header?: Record<string, string>;
   timeout?: number;
+  /** send the app server's session cookie also when that server is another origin (a BASE_PATH build) */
+  withCredentials?: boolean;
   success?: (r: HttpResponse) => void;
   fail?: (e: HttpFailure) => void;
   complete?: (r: HttpResponse | HttpFailure) => void;
@@ -109,7 +111,8 @@ export const http = {
     }
     const ctrl = new AbortController();
     const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? NETWORK_TIMEOUT);
-    const send = () => fetch(url, { method, headers: header, body, signal: ctrl.signal }).then(readReply);
+    const credentials: RequestCredentials = opts.withCredentials ? 'include' : 'same-origin';
+    const send = () => fetch(url, { method, headers: header, body, signal: ctrl.signal, credentials }).then(readReply);
     const pending = (adoptEarly(url, method, send) ?? send())
       .then((r): HttpPair => [null, { statusCode: r.status, data: parseBody(r.text), header: r.headers }])
       .catch((e): HttpPair => [{ errMsg: ctrl.signal.aborted ? 'request:fail timeout' : 'request:fail ' + String(e?.message ?? e) }, undefined])
@@ -128,6 +131,7 @@ export const http = {
     formData?: Record<string, unknown>;
     header?: Record<string, string>;
     timeout?: number;
+    withCredentials?: boolean;
     success?: (r: { statusCode: number; data: string }) => void;
     fail?: (e: HttpFailure) => void;
     complete?: (r: any) => void;
@@ -143,6 +147,8 @@ export const http = {
       return new Promise<[HttpFailure | null, { statusCode: number; data: string } | undefined]>((resolve) => {
         const xhr = new XMLHttpRequest();
         task.xhr = xhr;
+        // set before open: some engines read it there
+        xhr.withCredentials = !!opts.withCredentials;
         xhr.open('POST', opts.url);
         xhr.timeout = opts.timeout ?? NETWORK_TIMEOUT;
         for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, v);

@@ -96,6 +96,29 @@ export function markOwnBar(vm: any): void {
   if (entry) entry.ownBar = true;
 }
 
+/**
+ * Mixed into a component whose popups are drawn outside its screen (teleported to the page): when
+ * another screen opens over its screen, the named open flags are cleared, as the runtime's own
+ * dialogs leave with their screen, so no popup of a covered screen stays over the new one.
+ */
+export function closeWhenCovered(...openFlags: string[]): ComponentOptions {
+  return {
+    inject: { coveringScreenEntry: { from: SCREEN_KEY, default: null } },
+    computed: {
+      screenCovered(this: any): boolean {
+        const entry: ScreenEntry | null = this.coveringScreenEntry;
+        const stack = navState.stack;
+        return !!entry && stack.includes(entry) && stack[stack.length - 1] !== entry;
+      },
+    },
+    watch: {
+      screenCovered(this: any, covered: boolean) {
+        if (covered) for (const flag of openFlags) this[flag] = false;
+      },
+    },
+  };
+}
+
 export function asScreen(component: any): any {
   return { ...component, mixins: [screenMixin, ...(component.mixins ?? [])] };
 }

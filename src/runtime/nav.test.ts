@@ -204,14 +204,15 @@ describe('the route table', () => {
     expect(routes.filter((r) => r.meta.isNView).map((r) => r.path)).toEqual(['/pagesServe/map/map', '/pagesServe/DevelopmentDetail/DevelopmentDetail']);
   });
 
+  // loading every screen's module takes long on a busy machine
+  const EVERY_SCREEN_MS = 60000;
   test('every route opens a screen, built or not built yet', async () => {
     setRoutes(routes);
     for (const r of routes) {
       const c = await r.load();
       expect(c, r.path).toBeTruthy();
     }
-    // every screen of the app is loaded here: slow on a busy machine
-  }, 60_000);
+  }, EVERY_SCREEN_MS);
 });
 
 describe('storage', () => {

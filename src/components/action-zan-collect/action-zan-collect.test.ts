@@ -4,16 +4,17 @@ import { getApp } from '@/runtime/app';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
 import { flushPromises, mountWithApp } from '@/test/app';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import ActionZanCollect from './action-zan-collect.vue';
 
 const MEMBER = { id: '100001', nickname: '林岚' };
 // an activity nobody has collected in the seed
 const INFO = { id: '2011', itemCategoryId: '1', title: '“巾帼建功”女性职业技能培训班', orgName: '岚川省澜会', icon: '/c6.png', sourceUrl: '' };
 
-function logIn(loggedIn = true) {
+async function logIn(loggedIn = true) {
   storage.setStorageSync('ueseInfo', JSON.stringify(MEMBER));
   Object.assign(getApp()!.globalData, { isLogin: loggedIn, userUUID: loggedIn ? MEMBER.id : '' });
+  if (loggedIn) await logInAs(MEMBER.id);
 }
 const actionCalls = (spy: ReturnType<typeof vi.spyOn>) =>
   spy.mock.calls.map((c: any[]) => new URL(String(c[0].url)).pathname).filter((p: string) => p.startsWith('/jxweb/actionRecord/') && !p.endsWith('getRecordData'));
@@ -30,7 +31,7 @@ describe('like and favourite buttons', () => {
     ['nobody stored', () => {}],
     ['a member stored while the session is not yet up', () => logIn(false)],
   ])('with %s a tap asks to log in and sends nothing', async (_n, arrange) => {
-    arrange();
+    await arrange();
     const spy = vi.spyOn(http, 'request');
     const w = mountButtons();
     await w.find('[data-testid="azc-zan"]').trigger('click');
@@ -41,7 +42,7 @@ describe('like and favourite buttons', () => {
   });
 
   test('a logged-in member likes, unlikes, collects and uncollects, each count from the reply', async () => {
-    logIn();
+    await logIn();
     const w = mountButtons();
     const steps: [string, string, string, string][] = [
       ['zan', '点赞成功', '29', 'true'],
@@ -59,7 +60,7 @@ describe('like and favourite buttons', () => {
   });
 
   test('a favourite stores the activity record; a double tap sends one request', async () => {
-    logIn();
+    await logIn();
     const spy = vi.spyOn(http, 'request');
     const w = mountButtons();
     await w.find('[data-testid="azc-collect"]').trigger('click');
@@ -73,7 +74,7 @@ describe('like and favourite buttons', () => {
   });
 
   test('with needHttp the buttons load the member\'s own counts and marks; new host values replace them', async () => {
-    logIn();
+    await logIn();
     (s.server.store.likes ??= []).push({ itemId: '2014', itemType: '3-1', oaMemberId: '100001', addTime: '2026-12-30 10:00:00' });
     const w = mountButtons({ itemId: '2014', needHttp: true, zanCount: undefined, collectCount: undefined, isZan: undefined, isCollect: undefined });
     await vi.waitFor(() => expect(w.find('[data-testid="azc-zan"]').attributes('aria-pressed')).toBe('true'));
@@ -84,7 +85,7 @@ describe('like and favourite buttons', () => {
   });
 
   test('a refused like changes nothing and shows nothing of its own', async () => {
-    logIn();
+    await logIn();
     const w = mountButtons({ itemId: 'no-such-activity' });
     ui.hideToast();
     await w.find('[data-testid="azc-zan"]').trigger('click');

@@ -5,6 +5,8 @@ import { isRecord } from '@/utils/values';
 /** Picture of the back-to-top button (a setting). */
 export const TOTOP_PICTURE = '/static/mescroll/mescroll-totop.png';
 export const EMPTY_PICTURE = '/static/newimg/blank_tip.png';
+/** what an empty list says */
+export const EMPTY_TIP = '~ 暂无数据 ~';
 
 export const GLOBAL_MESCROLL_OPTIONS: MescrollGlobalOptions = {
   down: {
@@ -19,7 +21,7 @@ export const GLOBAL_MESCROLL_OPTIONS: MescrollGlobalOptions = {
     textNoMore: '没有更多了~',
     offset: 80,
     toTop: { src: TOTOP_PICTURE, offset: 1000, right: 20, bottom: 120, width: 72 },
-    empty: { use: true, icon: EMPTY_PICTURE, tip: '~ 暂无数据 ~' },
+    empty: { use: true, icon: EMPTY_PICTURE, tip: EMPTY_TIP },
   },
 };
 
@@ -51,7 +53,7 @@ export const BUILT_IN_UP: MescrollUpOptions = {
   bgColor: 'transparent',
   textColor: '#999999',
   toTop: { src: TOTOP_PICTURE, offset: 1000, duration: 300, zIndex: 990, right: 20, bottom: 120, width: 72, radius: '50%' },
-  empty: { use: true, icon: EMPTY_PICTURE, tip: '~ 暂无数据 ~', btnText: '', fixed: false, top: '100upx', zIndex: 99 },
+  empty: { use: true, icon: EMPTY_PICTURE, tip: EMPTY_TIP, btnText: '', fixed: false, top: '100upx', zIndex: 99 },
   hasNext: true,
 };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow, events } from '@/test/app';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import { fakeServer, NO_REPLY } from '@/test/fakeServer';
 import { media } from '@/runtime/media';
 import { storage } from '@/runtime/storage';
@@ -124,6 +124,22 @@ describe('the member home', () => {
   });
 });
 
+describe('the counter row of the member home', () => {
+  test.each([
+    ['five counters share the phone\'s width', 5, '20%'],
+    ['two counters share it too', 2, '50%'],
+    ['more than five scroll, the last in view cut in half to show there are more', 7, 100 / 4.5 + '%'],
+  ])('%s', async (_t, n, width) => {
+    const child = Array.from({ length: n }, (_, i) => ({ id: 'c' + i, name: '计数' + i, sectionType: 3, linkUrl: '/pages/MyCollect/MyCollect' }));
+    fakeServer({ '/base/nologin/pagesection/findPageSectionByParentId': sections(child) });
+    const w = mountWithApp(MineHome, { props: { fristLevelParentId: '5-5' } });
+    await flushPromises();
+    const cells = w.findAll('[data-testid="mine-home-counter"]');
+    expect(cells).toHaveLength(n);
+    expect(cells.map((c) => (c.element as HTMLElement).style.width)).toEqual(Array(n).fill(width));
+  });
+});
+
 describe('the member line of the member home', () => {
   test.each([
     ['logged out asks for a login at once', 1, false, 'pages/register', '请登录后操作'],
@@ -164,6 +180,7 @@ describe('the cover change', () => {
 
   test('a member\'s new cover is saved on the server, shown, and written into the stored record', async () => {
     logIn({ ...MEMBER, id: '100002' });
+    await logInAs('100002');
     media.setPicker(() => [picture()]);
     const w = mountWithApp(MyMemberCenterHeader, { props: { headerImgInit: '/static/a.png' } });
     await w.find('[data-testid="member-cover"]').trigger('click');

@@ -15,6 +15,17 @@ beforeEach(() => {
 });
 
 describe('tab strips', () => {
+  test.each([
+    ['a long name', '巾帼风采志愿者', '巾帼风采志'],
+    ['a cut that would end in "&"', '未成年人&家庭保护', '未成年人'],
+    ['a cut that would end in "、"', '婚姻、家庭', '婚姻、家庭'],
+    ['a cut that would end in "、" with more after', '婚姻家庭、继承', '婚姻家庭'],
+    ['a short name', '家庭', '家庭'],
+  ])('the full strip labels %s as its first five characters', (_n, name, label) => {
+    const w = mountWithApp(QvTabScroll, { props: { tabs: [{ id: '1', name }] } });
+    expect(w.find('.qv-tab-scroll-item').text()).toBe(label);
+  });
+
   test('a tap on another tab emits input then change; the active tab and taps with isClick false emit nothing', async () => {
     const w = mountWithApp(QvTabScroll, { props: { tabs: sections(4), value: 1 } });
     const items = w.findAll('.qv-tab-scroll-item');

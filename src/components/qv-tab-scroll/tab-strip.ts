@@ -33,10 +33,16 @@ export function makeViewId(): string {
   return 'id_' + s.slice(0, 16);
 }
 
+/** a name cut after one of these would end in a joiner that promises more ("未成年人&") */
+const DANGLING_JOINERS = /[&＆、/·\-—+，,]+$/;
+
 export function tabName(tab: Tab, nameKey: string, maxChars?: number): string {
   if (tab !== null && typeof tab === 'object') {
     const name = String(tab[nameKey] ?? '');
-    return maxChars ? [...name].slice(0, maxChars).join('') : name;
+    const chars = [...name];
+    if (!maxChars || chars.length <= maxChars) return name;
+    const cut = chars.slice(0, maxChars).join('');
+    return cut.replace(DANGLING_JOINERS, '') || cut;
   }
   return String(tab ?? '');
 }

@@ -5,7 +5,7 @@ import { ui } from '@/runtime/ui';
 import { storage } from '@/runtime/storage';
 import { getApp } from '@/runtime/app';
 import { flushPromises, mountWithApp, openScreen } from '@/test/app';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import SocialListWrap from './social-list-wrap.vue';
 import SocialMyMessage from '../social-my-message/social-my-message.vue';
 import ListSocialSearch from '../list-social-search/list-social-search.vue';
@@ -18,9 +18,10 @@ import { preparePost } from '@/js/socialPosts';
 const POSTS = '/jxweb/message/getMessagePage';
 const MEMBER = { id: '100001', nickname: '林岚', memName: '林岚', orgId: '101', picUrl: '/jxadmin/upload/avatar/linlan.png' };
 
-function logIn(member = MEMBER) {
+async function logIn(member = MEMBER) {
   storage.setStorageSync('ueseInfo', JSON.stringify(member));
   Object.assign(getApp()!.globalData, { isLogin: true, userUUID: member.id });
+  await logInAs(member.id);
 }
 function pageRequests(spy: ReturnType<typeof vi.spyOn>): Record<string, unknown>[] {
   return spy.mock.calls.map((c: any[]) => c[0]).filter((o: any) => String(o.url).includes(POSTS)).map((o: any) => o.data);
@@ -39,7 +40,7 @@ describe('what each list asks the server for', () => {
     ['the search list', ListSocialSearch, {}, { jxmemberId: '', orgId: '5', zfinlstate: '', loginMemberId: '100001', ztitle: '' }, false],
     ['the public list, logged out', SocialListWrap, {}, { loginMemberId: '' }, true],
   ])('%s', async (_t, component, props, want, loggedOut) => {
-    if (!loggedOut) logIn();
+    if (!loggedOut) await logIn();
     const spy = vi.spyOn(http, 'request');
     const w = mountWithApp(component, { props });
     await vi.waitFor(() => expect(pageRequests(spy).length).toBeGreaterThan(0));
@@ -60,7 +61,7 @@ describe('what each list asks the server for', () => {
     ['the own page', '100001', '0,2', ['文章', '草稿箱', '收藏', '评论']],
     ["another member's page asks for published posts only", '100002', '', ['文章', '收藏']],
   ])('%s', async (_t, userId, states, tabs) => {
-    logIn();
+    await logIn();
     const spy = vi.spyOn(http, 'request');
     const { wrapper } = await openScreen(SocialPersonage, 'userId=' + userId, 'pages/social-personage/social-personage');
     await vi.waitFor(() => expect(pageRequests(spy).length).toBeGreaterThan(0));
@@ -104,7 +105,7 @@ describe('the cards change their row in place', () => {
   appOnStandIn();
 
   test('liking a post whose count is "0" shows 1, then unliking shows 0; the service toasts once', async () => {
-    logIn({ ...MEMBER, id: '100003' });
+    await logIn({ ...MEMBER, id: '100003' });
     const toast = vi.spyOn(ui, 'showToast');
     // the hosts keep their rows in reactive state
     const item = reactive(preparePost({ id: 'sq3006', title: '孩子写作业拖拉怎么办？', finlState: '2', contents: [] }));
@@ -134,7 +135,7 @@ describe('the cards change their row in place', () => {
   });
 
   test('the compact card collects from its menu, which then reads "取消收藏"', async () => {
-    logIn({ ...MEMBER, id: '100002' });
+    await logIn({ ...MEMBER, id: '100002' });
     const item = reactive(preparePost({ id: 'sq3011', title: 't', finlState: '2', partStatus: { dz: true, shc: true, dzCount: 0, shcCount: 0 } }));
     const w = mountWithApp(SocialListSimple, { props: { item } });
     await w.find('[data-testid="simple-menu"]').trigger('click');
@@ -148,7 +149,7 @@ describe('the cards change their row in place', () => {
   });
 
   test('hiding an author asks first, and reloads the list whatever the server said', async () => {
-    logIn({ ...MEMBER, id: '100003' });
+    await logIn({ ...MEMBER, id: '100003' });
     const item = preparePost({ id: 'sq3001', finlState: '2', jxmem: { id: '100002', nickname: '若溪' } });
     const w = mountWithApp(SocialListItem, { props: { item } });
     await w.find('[data-testid="card-menu"]').trigger('click');

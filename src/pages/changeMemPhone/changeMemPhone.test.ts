@@ -5,7 +5,7 @@ import { navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { openScreen, openScreenFrom, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import { profileRows, editRouteOf } from '@/js/profile';
 import ChangeMemPhone from './changeMemPhone.vue';
 import { EDITION_ASSOCIATION } from '@/config/editions';
@@ -145,6 +145,7 @@ describe('against the stand-in', () => {
 
   test('both steps with the codes from the server change the bound phone', async () => {
     setupTestApp(EDITION_ASSOCIATION, { basePath: handle.server.base, userUUID: '100001' });
+    await logInAs('100001');
     await open(MEMBER, false);
     await tap('phone-get-code');
     await el('phone-code').setValue(await code('13800138001'));

@@ -4,7 +4,8 @@ import { http } from '@/runtime/http';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
 import { events, flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
+import { setSectionFollow } from '../../../server/routes/pagesection';
 import TabInformation from '@/components/tab-information/tab-information.vue';
 import Screen from './columnSet.vue';
 import { EDITION_ASSOCIATION } from '@/config/editions';
@@ -32,10 +33,11 @@ afterEach(() => {
 });
 
 describe('column settings on the stand-in', () => {
-  appOnStandIn(EDITION_ASSOCIATION);
+  const handle = appOnStandIn(EDITION_ASSOCIATION);
 
   test('following and dropping a column saves it, moves it to the end of the other list, announces it, and the information tabs follow', async () => {
     storage.setStorageSync('ueseInfo', JSON.stringify({ id: MEMBER, nickname: '若溪' }));
+    await logInAs(MEMBER);
     const tabs = mountWithApp(TabInformation, { props: { fristLevelParentId: INFO_SECTION } });
     const strip = () => tabs.findAll('.qv-tab-scroll-item').map((t) => t.text());
     await vi.waitFor(() => expect(strip()).toEqual(['资讯新闻', '公告通知', '妇工快递']));
@@ -61,6 +63,7 @@ describe('column settings on the stand-in', () => {
   });
 
   test('two quick taps on two recommended columns move exactly those two', async () => {
+    await logInAs('100003');
     const { w, changes } = await openSettings('memId=100003');
     await tileOf(w, 'column-add', '视频专区').trigger('click');
     await tileOf(w, 'column-add', '政策解读').trigger('click');
@@ -71,9 +74,12 @@ describe('column settings on the stand-in', () => {
   });
 
   test('a refused follow shows the server text, still announces the change and leaves the column where it was', async () => {
-    const { w, changes } = await openSettings('memId=no-such-member');
+    await logInAs(MEMBER);
+    const { w, changes } = await openSettings(`memId=${MEMBER}`);
+    // followed meanwhile on another phone: the server refuses it as a follow of its own
+    expect(setSectionFollow(handle.server.store, MEMBER, '5-1-5-3-5', true).ok).toBe(true);
     await tileOf(w, 'column-add', '家教家风').trigger('click');
-    await vi.waitFor(() => expect(ui.state.toast?.title).toBe('请先登录'));
+    await vi.waitFor(() => expect(ui.state.toast?.title).toBe('已关注该栏目'));
     expect(changes).toHaveBeenCalledTimes(1);
     expect(names(w, 'column-add')).toContain('家教家风');
     expect(names(w, 'column-focus')).not.toContain('家教家风');

@@ -5,7 +5,7 @@ import { navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import { modalStore } from '@/store/modal';
 import MyInfoXk from './my-info-xk.vue';
 import { EDITION_HEALTH } from '@/config/editions';
@@ -127,6 +127,17 @@ describe('the phone dialog', () => {
     expect(server.sent).toEqual([]);
   });
 
+  test('a member looked up on arrival finds the current phone in the dialog', async () => {
+    setupTestApp(EDITION_HEALTH);
+    server = fakeServer({
+      '/base/nologin/family/userInfo/getByMemberId': () => ({ code: 0, data: { memberId: '100001', id: 'hu100001', realName: '林岚', nickName: '林岚', phone: '13800138001', address: '澄州市' } }),
+    });
+    await open({ id: '100001', memName: '林岚', memPhone: '13800138001' } as any);
+    await flushPromises();
+    await tap('xk-change-phone');
+    expect((el('cpa-phone-0').element as HTMLInputElement).value).toBe('13800138001');
+  });
+
   test('each code row counts down by itself; an empty new phone starts nothing', async () => {
     app();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -213,6 +224,7 @@ describe('on the stand-in', () => {
   const code = (phone: string) => vi.waitFor(() => handle.server.store.__sms.get(phone)!.code as string);
 
   test('a phone change with both codes from the server reaches the member store', async () => {
+    await logInAs(MEMBER.id);
     await open();
     await tap('xk-change-phone');
     await tap('cpa-get-0');

@@ -3,7 +3,7 @@ import { http } from '@/runtime/http';
 import { events } from '@/runtime/events';
 import { ui } from '@/runtime/ui';
 import { flushPromises, mountWithApp, openScreen } from '@/test/app';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import { getApp } from '@/runtime/app';
 import ServiceListCollect from '@/components/service-list-collect/service-list-collect.vue';
 import SeviceCollect from './seviceCollect.vue';
@@ -17,6 +17,7 @@ describe('my apps against the stand-in', () => {
 
   test('seven apps at most: the eighth is refused without a request; after a removal the same tap adds it', async () => {
     (getApp()!.globalData as any).userUUID = '100002';
+    await logInAs('100002');
     const changes = vi.fn();
     events.$on('changeCollect', changes);
     const { wrapper: w } = await openScreen(SeviceCollect, '', ROUTE);

@@ -2,21 +2,21 @@ import { describe, expect, test, vi } from 'vitest';
 import { storage } from '@/runtime/storage';
 import { getApp } from '@/runtime/app';
 import { ui } from '@/runtime/ui';
-import { http } from '@/runtime/http';
 import { openScreen } from '@/test/app';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import SocialMessage from './social-message.vue';
 
 const ROUTE = 'pages/social-message/social-message';
 const AUTHOR = { id: '100001', nickname: '林岚', memName: '林岚', orgId: '101' };
 
-function logIn(member: Record<string, string>) {
+async function logIn(member: Record<string, string>) {
   storage.setStorageSync('ueseInfo', JSON.stringify(member));
   Object.assign(getApp()!.globalData, { isLogin: true, userUUID: member.id });
+  await logInAs(member.id);
 }
 
 describe('the post page', () => {
-  appOnStandIn();
+  const handle = appOnStandIn();
 
   test.each([
     ['its author sees a post under review with the banner, the author row and no bar', AUTHOR, 'sq3012', '0', { found: true, banner: true, author: true, bar: false }],
@@ -25,7 +25,7 @@ describe('the post page', () => {
     ['anyone sees a published post opened from a list with author row and bar', { ...AUTHOR, id: '100003' }, 'sq3001', '2', { found: true, banner: false, author: true, bar: true }],
     ['a published post opened from the report form shows neither', { ...AUTHOR, id: '100003' }, 'sq3001', '', { found: true, banner: false, author: false, bar: false }],
   ])('%s', async (_t, member, id, auditStatus, want) => {
-    logIn(member);
+    await logIn(member);
     const { wrapper } = await openScreen(SocialMessage, `message_id=${id}&auditStatus=${auditStatus}`, ROUTE);
     if (want.found) await vi.waitFor(() => expect(wrapper.find('[data-testid="post"]').exists()).toBe(true));
     else await vi.waitFor(() => expect(wrapper.text()).toContain('页面找不到了~'));
@@ -37,28 +37,18 @@ describe('the post page', () => {
   });
 
   test('like goes to the count the server gives and back down by one, with one toast', async () => {
-    logIn({ ...AUTHOR, id: '100004' });
+    await logIn({ ...AUTHOR, id: '100004' });
     const toast = vi.spyOn(ui, 'showToast');
-    // the count is read once the post and the member's like state have both come in
-    const inFlight = new Set<Promise<unknown>>();
-    const request = http.request.bind(http);
-    vi.spyOn(http, 'request').mockImplementation(((o: Parameters<typeof http.request>[0]) => {
-      const p = request(o);
-      inFlight.add(p);
-      void p.finally(() => inFlight.delete(p));
-      return p;
-    }) as typeof http.request);
-    const { wrapper, entry } = await openScreen(SocialMessage, 'message_id=sq3002&auditStatus=2', ROUTE);
-    await vi.waitFor(() => expect((entry.vm as any).loaded && inFlight.size === 0).toBe(true));
-    await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toMatch(/^\d+$/));
-    const before = Number(wrapper.find('[data-testid="post-like-count"]').text());
+    const { wrapper } = await openScreen(SocialMessage, 'message_id=sq3002&auditStatus=2', ROUTE);
+    // the count shown once the post is in is the server's
+    const before = Number(handle.server.store.posts.find((p: any) => p.id === 'sq3002')!.dzCount);
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toBe(String(before)));
     await wrapper.find('[data-testid="post-like"]').trigger('click');
     await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toBe(String(before + 1)));
     expect(toast.mock.calls.filter((c) => c[0].title === '点赞成功')).toHaveLength(1);
     await wrapper.find('[data-testid="post-like"]').trigger('click');
     await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toBe(String(before)));
     wrapper.unmount();
-    vi.restoreAllMocks();
   });
 
   test('a logged-out reader gets the login prompt for like, collect and comment', async () => {

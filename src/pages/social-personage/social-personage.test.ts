@@ -5,7 +5,7 @@ import { getApp } from '@/runtime/app';
 import { ui } from '@/runtime/ui';
 import { HttpBase } from '@/js/HttpBase';
 import { openScreen, type TestApp } from '@/test/app';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import SocialPersonage from './social-personage.vue';
 
 const ROUTE = 'pages/social-personage/social-personage';
@@ -15,10 +15,11 @@ const calls = (spy: ReturnType<typeof vi.spyOn>, path: string) => spy.mock.calls
 
 describe("the member's own social page", () => {
   appOnStandIn();
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.spyOn(ui, 'showToast');
     storage.setStorageSync('ueseInfo', JSON.stringify(MEMBER));
     Object.assign((getApp() as TestApp).globalData, { isLogin: true, userUUID: MEMBER.id });
+    await logInAs(MEMBER.id);
   });
   const cards = (w: any) => w.findAll('[data-testid="social-card"]');
 

@@ -5,7 +5,7 @@ import { storage } from '@/runtime/storage';
 import { getApp } from '@/runtime/app';
 import { ui } from '@/runtime/ui';
 import { openScreen, stubRoute, topRouteNow } from '@/test/app';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import type { TaskCallbacks } from '@/js/uploadImg';
 import ArticleFabu from './articleFabu.vue';
 
@@ -43,6 +43,7 @@ describe('the post editor', () => {
     vi.spyOn(media, 'compress').mockRejectedValue(new Error('no canvas'));
     storage.setStorageSync('ueseInfo', JSON.stringify(MEMBER));
     Object.assign(getApp()!.globalData, { isLogin: true, userUUID: MEMBER.id });
+    return logInAs(MEMBER.id);
   });
 
   test('publishes only once both pictures are stored, text first, and lands on the post under review', async () => {

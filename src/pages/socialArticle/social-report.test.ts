@@ -5,7 +5,7 @@ import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
 import { navState } from '@/runtime/nav';
 import { openScreen, stubRoute, topRouteNow } from '@/test/app';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import type { TaskCallbacks } from '@/js/uploadImg';
 import ReportList from './social-report-list.vue';
 import ReportForm from './social-report-from.vue';
@@ -31,6 +31,7 @@ describe('reporting a post', () => {
     vi.spyOn(ui, 'showToast');
     vi.spyOn(media, 'compress').mockRejectedValue(new Error('no canvas'));
     storage.setStorageSync('ueseInfo', JSON.stringify(MEMBER));
+    return logInAs(MEMBER.id);
   });
 
   test('a reason opens the form in place of the list, with its value and the post', async () => {

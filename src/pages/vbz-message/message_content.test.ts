@@ -4,6 +4,7 @@ import { events, getApp, media, storage, ui } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
 import { flushPromises, openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { startStandIn } from '../../../server/test-server';
+import { logInAs, logOut } from '@/test/standIn';
 import MessageContent from './message_content.vue';
 import { EDITION_ASSOCIATION } from '@/config/editions';
 
@@ -53,6 +54,7 @@ async function open(id: string, loggedIn: boolean) {
   setupTestApp(EDITION_ASSOCIATION, { basePath: s.base, userUUID: loggedIn ? MEMBER.id : '' });
   // the member record as the session stores it; isLogin stays false until a refresh, as at start-up
   if (loggedIn) storage.setStorageSync('ueseInfo', JSON.stringify(MEMBER));
+  await (loggedIn ? logInAs(MEMBER.id, s.base) : logOut(s));
   const opened = await openScreen(MessageContent, 'message_id=' + id, ROUTE, [stubRoute('pages/register')]);
   wrapper = opened.wrapper;
   return opened.wrapper;
@@ -136,7 +138,8 @@ describe('liking and collecting an article', () => {
     const likeColour = () => String(w.find('[data-testid="like-count"]').attributes('style'));
     await until(() => likeCount(w) === '12');
     const grey = likeColour();
-    // what the session does at a login: the record, the mirrors, then the event
+    // what the session does at a login: the server's session, the record, the mirrors, then the event
+    await logInAs(MEMBER.id, s.base);
     storage.setStorageSync('ueseInfo', JSON.stringify(MEMBER));
     Object.assign(getApp()!.globalData, { isLogin: true, userUUID: MEMBER.id });
     events.$emit('loginStatusChange', { isLogin: true });

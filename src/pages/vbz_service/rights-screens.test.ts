@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
 import { nav } from '@/runtime/nav';
-import { openScreen } from '@/test/app';
+import { flushPromises, openScreen } from '@/test/app';
 import { appOnStandIn } from '@/test/standIn';
 import { articleLabel, fileTitle, fileTitleParts } from '@/js/rights';
 import RightsService from './service.vue';
@@ -73,6 +73,50 @@ describe('rights screens against the stand-in', () => {
     await vi.waitFor(() => expect(w.findAll('[data-testid="rpi-entry"]').length).toBeGreaterThan(0));
     await w.findAll('[data-testid="rpi-entry"]')[0].trigger('click');
     expect(navSpy.mock.calls[0][0].url).toMatch(/^\/pages\/lawerDetail\/lawerDetail\?id=[0-9a-f]{32}$/);
+    w.unmount();
+  });
+
+  /** From now on the entry requests get no reply; the rest still reach the stand-in. */
+  function entriesFail() {
+    const real = http.request.bind(http);
+    vi.spyOn(http, 'request').mockImplementation(((opts: any) => (String(opts.url).includes(PAGE) ? Promise.resolve([{ errMsg: 'request:fail timeout' }, undefined]) : real(opts))) as any);
+  }
+
+  test('on the rights page a category whose request gets no reply leaves the entries, the choice and the open drop-down as they were', async () => {
+    const { wrapper: w } = await openScreen(RightsService, '', 'pages/vbz_service/service');
+    await vi.waitFor(() => expect(w.findAll('[data-testid="rs-entry"]')).toHaveLength(20));
+    entriesFail();
+    await w.find('[data-testid="rs-bar"]').trigger('click');
+    await w.findAll('[data-testid="rs-category"]')[1].trigger('click');
+    await flushPromises();
+    expect(w.findAll('[data-testid="rs-entry"]')).toHaveLength(20);
+    expect(w.find('[data-testid="rs-panel"]').exists()).toBe(true);
+    expect(w.find('[data-testid="rs-menu"]').exists()).toBe(true);
+    expect(w.find('[data-testid="rs-bar"]').text()).toBe('婚姻家庭');
+    expect(w.findAll('[data-testid="rs-category"]').map((c) => c.attributes('data-checked'))[0]).toBe('1');
+    w.unmount();
+  });
+
+  test('on the information page a tab whose request gets no reply keeps the tab and the titles before', async () => {
+    const { wrapper: w } = await openScreen(RightsProductionInfos, '', 'pages/vbz_service/rightsProductionInfos/rightsProductionInfos');
+    await vi.waitFor(() => expect(w.findAll('[data-testid="rpi-entry"]').length).toBeGreaterThan(0));
+    const titles = w.findAll('[data-testid="rpi-entry"]').map((e) => e.text());
+    entriesFail();
+    await w.findAll('.qv-tab-scroll-item')[1].trigger('click');
+    await flushPromises();
+    expect(w.findAll('[data-testid="rpi-entry"]').map((e) => e.text())).toEqual(titles);
+    expect(w.findAll('.qv-tab-scroll-item')[0].classes()).toContain('qv-tab-scroll-active');
+    w.unmount();
+  });
+
+  test('the information page labels "未成年人&amp;家庭保护" without a dangling "&"; its empty list says "~ 暂无数据 ~"', async () => {
+    const { wrapper: w } = await openScreen(RightsProductionInfos, '', 'pages/vbz_service/rightsProductionInfos/rightsProductionInfos');
+    await vi.waitFor(() => expect(w.findAll('[data-testid="rpi-entry"]').length).toBeGreaterThan(0));
+    const tabs = w.findAll('.qv-tab-scroll-item');
+    expect(tabs.at(-1)!.text()).toBe('未成年人');
+    await tabs.at(-1)!.trigger('click');
+    await vi.waitFor(() => expect(w.find('[data-testid="rpi-empty"]').exists()).toBe(true));
+    expect(w.find('[data-testid="rpi-empty"]').text()).toBe('~ 暂无数据 ~');
     w.unmount();
   });
 

@@ -4,8 +4,8 @@ import { events } from '@/runtime/events';
 import { ui } from '@/runtime/ui';
 import { storage } from '@/runtime/storage';
 import { getApp } from '@/runtime/app';
-import { flushPromises, mountWithApp, openScreen, setupTestApp } from '@/test/app';
-import { appOnStandIn } from '@/test/standIn';
+import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
+import { appOnStandIn, logInAs } from '@/test/standIn';
 import { httpForum, ratingWord } from '@/js/httpForum';
 import ForumComment from '@/components/forum-comment/forum-comment.vue';
 import ForumContent from '@/components/forum-content/forum-content.vue';
@@ -55,6 +55,7 @@ describe('the course page against the stand-in', () => {
     g.isLogin = true;
     g.userUUID = '100002';
     storage.setStorageSync('ueseInfo', JSON.stringify({ id: '100002' }));
+    return logInAs('100002');
   };
 
   test('each lesson\'s play is recorded once a visit; the comment count follows the events', async () => {
@@ -85,7 +86,7 @@ describe('the course page against the stand-in', () => {
     await (w.vm as any).submitScore();
     expect(ui.state.toast?.title).toBe('请先登录会员');
     vi.useRealTimers();
-    login();
+    await login();
     const spy = vi.spyOn(http, 'request');
     await (w.vm as any).submitScore();
     await vi.waitFor(() => expect(ui.state.toast?.title).toBe('评分成功'));
@@ -93,8 +94,24 @@ describe('the course page against the stand-in', () => {
     w.unmount();
   });
 
+  test('the rating sheet closes when its course is covered by the login screen, so its mask takes no tap there', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { wrapper } = await openScreen(ForumContent, '', 'pagesServe/forumDetail/forumDetail', [stubRoute('pages/register')]);
+    await wrapper.find('[data-testid="rating-chip"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.findComponent(ForumContent).vm.ratingOpen).toBe(true);
+    await document.querySelector<HTMLElement>('[data-testid="rating-submit"]')!.click();
+    expect(ui.state.toast?.title).toBe('请先登录会员');
+    vi.runAllTimers();
+    await flushPromises();
+    expect(topRouteNow()).toBe('pages/register');
+    expect(wrapper.findComponent(ForumContent).vm.ratingOpen).toBe(false);
+    vi.useRealTimers();
+    wrapper.unmount();
+  });
+
   test('comments page by the footer, replies three at a time; only the member\'s own offer 删除, whose reply sets the count', async () => {
-    login();
+    await login();
     const w = mountWithApp(ForumComment, { props: { id: 'c1' }, attachTo: document.body });
     const footer = () => w.find('[data-testid="comment-footer"]');
     await vi.waitFor(() => expect(w.findAll('[data-testid="comment-row"]')).toHaveLength(10));
@@ -132,7 +149,7 @@ describe('the course page against the stand-in', () => {
   });
 
   test('an empty comment is refused and a new one shows first; the box keeps a refused text', async () => {
-    login();
+    await login();
     const w = mountWithApp(ForumComment, { props: { id: 'c1' }, attachTo: document.body });
     await vi.waitFor(() => expect(w.findAll('[data-testid="comment-row"]')).toHaveLength(10));
     const spy = vi.spyOn(http, 'request');
