@@ -7,7 +7,7 @@ import { dirname, join, resolve as resolvePath } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { rasteriseTree } from './scripts/rasterise.ts';
 import { EDITIONS, editionOf } from './src/config/editions.ts';
-import { EARLY_REQUEST_KEY, earlyRequestPaths } from './src/config/boot.ts';
+import { earlyRequestScript } from './src/config/earlyScript.ts';
 
 const projectType = editionOf(process.env.PROJECT_TYPE);
 // window.__orlavin and the runtime facilities' test members (inject, queue, reset) are built in
@@ -57,6 +57,17 @@ const noVantIconFont = {
   },
 };
 
+// Vuex reaches for the browser devtools only when asked to (a development build, or a store made
+// with devtools on); a built app never is, so the devtools' plugin interface is left out of it
+const DEVTOOLS_API = '\0devtools-api-off';
+const noDevtoolsApi = {
+  name: 'no-devtools-api',
+  apply: 'build' as const,
+  enforce: 'pre' as const,
+  resolveId: (source: string) => (source === '@vue/devtools-api' ? DEVTOOLS_API : null),
+  load: (id: string) => (id === DEVTOOLS_API ? 'export function setupDevtoolsPlugin() {}' : null),
+};
+
 // the app names its pictures by .png addresses; the sources are drawings, so the build renders
 // each one, and dist/ works on any static host
 const rasterise = {
@@ -67,9 +78,8 @@ const rasterise = {
   },
 };
 
-// the first screen's first requests are sent by the page's first script, beside the app's code;
-// each body is read as it arrives, so the app finds it in memory
-const earlyRequest = `<script>(function(){try{var b=${JSON.stringify(process.env.BASE_PATH ? process.env.BASE_PATH.replace(/\/$/, '') : '')}||location.origin;window[${JSON.stringify(EARLY_REQUEST_KEY)}]=${JSON.stringify(earlyRequestPaths())}.map(function(p){return{url:b+p,at:Date.now(),reply:fetch(b+p,{headers:{'Content-Type':'application/x-www-form-urlencoded'}}).then(function(r){return r.text().then(function(t){var h={};r.headers.forEach(function(v,k){h[k]=v});return{status:r.status,headers:h,text:t}})})}})}catch(e){}})()</script>`;
+// the first screen's first requests are sent by the page's first script, beside the app's code
+const earlyRequest = `<script>${earlyRequestScript(process.env.BASE_PATH ?? '')}</script>`;
 
 // The entry screen and the front page are loaded lazily, like every screen, but the first screen
 // needs them at once: their modules join one chunk with the entry's own, which the page names
@@ -94,6 +104,28 @@ function firstScreenChunk(id: string, ctx: { getModuleInfo(id: string): { isEntr
   return reach(id) ? 'first-screen' : null;
 }
 
+// CHUNK_REPORT=<file> writes, for each chunk the first screen loads with the entry, its modules
+// with their sizes as built (npm run bench prints the table)
+const chunkReport = {
+  name: 'chunk-report',
+  apply: 'build' as const,
+  // after writing: the code as the browser gets it, with the preload lists the build adds last
+  writeBundle(_options: unknown, bundle: Record<string, { type: string; name?: string; fileName: string; isEntry?: boolean; code?: string; modules?: Record<string, { code?: string | null; renderedLength: number }> }>) {
+    const out = process.env.CHUNK_REPORT;
+    if (!out) return;
+    const chunks = Object.values(bundle)
+      .filter((c) => c.type === 'chunk' && (c.isEntry || c.name === 'first-screen'))
+      .map((c) => ({
+        name: c.name,
+        fileName: c.fileName,
+        bytes: Buffer.byteLength(c.code ?? ''),
+        gzip: gzipSync(c.code ?? '', { level: 9 }).length,
+        modules: Object.entries(c.modules ?? {}).map(([id, m]) => ({ id: id.replace(process.cwd() + '/', ''), bytes: m.renderedLength, gzip: m.code ? gzipSync(m.code, { level: 9 }).length : 0 })),
+      }));
+    writeFileSync(out, JSON.stringify(chunks, null, 1));
+  },
+};
+
 const editionHtml = {
   name: 'edition-html',
   transformIndexHtml: (html: string) =>
@@ -103,7 +135,7 @@ const editionHtml = {
 export default defineConfig({
   // pictures named by absolute path ("/static/…") are served as they are, from public/ and the
   // pictures rendered from its drawings
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, rasterise, precompress, noVantIconFont],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, rasterise, precompress, noVantIconFont, noDevtoolsApi, chunkReport],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
 
   define: {
@@ -118,6 +150,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // the browsers the app runs in preload modules themselves; the polyfill would ride in the first screen
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // the health-device screens ship as one sub-package loaded on first use; only their own

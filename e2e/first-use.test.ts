@@ -124,12 +124,12 @@ describe('nothing floats over the text of the 首页 list', () => {
   });
 });
 
-describe('the first screen\'s first request', () => {
-  test('starts with the page, before the app\'s code, and the app takes it over instead of asking again', async () => {
+describe('the first screen\'s first requests', () => {
+  test('start with the page, the ones that depend on a reply chained on it, and the app takes each over instead of asking again', async () => {
     const s = await openApp({ hash: '#/pages/home/home?early=1' });
     try {
       // openApp has navigated already: reload with the listener in place
-      const root: { url: string; beforeScripts: boolean }[] = [];
+      const asked: { url: string; beforeScripts: boolean }[] = [];
       let scriptsDone = 0;
       // code the first page loads late (after its first screen is drawn) may finish during the
       // reload: only the reloaded page's scripts count
@@ -139,13 +139,41 @@ describe('the first screen\'s first request', () => {
       });
       s.page.on('request', (r) => {
         if (r.isNavigationRequest() || reloaded.size) reloaded.add(r);
-        if (r.url().includes('findPageSectionByParentId?parentId=5&')) root.push({ url: r.url(), beforeScripts: scriptsDone === 0 });
+        if (reloaded.has(r) && /findPageSectionByParentId|findZxInformationPage|findCollectSection|slideshow/.test(r.url())) asked.push({ url: new URL(r.url()).pathname.split('/').pop() + new URL(r.url()).search, beforeScripts: scriptsDone === 0 });
       });
       await s.page.reload();
       await s.page.waitForSelector('.rt-screen[data-route="pages/home/home"] [data-testid="info-row"]');
-      assert.equal(root.length, 1, JSON.stringify(root));
-      assert.equal(root[0].beforeScripts, true);
+      await s.page.locator('[data-testid="banner-slide"]').first().waitFor();
+      const urls = asked.map((a) => a.url);
+      assert.equal(new Set(urls).size, urls.length, 'each asked once: ' + urls.join(' '));
+      for (const mark of ['parentId=5&', 'parentId=5-1&', 'findZxInformationPage', 'findCollectSection', 'type=5-1-1&', 'type=5-1-3&']) {
+        assert.ok(urls.some((u) => u.includes(mark)), mark + ' in ' + urls.join(' '));
+      }
+      assert.equal(asked.find((a) => a.url.includes('parentId=5&'))?.beforeScripts, true);
       assert.deepEqual(s.errors, []);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('the first screen does not move while its pictures arrive late', async () => {
+    const s = await openApp({ hash: '#/pages/home/home?shift=1' });
+    try {
+      await s.context.addInitScript({
+        content: `window.__shift = 0; new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.__shift += e.value; }).observe({ type: 'layout-shift', buffered: true });`,
+      });
+      // every picture comes well after the screen is drawn
+      await s.page.route(/\.(png|svg)(\?|$)/, async (route) => {
+        await new Promise((r) => setTimeout(r, 600));
+        await route.continue().catch(() => {});
+      });
+      await s.page.reload();
+      await s.page.waitForSelector('.rt-screen[data-route="pages/home/home"] [data-testid="info-row"]');
+      await s.page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 15000 });
+      await s.page.waitForTimeout(300);
+      const shift = await s.page.evaluate(() => (window as any).__shift as number);
+      assert.ok(shift <= 0.1, `layout shift ${shift.toFixed(3)}`);
+      await s.page.unrouteAll({ behavior: 'ignoreErrors' });
     } finally {
       await s.close();
     }

@@ -1,24 +1,32 @@
 // npm run bench: builds, serves, and opens the app cold in headless Chromium on a throttled
 // network (150 ms round trip, 1.6 Mbit/s down) with 4x CPU slowdown. Prints the gzipped size of
-// the JS the entry screen loads, the time until the entry screen has rendered and until the first
-// row of the 首页 list shows (median of 5; the first frame drawn with it, as the page measures it), the same for a bare page that fetches the same list and
-// draws it (opened in turn with the app, in the same run), the ratio of the two, and the longest
-// main-thread task while a list of 200 rows is scrolled. It asserts nothing.
+// the JS the entry screen loads and of the first-screen chunk (with its modules by size), the time
+// until the entry screen has rendered and until the first row of the 首页 list shows (median of
+// BENCH_RUNS, 5 by default; the first frame drawn with it, as the page measures it), the same for
+// a bare page that fetches the same list and draws it (opened in turn with the app, in the same
+// run), the ratio of the two, the cumulative layout shift until the first screen has settled, the
+// requests of the first start with their start and end, and the longest main-thread task while a
+// list of 200 rows is scrolled. It asserts nothing.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/index.ts';
 import { DIST, acceptPrivacyPrompt, findChromium } from '../e2e/harness.ts';
 
-const RUNS = 5;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const ENTRY_SELECTOR = '.rt-screen[data-route="pages/home/home"] > *';
 const ROW_SELECTOR = '.rt-screen[data-route="pages/home/home"] [data-testid="info-row"]';
 const SCROLL_ROWS = 200;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+// the build writes the first-screen chunk's modules with their sizes here (vite.config.ts)
+const CHUNK_REPORT = process.env.CHUNK_REPORT || join(tmpdir(), `orlavin-chunks-${process.pid}.json`);
 if (!process.env.BENCH_NO_BUILD) {
-  const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, CHUNK_REPORT } });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 const { app, store } = await buildServer({ distDir: DIST });
@@ -59,6 +67,17 @@ const bareTimes: number[] = [];
  */
 const MARK_SCRIPT = (selectors: string[]) => `
   window.__firstSeen = {};
+  // layout shifts as the page reports them, with their times
+  window.__shifts = [];
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        if (e.hadRecentInput) continue;
+        const moved = (e.sources || []).map((s) => s.node && s.node.nodeType === 1 ? s.node.nodeName.toLowerCase() + (s.node.getAttribute('class') ? '.' + s.node.getAttribute('class').trim().split(/\\s+/)[0] : '') : '');
+        window.__shifts.push({ at: e.startTime, value: e.value, moved: moved.filter(Boolean) });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch (e) {}
   const wanted = ${JSON.stringify(selectors)};
   const check = () => {
     for (const sel of wanted) {
@@ -70,6 +89,38 @@ const MARK_SCRIPT = (selectors: string[]) => `
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
 `;
+
+interface Shift {
+  at: number;
+  value: number;
+  /** the elements that moved, as tag.class */
+  moved?: string[];
+}
+interface Request {
+  name: string;
+  start: number;
+  end: number;
+}
+/** Cumulative layout shift as browsers score it: the largest burst (gaps under 1 s, at most 5 s). */
+function layoutShiftScore(shifts: Shift[]): number {
+  let best = 0;
+  let sum = 0;
+  let first = -Infinity;
+  let last = -Infinity;
+  for (const s of [...shifts].sort((a, b) => a.at - b.at)) {
+    if (s.at - last > 1000 || s.at - first > 5000) {
+      sum = 0;
+      first = s.at;
+    }
+    sum += s.value;
+    last = s.at;
+    best = Math.max(best, sum);
+  }
+  return best;
+}
+/** how long the page must fetch nothing before the first screen counts as settled */
+const SETTLE_QUIET = 1000;
+const SETTLE_LIMIT = 10000;
 
 /** Opens a page cold under the throttling; the times are from the start of the navigation. */
 async function coldOpen(url: string, rowSelector: string, entrySelector?: string) {
@@ -84,25 +135,65 @@ async function coldOpen(url: string, rowSelector: string, entrySelector?: string
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   let js = 0;
   const pending: Promise<void>[] = [];
+  // the code that came before the first row: what loads after it is not the entry's
+  let counting = true;
   page.on('response', (res) => {
-    if (!res.url().endsWith('.js')) return;
+    if (!counting || !res.url().endsWith('.js')) return;
     pending.push(res.body().then((b) => void (js += gzipSync(b).length)).catch(() => {}));
   });
   await page.goto(url);
   const seen = (sel: string) => page.waitForFunction((s) => (window as any).__firstSeen?.[s], sel, { timeout: 60000 }).then((h) => h.jsonValue() as Promise<number>);
   const entry = entrySelector ? Math.round(await seen(entrySelector)) : 0;
   const row = Math.round(await seen(rowSelector));
+  counting = false;
+  // the pictures and the rest of the first screen arrive after the first row: the layout shift
+  // counts until nothing more has been fetched for a while
+  let settled: { shifts: Shift[]; requests: Request[] } = { shifts: [], requests: [] };
+  for (let waited = 0, count = -1, quiet = 0; waited < SETTLE_LIMIT && quiet < SETTLE_QUIET; waited += 250) {
+    await page.waitForTimeout(250);
+    settled = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const requests = [
+        ...(nav ? [{ name: location.pathname, start: nav.startTime, end: nav.responseEnd }] : []),
+        ...res.map((r) => ({ name: r.name.replace(location.origin, ''), start: r.startTime, end: r.responseEnd })),
+      ];
+      return { shifts: (window as any).__shifts as Shift[], requests };
+    });
+    quiet = settled.requests.length === count ? quiet + 250 : 0;
+    count = settled.requests.length;
+  }
   await Promise.all(pending);
   await ctx.close();
-  return { entry, row, js };
+  return { entry, row, js, cls: layoutShiftScore(settled.shifts), shifts: settled.shifts, requests: settled.requests };
 }
 
+/** The first-screen chunk as built: its gzipped size, and its modules by size when the build reported them. */
+function firstScreenChunk(): { gzip: number; bytes: number; file: string; modules: { id: string; bytes: number; gzip: number }[] } | null {
+  if (existsSync(CHUNK_REPORT)) {
+    const chunk = (JSON.parse(readFileSync(CHUNK_REPORT, 'utf8')) as { name: string; fileName: string; gzip: number; bytes: number; modules: { id: string; bytes: number; gzip: number }[] }[]).find((c) => c.name === 'first-screen');
+    if (chunk) return { gzip: chunk.gzip, bytes: chunk.bytes, file: chunk.fileName, modules: chunk.modules };
+  }
+  const assets = join(DIST, 'assets');
+  const file = existsSync(assets) ? readdirSync(assets).find((f) => /^first-screen-.*\.js$/.test(f)) : undefined;
+  const code = file ? readFileSync(join(assets, file)) : null;
+  return file && code ? { gzip: gzipSync(code, { level: 9 }).length, bytes: code.length, file: 'assets/' + file, modules: [] } : null;
+}
+
+
+const layoutShifts: number[] = [];
+const ratios: number[] = [];
+let firstStart: Awaited<ReturnType<typeof coldOpen>> | null = null;
 for (let i = 0; i < RUNS; i++) {
   const run = await coldOpen(base, ROW_SELECTOR, ENTRY_SELECTOR);
+  firstStart ??= run;
   times.push(run.entry);
   rowTimes.push(run.row);
   sizes.push(run.js);
-  bareTimes.push((await coldOpen(base + '__bench/bare', '[data-testid="info-row"]')).row);
+  layoutShifts.push(run.cls);
+  const bare = (await coldOpen(base + '__bench/bare', '[data-testid="info-row"]')).row;
+  bareTimes.push(bare);
+  ratios.push(run.row / bare);
 }
 
 // Scrolling: load 200 rows by scrolling to the end again and again, with 4x CPU slowdown,
@@ -136,9 +227,32 @@ await ctx.close();
 
 await browser.close();
 await app.close();
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+const chunk = firstScreenChunk();
+if (chunk?.modules.length) {
+  // each module compressed alone: together they compress better, so the column adds up to more than the chunk
+  const TABLE_ROWS = 30;
+  const mods = [...chunk.modules].filter((m) => m.bytes > 0).sort((a, b) => b.gzip - a.gzip);
+  console.log(`\nfirst-screen chunk by module (${mods.length} modules; gzipped alone, as built):`);
+  for (const m of mods.slice(0, TABLE_ROWS)) console.log(`  ${kb(m.gzip).padStart(9)}  ${kb(m.bytes).padStart(9)}  ${m.id}`);
+  const rest = mods.slice(TABLE_ROWS);
+  if (rest.length) console.log(`  ${kb(rest.reduce((a, m) => a + m.gzip, 0)).padStart(9)}  ${kb(rest.reduce((a, m) => a + m.bytes, 0)).padStart(9)}  ${rest.length} smaller modules`);
+  const glue = chunk.bytes - mods.reduce((a, m) => a + m.bytes, 0);
+  if (glue > 0) console.log(`  ${''.padStart(9)}  ${kb(glue).padStart(9)}  outside the modules: the build's preload lists and glue`);
+}
+if (firstStart) {
+  console.log('\nrequests of the first start (ms from the start of the navigation):');
+  for (const r of [...firstStart.requests].sort((a, b) => a.start - b.start)) console.log(`  ${String(Math.round(r.start)).padStart(5)} → ${String(Math.round(r.end)).padStart(5)}  ${r.name}`);
+  console.log(`  first 首页 row drawn at ${firstStart.row} ms; layout shifts: ${firstStart.shifts.length ? '' : 'none'}`);
+  for (const s of firstStart.shifts) console.log(`  ${String(Math.round(s.at)).padStart(5)}  ${s.value.toFixed(3)}  ${(s.moved ?? []).join(' ')}`);
+}
+if (!process.env.CHUNK_REPORT) rmSync(CHUNK_REPORT, { force: true });
+console.log('');
+if (chunk) console.log(`first-screen chunk (gzipped): ${kb(chunk.gzip)} (${chunk.file})`);
 console.log(`entry JS (gzipped): ${(median(sizes) / 1024).toFixed(1)} KB`);
 console.log(`entry screen rendered: ${median(times)} ms (median of ${RUNS}, throttled)`);
 console.log(`first 首页 list row visible: ${median(rowTimes)} ms (median of ${RUNS}, throttled)`);
 console.log(`bare page, same list, first row visible: ${median(bareTimes)} ms (median of ${RUNS}, throttled)`);
-console.log(`first 首页 row / bare page: ${(median(rowTimes) / median(bareTimes)).toFixed(2)}x`);
+console.log(`first 首页 row / bare page: ${(median(rowTimes) / median(bareTimes)).toFixed(2)}x (median of the ${RUNS} side-by-side ratios: ${median(ratios).toFixed(2)}x)`);
+console.log(`cumulative layout shift of the first start: ${(firstStart?.cls ?? 0).toFixed(3)} (median of ${RUNS}: ${median(layoutShifts).toFixed(3)})`);
 console.log(`scrolling ${loaded} rows (4x CPU): ${longTasks.filter((d) => d > 50).length} tasks over 50 ms, longest ${Math.round(Math.max(0, ...longTasks))} ms`);

@@ -7,6 +7,7 @@ import cors from '@fastify/cors';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { createStore, type Store } from './store.ts';
 import { svgToPng } from '../scripts/rasterise.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
@@ -87,6 +88,9 @@ function servePictures(app: FastifyInstance, prefix: string, dir: string): void 
   });
 }
 
+/** replies shorter than this go out as they are */
+const COMPRESS_FROM = 1024;
+
 export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const log = opts.logger === true ? readableLog() : opts.logger ? readableLog(opts.logger.write, opts.logger.level) : false;
   const app = Fastify({ logger: log, logController: new LogController({ disableRequestLogging: true }), bodyLimit: 10 * 1024 * 1024 });
@@ -110,6 +114,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
     if (status >= 500) app.log.error(err);
     reply.status(status).send({ code: status, msg: status < 500 ? '请求有误：' + err.message : '服务器开小差了', data: null });
+  });
+
+  // JSON replies go out gzipped to a client that accepts it, as from any web server: on a phone
+  // network the first screen's replies share the line with its code
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || payload.length < COMPRESS_FROM || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('json') || reply.getHeader('content-encoding')) return payload;
+    reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding').removeHeader('content-length');
+    return gzipSync(payload);
   });
 
   // unpaid orders whose window closed are cancelled before anything reads them

@@ -1,9 +1,10 @@
 // The route table: every screen's path, window settings and runtime flags. Each screen is loaded
-// on first use from the file of the same path (pages/x/y -> src/pages/x/y.vue); the health-device
-// screens of packageEquipment share one chunk (see vite.config.ts).
+// on first use from the file of the same path (pages/x/y -> src/pages/x/y.vue, found by
+// screens.ts); the health-device screens of packageEquipment share one chunk (see vite.config.ts).
 import type { Component } from 'vue';
 import type { RouteMeta, RouteRecord, WindowSettings } from './runtime/nav';
 import { ENTRY_ROUTE } from './js/routeQuery';
+import { afterFirstScreenDrawn } from './runtime/lifecycle';
 
 
 type RouteRow = [path: string, window: WindowSettings, meta: RouteMeta];
@@ -150,22 +151,19 @@ const ROUTES: RouteRow[] = [
   ['packageEquipment/pages/instrument-history/instrument-history', {"navigationBarTitleText": "查看历史数据"}, {}],
   ['packageEquipment/answer_billboard/answer_billboard', {}, {}],];
 
-const screenFiles = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './pagesServe/**/*.vue',
-  './pagesSpecial/**/*.vue',
-  './pagesOA/**/*.vue',
-  './packageEquipment/**/*.vue',
-  './components/ranking-statistics/ranking-statistics.vue',
-]);
+// The screens' code is found through the table of screen files (screens.ts): it names some 300
+// files with the files each needs, which the first screen has no use for, so it is a chunk of its
+// own, fetched as soon as the first screen is drawn. The entry screen loads with the first screen.
+const screenTable = () => import('./screens');
 
-// Not built yet: a route whose screen file does not exist opens this placeholder, which shows
-// the route path. Adding the file at the route's path replaces it.
-const notBuiltYet = () => import('./runtime/NotBuiltScreen.vue').then((m) => m.default);
+/** Fetches the table of screen files once the first screen is drawn (main.ts asks, after launch). */
+export function prefetchScreenTable(): void {
+  afterFirstScreenDrawn(() => void screenTable().catch(() => {}));
+}
 
 export function screenLoader(route: string): () => Promise<Component> {
-  const load = screenFiles[`./${route}.vue`];
-  return load ? () => load().then((m) => m.default) : notBuiltYet;
+  if (route === ENTRY_ROUTE) return () => import('./pages/home/home.vue').then((m) => m.default);
+  return () => screenTable().then((m) => m.screenLoader(route)());
 }
 
 export const routes: RouteRecord[] = ROUTES.map(([path, window, meta]) => ({

@@ -37,7 +37,7 @@ import { readMemberRecord } from '@/js/memberRecord';
 import { appGlobals } from '@/js/globalData';
 import { isRecord } from '@/utils/values';
 import { serverUrl } from '@/js/serverUrl';
-import { ALL_INFO_PATH, LIST_PAGE_SIZE, SECTION_CHILDREN_PATH } from '@/config/boot';
+import { ALL_INFO_PATH, COLLECT_SECTION_PATH, LIST_PAGE_SIZE, SECTION_CHILDREN_PATH, SLIDES_PATH } from '@/config/boot';
 import { dairyPageBody } from '@/js/projectHighlights';
 
 // The records are in sectionTypes.ts, the request and reply helpers in replyKit.ts.
@@ -185,7 +185,7 @@ export async function findPageSectionDataPageParamByData(path: string, params: O
 
 /** The banner pictures of a section; an empty list unless the reply's code is "0000". */
 export async function getVideoImages(type: string | number): Promise<SlideImage[]> {
-  const body = bodyWhen<SectionReply<SlideImage[]>>(await send({ url: '/jxadmin/app/slideshow/findByOtherType', params: { type } }), '0000');
+  const body = bodyWhen<SectionReply<SlideImage[]>>(await send({ url: SLIDES_PATH, params: { type } }), '0000');
   return body && Array.isArray(body.data) ? body.data : [];
 }
 
@@ -206,7 +206,7 @@ export interface CollectSectionQuery {
 export async function findCollectSection(query: CollectSectionQuery): Promise<PageSection[] | undefined> {
   const params: Obj = { oaMemberId: query.oaMemberId ?? '', orgId: query.orgId ?? '', model: query.model };
   if (query.parentId !== undefined) params.parentId = query.parentId;
-  const body = bodyWhen<SectionReply<unknown[]>>(await send({ url: '/base/nologin/pagesection/findCollectSection', params }), 0);
+  const body = bodyWhen<SectionReply<unknown[]>>(await send({ url: COLLECT_SECTION_PATH, params }), 0);
   return body && Array.isArray(body.data) ? (body.data.filter(isRecord) as PageSection[]) : undefined;
 }
 

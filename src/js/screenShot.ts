@@ -1,6 +1,7 @@
 // A picture of the screen on top (bar, hint and the current e-ticket), kept as the app's file
 // "_electronicTicket/a.jpg" (the same file each time) and stored in the photo album.
-import { media, ui } from '@/runtime';
+import { ui } from '@/runtime';
+import { media } from '@/runtime/media';
 
 export const SCREEN_SHOT_FILE = '_electronicTicket/a.jpg';
 export const SHOT_TEXTS = { saved: '保存图片成功', failed: '保存图片失败' } as const;

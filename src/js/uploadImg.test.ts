@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { http, media, ui } from '@/runtime';
+import { http, ui } from '@/runtime';
+import { media } from '@/runtime/media';
 import { UploadTask } from '@/runtime/http';
 import { registerFile } from '@/runtime/files';
 import { setupTestApp } from '@/test/app';

@@ -2,7 +2,8 @@
 // holds with the social circle's size and compression rules, download-and-open of attachments,
 // and the file delete of the office server. Transport failures reach `fail`; a stored-file
 // reply whatever its state reaches `success`, and the caller tests it (`isUploadOk`).
-import { http, media, system, ui } from '@/runtime';
+import { http, system, ui } from '@/runtime';
+import { media } from '@/runtime/media';
 import type { HttpFailure, UploadTask } from '@/runtime/http';
 import { releaseFile } from '@/runtime/files';
 import { HttpBase } from '@/js/HttpBase';

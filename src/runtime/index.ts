@@ -9,16 +9,15 @@ import { push } from './push';
 import { storage } from './storage';
 import { system } from './system';
 import { ui } from './ui';
-import { media } from './media';
 import { wechat } from './wechat';
 import { map } from './map';
 import { qr } from './qr';
 import { phone } from './phone';
 import { privacy } from './privacy';
 
-// payment and cloud are imported from their own modules (runtime/payment, runtime/cloud): the
-// first screen uses neither, so their code loads with the screens that do
-export { appService, events, getApp, http, map, media, nav, phone, privacy, push, qr, storage, system, tabBar, ui, wechat };
+// media, payment and cloud are imported from their own modules (runtime/media, runtime/payment,
+// runtime/cloud): the first screen uses none of them, so their code loads with the screens that do
+export { appService, events, getApp, http, map, nav, phone, privacy, push, qr, storage, system, tabBar, ui, wechat };
 export type { RouteRecord };
 export { afterFirstScreenDrawn, afterNextPaint } from './lifecycle';
 
@@ -187,8 +186,8 @@ export function launch(entry: string): void {
   // the surface that browser tests and development drive the platform through; only in builds
   // with test hooks
   if (__TEST_HOOKS__) {
-    const surface: Record<string, unknown> = { push, nav, ui, storage, events, appService, getApp, wechat, media, map, qr, phone, privacy };
+    const surface: Record<string, unknown> = { push, nav, ui, storage, events, appService, getApp, wechat, map, qr, phone, privacy };
     (window as any).__orlavin = surface;
-    void Promise.all([import('./payment'), import('./cloud')]).then(([p, c]) => Object.assign(surface, { payment: p.payment, cloud: c.cloud }));
+    void Promise.all([import('./payment'), import('./cloud'), import('./media')]).then(([p, c, m]) => Object.assign(surface, { payment: p.payment, cloud: c.cloud, media: m.media }));
   }
 }

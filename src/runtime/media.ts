@@ -8,6 +8,7 @@ import { fileFor, registerFile, releaseFile } from './files';
 import { ui } from './ui';
 import { topScreen } from './nav';
 import { finish, type Callbacks as CallbackTriple } from './callbacks';
+import { closePreview, previewState, stepPreview } from './mediaPreview';
 
 export type PickSource = 'album' | 'camera';
 export type PickKind = 'image' | 'video' | 'file';
@@ -237,7 +238,13 @@ async function browserViewer(doc: DocumentRequest): Promise<boolean> {
 
 export const media = {
   state: reactive({
-    preview: null as null | { urls: string[]; current: number },
+    /** the viewer's pictures; its state lives with the first screen (mediaPreview.ts) */
+    get preview() {
+      return previewState.preview;
+    },
+    set preview(p: null | { urls: string[]; current: number }) {
+      previewState.preview = p;
+    },
     /** pictures saved to the album during this run */
     album: [] as string[],
     /** the app's own saved files: name -> local path (a new save under a name replaces it) */
@@ -253,14 +260,8 @@ export const media = {
     current = Math.min(Math.max(0, current), urls.length - 1);
     media.state.preview = { urls, current };
   },
-  closePreview(): void {
-    media.state.preview = null;
-  },
-  stepPreview(delta: number): void {
-    const p = media.state.preview;
-    if (!p) return;
-    p.current = (p.current + delta + p.urls.length) % p.urls.length;
-  },
+  closePreview,
+  stepPreview,
 
   /** Replaces the pickers (tests, development); null restores the file inputs. */
   setPicker(fn: Picker | null): void {

@@ -85,6 +85,19 @@ describe('home, the front page', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
+  test('keeps the places of the banners and of every picture until they arrive, so nothing below moves', async () => {
+    setupTestApp(EDITION_ASSOCIATION);
+    vi.spyOn(http, 'request').mockImplementation(() => new Promise(() => {}));
+    const w = mountWithApp(Home, { props: { fristLevelParentId: 'H', pageName: '首页', bottom: '50px' } });
+    await flushPromises();
+    expect(w.find('[data-testid="zq-swiper-img"]').exists()).toBe(true);
+    expect(w.find('[data-testid="zq-swiper-img-width"]').exists()).toBe(true);
+    for (const img of w.find('[data-testid="home-head"]').findAll('img')) {
+      expect(Number(img.attributes('width'))).toBeGreaterThan(0);
+      expect(Number(img.attributes('height'))).toBeGreaterThan(0);
+    }
+  });
+
   test('the header stays clear until the list is scrolled past 20 px, and the back-to-top button clears it again', async () => {
     setupTestApp(EDITION_ASSOCIATION);
     const w = await mountHome(FRONT);

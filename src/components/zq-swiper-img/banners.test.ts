@@ -100,6 +100,14 @@ describe('empty banners', () => {
     expect(strip.html()).not.toContain('zq-swiper-img-width');
   });
 
+  test('the strip keeps its place while its pictures are asked for', async () => {
+    vi.mocked(getVideoImages).mockImplementationOnce(() => new Promise(() => {}));
+    const w = mountWithApp(ZqSwiperImgWidth, { props: { ids: '5-1-3' } });
+    await flushPromises();
+    expect(w.find('[data-testid="zq-swiper-img-width"]').exists()).toBe(true);
+    expect(w.find('[data-testid="banner-slide"]').exists()).toBe(false);
+  });
+
   test('a picture that fails to load shows the fallback list picture', async () => {
     const w = await banner(ZqSwiperImg, [{ imgUrl: '/jxadmin/upload/cover/missing.png', jumpUrl: '' }]);
     const img = w.find('img');

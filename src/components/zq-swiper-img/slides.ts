@@ -20,9 +20,12 @@ export const slidesMixin = defineComponent({
     ids: { type: [String, Number], default: '' },
   },
   data() {
-    return { images: [] as SlideImage[] };
+    return { images: [] as SlideImage[], slidesLoaded: false };
   },
   created() {
-    void loadSlides(this.ids).then((list) => (this.images = list));
+    void loadSlides(this.ids).then((list) => {
+      this.images = list;
+      this.slidesLoaded = true;
+    });
   },
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { media, storage, ui } from '@/runtime';
+import { storage, ui } from '@/runtime';
+import { media } from '@/runtime/media';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { flushPromises, openScreen, setupTestApp } from '@/test/app';
 import ElectronicTicket from './electronicTicket.vue';

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { events, getApp, media, storage, ui } from '@/runtime';
+import { events, getApp, storage, ui } from '@/runtime';
+import { media } from '@/runtime/media';
 import { HttpBase } from '@/js/HttpBase';
 import { flushPromises, openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { startStandIn } from '../../../server/test-server';

@@ -1,0 +1,21 @@
+// The table of screen files: a route's screen is the file at the route's path (pages/x/y ->
+// src/pages/x/y.vue). Loaded by the route table (pages.ts) on first use, apart from the first screen.
+import type { Component } from 'vue';
+
+const screenFiles = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './pagesServe/**/*.vue',
+  './pagesSpecial/**/*.vue',
+  './pagesOA/**/*.vue',
+  './packageEquipment/**/*.vue',
+  './components/ranking-statistics/ranking-statistics.vue',
+]);
+
+// Not built yet: a route whose screen file does not exist opens this placeholder, which shows
+// the route path. Adding the file at the route's path replaces it.
+const notBuiltYet = () => import('./runtime/NotBuiltScreen.vue').then((m) => m.default);
+
+export function screenLoader(route: string): () => Promise<Component> {
+  const load = screenFiles[`./${route}.vue`];
+  return load ? () => load().then((m) => m.default) : notBuiltYet;
+}
