@@ -13,24 +13,16 @@ const SCREENS_NEVER_IMPORT = {
   patterns: [{ group: ['**/js/HttpBase', '**/js/replyKit', '**/runtime/http'], message: `Sending a request and reading its reply ${TRANSPORT}` }],
 };
 const TRANSPORT_IMPORTS_TO_MOVE = [
-  'src/components/action-zan-collect/action-zan-collect.vue',
   'src/components/change-phone-alert/change-phone-alert.vue',
   'src/components/dairy-submit-form/dairy-submit-form.vue',
-  'src/components/item-activity-all-new/item-activity-all-new.vue',
   'src/components/list-activity-section/list-activity-section.vue',
-  'src/components/ticket-choice/ticket-choice.vue',
-  'src/pages/MyActivity/MyActivity.vue',
   'src/pages/my-info-xk/my-info-xk.vue',
   'src/pages/orgTree/orgTree.vue',
   'src/pages/register-personal-xk/register-personal-xk.vue',
-  'src/pages/signUpInfoDetail/signUpInfoDetail.vue',
   'src/pages/socialArticle/social-report-list.vue',
   'src/pages/vbz_activity/activity_applyUser.vue',
-  'src/pages/vbz_activity/apply-form.vue',
   'src/pagesServe/DevelopmentDetail/DevelopmentDetail.vue',
-  'src/pagesServe/developmentListSelect/developmentListSelect.vue',
   'src/pagesServe/map/map.vue',
-  'src/pagesServe/searchHistoryDevelopment/searchHistoryDevelopment.vue',
 ];
 
 export default tseslint.config(

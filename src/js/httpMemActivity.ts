@@ -10,6 +10,8 @@ import type { HttpResponse } from '@/runtime/http';
 import { HttpBase, type RequestRecord } from '@/js/HttpBase';
 import { ACTIVITY_ITEM_TYPE, type ProjectListItem } from '@/js/activityRecords';
 import { favouritesReply } from '@/js/memberLists';
+import { codeIs } from '@/js/replyKit';
+import { isRecord } from '@/utils/values';
 
 export const PAGE_SIZE = 10;
 /** Restricts both project lists to published activities. */
@@ -64,6 +66,12 @@ function emptyPage<T>(rowsKey: 'resultData' | 'data'): HttpResponse<T> {
 export function getProjectList(page: number, pageSize: number, title: string): Promise<HttpResponse<ProjectPageReply> | undefined> {
   const orgIds = text(getApp()?.globalData?.parentId);
   return get('/jxweb/memberProject/getProjectList', { pageNo: page, pageSize, orgIds, finlstate: PUBLISHED, pjTitle: text(title) });
+}
+
+/** The member's activity counters (joined, collected …) when the reply's code is "0", else null. */
+export async function memberActivityCounts(memberId: string | number, itemType: string = ACTIVITY_ITEM_TYPE): Promise<MemActivityCounts | null> {
+  const body = (await getMemProjectDataByMemId(memberId, itemType))?.data;
+  return isRecord(body) && codeIs(body.code, '0') ? body : null;
 }
 
 export function getMemProjectDataByMemId(memberId: string | number, itemType: string = ACTIVITY_ITEM_TYPE): Promise<HttpResponse<MemActivityCounts> | undefined> {

@@ -12,6 +12,7 @@ import { codeIs, type ListHandle } from '@/js/replyKit';
 import { DecodeObjectForXss } from '@/js/util';
 import { type CodedAddress, type ProjectRecord } from '@/js/activityRecords';
 import { isRecord } from '@/utils/values';
+import { answeredFields, type EnrollDetail, type FormField } from '@/js/selfDefineForm';
 
 export const APPLICANTS_PAGE_SIZE = 18;
 export const ORDERS_PAGE_SIZE = 10;
@@ -156,6 +157,13 @@ export function getEnrollDetail(id: string): Promise<HttpResponse<Record<string,
   return send('/jxweb/memberProject/getEnrollDetail', 'GET', { id, memberId: storedMemberId() });
 }
 
+/** One participant's answers of a sign-up as the form shows them; null unless the reply's code is 0. */
+export async function enrollAnswers(id: string): Promise<FormField[] | null> {
+  const body = (await getEnrollDetail(id))?.data as EnrollDetail | undefined;
+  if (!body || typeof body !== 'object' || !codeIs(body.code, 0)) return null;
+  return answeredFields(body);
+}
+
 /** A price above 0: the ticket is priced. */
 export function isPriced(price: unknown): boolean {
   const n = Number(price);
@@ -166,6 +174,12 @@ export function isPriced(price: unknown): boolean {
 export async function costCalculation(activityProjectId: string | number, ticketId: string | number, price: unknown, num: number): Promise<HttpResponse<CostReply> | undefined> {
   if (!isPriced(price)) return undefined;
   return send('/jxweb/memberProject/costCalculation', 'POST', { activityProjectId, ticketId, price, num });
+}
+
+/** Both amounts of a priced ticket choice as the server computed them; null unless its code is 0. */
+export async function ticketCost(activityProjectId: string | number, ticketId: string | number, price: unknown, num: number): Promise<CostReply | null> {
+  const body = (await costCalculation(activityProjectId, ticketId, price, num))?.data;
+  return body && codeIs(body.code, 0) ? body : null;
 }
 
 export function cancelOrder(id: string, tradingCode: string): Promise<HttpResponse<OrderReply> | undefined> {

@@ -2,6 +2,7 @@
 // reply body (undefined when no reply came). Callers test the bodies.
 import { HttpBase } from '@/js/HttpBase';
 import { isRecord } from '@/utils/values';
+import { codeIs } from '@/js/replyKit';
 
 export interface DevelopmentBase {
   id: string;
@@ -53,6 +54,16 @@ export const httpServeMap = {
     get('pageReportDataForShow', { checkState: 2, typeCode: KIND.typeCode, pageNum, pageSize: 100, version: KIND.version, reportOrg, reportYear, writeOff: 0, text1 }),
   getDetail: (id: string) => get('get', { id }),
 };
+
+/**
+ * A page of the bases shown on the map (by organisation and year, or by a name's words): the rows,
+ * and the server's message when its code is not "0"; null when no readable reply came.
+ */
+export async function shownBasePage(pageNum: number, reportOrg: string, reportYear: string, text1 = ''): Promise<{ rows: DevelopmentBase[]; refusal: string | null } | null> {
+  const body = await httpServeMap.getListPageForShow(pageNum, reportOrg, reportYear, text1);
+  if (!body) return null;
+  return { rows: Array.isArray(body.data) ? (body.data as DevelopmentBase[]) : [], refusal: codeIs(body.code, '0') ? null : String(body.msg ?? '') };
+}
 
 /** "lng,lat" as numbers, or null when the text names no point. */
 export function pointOfText(t: unknown): { longitude: number; latitude: number } | null {

@@ -9,6 +9,7 @@ import { parseJsonText, sameCode, type ProjectRecord } from '@/js/activityRecord
 import { PHONE_PATTERN, parseFormFields, type FormField } from '@/js/selfDefineForm';
 import type { AssistOrg, ProjectDairy } from '@/js/sectionTypes';
 import { isRecord } from '@/utils/values';
+import { DAY, HOUR, MINUTE, SECOND } from '@/js/time';
 import { dairyPageBody } from '@/js/projectHighlights';
 import { projectDetail, updateVistCount } from '@/js/httpProjectOrder';
 
@@ -144,9 +145,6 @@ export interface Countdown {
   beforeStart: boolean;
 }
 
-const DAY = 86400000;
-const HOUR = 3600000;
-const MINUTE = 60000;
 const ZERO: Omit<Countdown, 'beforeStart'> = { day: 0, hour: '00', minute: '00', seconds: '00', done: true };
 
 /** A date-time text read as local time, dashes as slashes; NaN when missing or unreadable. */
@@ -160,7 +158,7 @@ export function splitMillis(ms: number): Pick<Countdown, 'day' | 'hour' | 'minut
     day: Math.floor(ms / DAY),
     hour: Math.floor((ms % DAY) / HOUR),
     minute: Math.floor((ms % HOUR) / MINUTE),
-    seconds: Math.floor((ms % MINUTE) / 1000),
+    seconds: Math.floor((ms % MINUTE) / SECOND),
   };
 }
 

@@ -4,12 +4,11 @@
 // cards. Screens and cards stay thin; every list goes through here.
 import { events, nav, ui } from '@/runtime';
 import { appGlobals, SQ_CSS_ONE } from '@/js/globalData';
-import { HttpBase } from '@/js/HttpBase';
 import { dateFormat, qvNavTo, qvShowToast, toLogin } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
 import { getCurrentPageUrlWithArgs, type ShareContent } from '@/js/shareUtil';
 import { COLLECT_TYPE, ITEM_TYPE, TEXTS as ACTION_TEXTS, collectAdd, currentMemberId, delCollect, delLike, likeAdd } from '@/js/collectAdd';
-import { prepareArticle, type ArticleView } from '@/js/articleDetail';
+import { articleDetailPair, prepareArticle, type ArticleView } from '@/js/articleDetail';
 import { decodeRecord } from '@/utils/sanitize';
 import { text } from '@/utils/values';
 import { findPageSocialCirclePage, saveMemViewBlacklist, storedMemberId } from '@/js/httpSection';
@@ -430,11 +429,7 @@ export function sharePost(item: SocialPost, emptyTitle = ''): ShareContent {
  */
 export async function getPostDetails(id: string): Promise<ArticleView | null> {
   try {
-    const [err, res] = await HttpBase.httpWrapper({
-      url: '/jxweb/message/getMessageDetailsJson',
-      method: 'POST',
-      data: { orgId: text(globalData().orgId), id, loginMemberId: storedMemberId() },
-    });
+    const [err, res] = await articleDetailPair({ orgId: text(globalData().orgId), id, loginMemberId: storedMemberId() });
     if (err || !res) return null;
     return prepareArticle(res.data);
   } catch {
