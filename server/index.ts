@@ -39,6 +39,7 @@ import { activitySignup } from './routes/activity-signup.ts';
 import { activityLists } from './routes/activity-lists.ts';
 import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
+import { quizRoutes } from './routes/quiz.ts';
 import { im } from './routes/im.ts';
 import { logRequests, readableLog } from './log.ts';
 
@@ -149,6 +150,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxwebSignup(store));
   await app.register(memberCentre(store));
   await app.register(social(store, { testMode: opts.testMode }));
+  await app.register(quizRoutes(store));
   await app.register(activityRoutes(store));
   await app.register(activitySignup(store));
   await app.register(activityLists(store));

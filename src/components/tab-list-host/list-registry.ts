@@ -51,7 +51,7 @@ export const LIST_TEMPLATES: Readonly<Record<string, Component>> = Object.freeze
   listOrgDj: notBuilt('list-org-dj'),
   listUsersDj: notBuilt('list-users-dj'),
   listOrgWeb: notBuilt('list-org-web'),
-  rankingStatistics: notBuilt('ranking-statistics'),
+  rankingStatistics: lazy(() => import('../ranking-statistics/ranking-statistics.vue')),
   activityProofList: lazy(() => import('../activity-proof-list/activity-proof-list.vue')),
   work: notBuilt('work'),
   webContent: lazy(() => import('../web-content/web-content.vue')),

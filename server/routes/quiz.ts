@@ -1,0 +1,152 @@
+// /base/nologin/wjw (quiz projects, answering, results) and /base/nologin/wjRecord (banners,
+// summaries, records, score bands, rankings): thin handlers over model/quiz.ts. Replies carry
+// `code` 0 and `message`, failures another code with the message to show. Every call that names
+// a respondent must name a staff account the request's member owns. The answering page is served
+// here as plain HTML, one form per page address.
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { Store } from '../store.ts';
+import { escapeHtml, fields, int, pageArgs, slicePage, text } from '../http-kit.ts';
+import { actingMember } from '../session.ts';
+import * as quiz from '../model/quiz.ts';
+
+const good = (data?: unknown, extra: Record<string, unknown> = {}) => ({ code: 0, message: '成功', data: data ?? null, ...extra });
+const bad = (message: string, code = 1) => ({ code, message, data: null });
+
+/** The staff account a request answers for, or the refusal to send. */
+function respondent(store: Store, req: FastifyRequest, key: string): { id: string } | { refusal: ReturnType<typeof bad> } {
+  const id = text(fields(req)[key], 64).trim();
+  if (!id) return { refusal: bad('请先登录') };
+  if (!quiz.isStaffRespondent(store, id)) return { refusal: bad('仅工作人员可以参加答题') };
+  const acting = actingMember(req, quiz.staffMemberOf(store, id));
+  return acting.ok ? { id } : { refusal: bad(acting.msg) };
+}
+
+function score(v: unknown): number | null {
+  const t = text(v, 20).trim();
+  return t !== '' && Number.isFinite(Number(t)) ? Number(t) : null;
+}
+
+const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'";
+
+function page(reply: FastifyReply, title: string, body: string) {
+  reply.type('text/html; charset=utf-8').header('content-security-policy', PAGE_CSP);
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
+    '<style>body{margin:0;background:#f6f6f8;font:15px/1.6 sans-serif;color:#333}h1{margin:0;padding:22px 16px 8px 60px;font-size:18px}' +
+    '.q{margin:12px;padding:14px;border-radius:10px;background:#fff}.q p{margin:0 0 8px;font-weight:600}label{display:block;padding:6px 0}' +
+    'button{display:block;width:calc(100% - 24px);margin:18px 12px 30px;padding:12px;border:0;border-radius:22px;background:#ee6b87;color:#fff;font-size:16px}' +
+    '.done{margin:30% 20px 0;padding:28px 20px;border-radius:12px;background:#fff;text-align:center}</style></head>' +
+    `<body>${body}</body></html>`
+  );
+}
+
+export const quizRoutes = (store: Store): FastifyPluginAsync => async (app) => {
+  // ---- projects and answering -----------------------------------------------------------------
+
+  app.get('/base/nologin/wjw/getSubjectList', async (req) => {
+    const f = fields(req);
+    const p = pageArgs(f);
+    if (typeof p === 'string') return bad(p);
+    const rows = quiz.projectPage(store, text(f.title, 100).trim());
+    return good(slicePage(rows, p), { totalCount: rows.length });
+  });
+
+  app.get('/base/nologin/wjw/addRecord', async (req) => {
+    const who = respondent(store, req, 'wjRespondent');
+    if ('refusal' in who) return who.refusal;
+    const r = quiz.addRecord(store, text(fields(req).wjShortId, 64), who.id);
+    return r.ok ? good() : bad(r.message);
+  });
+
+  app.get('/base/nologin/wjw/intoQuestion', async (req) => {
+    const who = respondent(store, req, 'wjRespondent');
+    if ('refusal' in who) return who.refusal;
+    const r = quiz.issuePaper(store, text(fields(req).wjShortId, 64), who.id);
+    return r.ok ? good(r.path) : bad(r.message);
+  });
+
+  app.get('/base/nologin/wjw/getResult', async (req) => {
+    const who = respondent(store, req, 'wjRespondent');
+    if ('refusal' in who) return who.refusal;
+    return good(quiz.settle(store, text(fields(req).wjShortId, 64), who.id));
+  });
+
+  app.get('/base/nologin/wjw/paper', async (req, reply) => {
+    const token = text(fields(req).token, 80);
+    const found = quiz.paper(store, token);
+    if (!found) return page(reply.status(404), '答题', '<div class="done">答题页面已失效，请重新进入</div>');
+    const { project } = found;
+    const questions = project.questions
+      .map((q, i) => `<div class="q"><p>${i + 1}. ${escapeHtml(q.q)}</p>` + q.options.map((o, k) => `<label><input type="radio" name="q${i}" value="${k}" required> ${escapeHtml(o)}</label>`).join('') + '</div>')
+      .join('');
+    return page(
+      reply,
+      project.title,
+      `<form method="post" action="/base/nologin/wjw/paper"><h1>${escapeHtml(project.title)}</h1><input type="hidden" name="token" value="${escapeHtml(token)}">${questions}<button type="submit">提交答卷</button></form>`,
+    );
+  });
+
+  app.post('/base/nologin/wjw/paper', async (req, reply) => {
+    const f = fields(req);
+    const r = quiz.submitPaper(store, text(f.token, 80), f);
+    if (!r.ok) return page(reply.status(400), '答题', `<div class="done">${escapeHtml(r.message)}</div>`);
+    return page(reply, '答题', `<div class="done"><p style="font-size:18px;font-weight:600">答卷已提交</p><p>本次得分 ${r.score} 分</p><p style="color:#999">返回后即可查看成绩与排名</p></div>`);
+  });
+
+  // ---- records and rankings -------------------------------------------------------------------
+
+  app.get('/base/nologin/wjRecord/showSubjectList', async (req) => {
+    const f = fields(req);
+    return good(quiz.bannerRows(store, int(f.pageNum, 0, 0, 1000), int(f.pageSize, 5, 1, 100)));
+  });
+
+  app.get('/base/nologin/wjRecord/getWjRespondent', async (req) => {
+    const who = respondent(store, req, 'respondent');
+    if ('refusal' in who) return who.refusal;
+    const r = quiz.respondentSummary(store, who.id);
+    return r.ok ? good(r.data) : bad(r.message);
+  });
+
+  app.get('/base/nologin/wjRecord/getOrgRanking', async (req) => {
+    const f = fields(req);
+    const p = pageArgs(f);
+    if (typeof p === 'string') return bad(p);
+    const r = quiz.orgRanking(store, { shortId: text(f.shortId, 64), orgId: text(f.orgId, 64), num: p.num, size: p.size });
+    return r.ok ? good(r.data) : bad(r.message);
+  });
+
+  app.get('/base/nologin/wjRecord/getScoreLevelData', async (req) => {
+    const who = respondent(store, req, 'userId');
+    if ('refusal' in who) return who.refusal;
+    const f = fields(req);
+    const p = pageArgs(f);
+    if (typeof p === 'string') return bad(p);
+    const sScore = score(f.sScore);
+    const eScore = score(f.eScore);
+    if (sScore === null || eScore === null) return bad('分数段有误');
+    const r = quiz.levelData(store, { shortId: text(f.shortId, 64), orgId: text(f.orgId, 64), sScore, eScore, userId: who.id, num: p.num, size: p.size });
+    return r.ok ? good(r.data, { totalCount: r.totalCount }) : bad(r.message);
+  });
+
+  app.get('/base/nologin/wjRecord/page', async (req) => {
+    const who = respondent(store, req, 'respondent');
+    if ('refusal' in who) return who.refusal;
+    const f = fields(req);
+    const p = pageArgs(f);
+    if (typeof p === 'string') return bad(p);
+    const rows = quiz.records(store, who.id, { projectId: text(f.projectId, 64), title: text(f.title, 100).trim() });
+    return good(slicePage(rows, p), { totalCount: rows.length });
+  });
+
+  app.get('/base/nologin/wjRecord/userRanking', async (req) => {
+    const who = respondent(store, req, 'respondent');
+    if ('refusal' in who) return who.refusal;
+    return good(quiz.peopleRanking(store, who.id, text(fields(req).projectId, 64)));
+  });
+
+  app.get('/base/nologin/wjRecord/orgRanking', async (req) => {
+    const who = respondent(store, req, 'respondent');
+    if ('refusal' in who) return who.refusal;
+    return good(quiz.branchRanking(store, who.id, text(fields(req).projectId, 64)));
+  });
+};
