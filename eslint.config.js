@@ -15,14 +15,9 @@ const SCREENS_NEVER_IMPORT = {
 const TRANSPORT_IMPORTS_TO_MOVE = [
   'src/components/change-phone-alert/change-phone-alert.vue',
   'src/components/dairy-submit-form/dairy-submit-form.vue',
-  'src/components/list-activity-section/list-activity-section.vue',
   'src/pages/my-info-xk/my-info-xk.vue',
   'src/pages/orgTree/orgTree.vue',
   'src/pages/register-personal-xk/register-personal-xk.vue',
-  'src/pages/socialArticle/social-report-list.vue',
-  'src/pages/vbz_activity/activity_applyUser.vue',
-  'src/pagesServe/DevelopmentDetail/DevelopmentDetail.vue',
-  'src/pagesServe/map/map.vue',
 ];
 
 export default tseslint.config(

@@ -39,6 +39,7 @@ import { activitySignup } from './routes/activity-signup.ts';
 import { activityLists } from './routes/activity-lists.ts';
 import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
+import { specialRoutes } from './routes/specials.ts';
 import { quizRoutes } from './routes/quiz.ts';
 import { im } from './routes/im.ts';
 import { logRequests, readableLog } from './log.ts';
@@ -156,6 +157,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(activityLists(store));
   await app.register(orderRoutes(store));
   await app.register(voteRoutes(store));
+  await app.register(specialRoutes(store));
   await app.register(im(store, uploads, { testMode: opts.testMode }));
 
   // this registration also gives every reply sendFile, which the picture folders use

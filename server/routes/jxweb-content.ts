@@ -1,6 +1,6 @@
 // /jxweb content calls shared by many screens: the social-circle list and its counters, the
 // member's cover picture, item counters, project highlights and albums, and the member's tickets.
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
 import { findItem } from './jxweb-action.ts';
@@ -170,6 +170,7 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
     const open = text(f.xisopen, 4).trim();
     const jxtype = text(f.jxtype, 4).trim();
     const title = text(f.title, 100).trim();
+    const mediaType = text(f.mediaType, 10).trim();
     const origin = originOf(req);
     const rows = diaries().diaries
       .filter((d) => d.projectId === projectId)
@@ -177,6 +178,7 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
       .filter((d) => open === '' || open === '-1' || String(d.xisopen) === open)
       .filter((d) => !jxtype || String(d.jxtype) === jxtype)
       .filter((d) => !title || String(d.title).includes(title))
+      .filter((d) => !mediaType || String(d.mediaType ?? 'text') === mediaType)
       .sort((a, b) => String(b.pubdate).localeCompare(String(a.pubdate)))
       .map((d) => ({ ...d, thumbUrl: absUrl(origin, d.thumbUrl), icon: absUrl(origin, d.icon), appCover: d.appCover ? absUrl(origin, d.appCover) : '', iconArr: d.iconArr ? JSON.stringify(JSON.parse(d.iconArr).map((u: string) => absUrl(origin, u))) : '' }));
     return { code: 0, msg: '成功', resultData: slicePage(rows, p), totalCount: rows.length };
@@ -193,20 +195,26 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
     const origin = originOf(req);
     const albums = diaries().albums
       .filter((a) => a.projectId === projectId)
-      .map(({ photos, ...a }) => ({ ...a, coverUrl: absUrl(origin, a.coverUrl), photoCount: photos.length }));
+      .map(({ photos, ...a }) => {
+        const coverUrl = absUrl(origin, a.coverUrl);
+        // the album itself and its cover, as the album screens read them
+        return { ...a, coverUrl, photoCount: photos.length, photoAlbum: { id: a.id, albumTitle: a.albumTitle ?? '', albumDecs: a.albumDecs ?? '' }, photo: { photo: coverUrl } };
+      });
     return { code: '200', msg: '成功', resultData: slicePage(albums, p), totalCount: albums.length };
   });
 
-  app.get('/jxweb/projectApp/getPagePhotoAlbum', async (req) => {
+  const photoPage = async (req: FastifyRequest) => {
     const f = fields(req);
     const album = diaries().albums.find((a) => a.id === text(f.albumId, 64));
     if (!album) return fail('相册不存在', '1');
     const p = pageArgs(f, 'pageNo');
     if (typeof p === 'string') return fail(p, '1');
     const origin = originOf(req);
-    const photos = album.photos.map((ph: any) => ({ ...ph, url: absUrl(origin, ph.url) }));
+    const photos = album.photos.map((ph: any) => ({ ...ph, url: absUrl(origin, ph.url), photo: absUrl(origin, ph.url) }));
     return { code: '200', msg: '成功', resultData: slicePage(photos, p), totalCount: photos.length, albumTitle: album.albumTitle };
-  });
+  };
+  app.get('/jxweb/projectApp/getPagePhotoAlbum', photoPage);
+  app.post('/jxweb/projectApp/getPagePhotoAlbum', photoPage);
 
   // ---- the member's projects ----
   app.get('/jxweb/memberProject/listAssistOrg', async (req) => {

@@ -6,6 +6,7 @@ import type { Store } from '../store.ts';
 import { absUrl, escapeHtml, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, text, type PageArgs } from '../http-kit.ts';
 import { activitySectionPage } from './activities.ts';
 import { categoryId, entriesAsSectionRows } from './jxadmin-databank.ts';
+import { specialTopics } from '../model/specials.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
 
 // ---------------------------------------------------------------------------------------------
@@ -19,7 +20,7 @@ export interface SectionNode {
   siteId: string;
   child: SectionNode[];
   /** server-only: where the section's rows come from */
-  source?: { tags?: string[]; offShelf?: string[]; activities?: string; databank?: string };
+  source?: { tags?: string[]; offShelf?: string[]; activities?: string; databank?: string; specials?: boolean };
   /** server-only: the slideshow kept for the section */
   slides?: string;
   /** server-only: an information column: fixed (czh), followed by default (shc) or recommended (other) */
@@ -197,6 +198,8 @@ function sectionRows(store: Store, node: SectionNode, f: Record<string, any>, or
   const src = node.source;
   if (!src) return [];
   const onShelfOnly = text(f.upDownRack) === '1';
+  // covers as the server keeps them, under /jxadmin/: the app completes them
+  if (src.specials) return specialTopics(store).map((t) => ({ ...t, coverUrl: t.coverUrl.replace(/^\/jxadmin\//, ''), upDownRack: '1' }));
   if (src.databank) return entriesAsSectionRows(store, categoryId(store, src.databank), origin).filter((r) => !text(f.areaCodes) || r.areaCodes.startsWith(text(f.areaCodes)));
   const off = new Set(src.offShelf ?? []);
   const tags = new Set(src.tags ?? []);

@@ -3,11 +3,12 @@
 // the works, one entry's or work's details with its answers and place, highlight details, and
 // the submission of entries and works (stored unpublished, held to the per-member limit).
 // The vote and collection settings of each activity join its record (getProjectdetailById).
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
 import { findMemberById } from '../members.ts';
 import { activities } from './activities.ts';
+import { specialWorks } from '../model/specials.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
 
 type Row = Record<string, any>;
@@ -105,8 +106,16 @@ function entryView(e: Row, origin: string): Row {
   return { ...rest, icon: absUrl(origin, e.icon), dairyType: { id: categoryId ?? '' } };
 }
 
+/** The works of the collections and those contributed to the special topics. */
+function allWorks(store: Store): Row[] {
+  return [...seed(store).works, ...specialWorks(store)];
+}
+
 function listed(rows: Row[], f: Record<string, any>, projectId: string): Row[] {
   const categoryId = text(f['dairyType.id'], 64).trim();
+  const recommend = text(f.recommend, 4).trim();
+  const contributeTo = text(f.contributeTo, 64).trim();
+  const infoType = text(f.infoType, 4).trim();
   const title = text(f.title, 100).trim();
   const open = text(f.xisopen, 4).trim();
   const rack = text(f.upDownRack, 4).trim();
@@ -115,6 +124,9 @@ function listed(rows: Row[], f: Record<string, any>, projectId: string): Row[] {
     .filter((r) => open === '' || open === '-1' || String(r.xisopen) === open)
     .filter((r) => !rack || String(r.upDownRack ?? '1') === rack)
     .filter((r) => !categoryId || r.categoryId === categoryId)
+    .filter((r) => !recommend || String(r.recommend ?? '0') === recommend)
+    .filter((r) => !contributeTo || String(r.contributeTo ?? '') === contributeTo)
+    .filter((r) => !infoType || String(r.infoType ?? '') === infoType)
     .filter((r) => !title || String(r.title).includes(title));
 }
 
@@ -154,7 +166,7 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     if (!projectId) return fail('缺少参数 projectId', '1');
     const p = pageArgs(f, 'pageNo');
     if (typeof p === 'string') return fail(p, '1');
-    const rows = listed(seed(store).works, f, projectId);
+    const rows = listed(allWorks(store), f, projectId);
     const origin = originOf(req);
     return { code: '0', msg: '成功', totalCount: rows.length, resultData: slicePage(rows, p).map((w) => entryView(w, origin)) };
   });
@@ -191,7 +203,7 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
   app.get('/jxweb/projectApp/findDairyDetails', async (req) => {
     const id = text(fields(req).projectDairyId, 64).trim();
     const s = seed(store);
-    const entry = s.entries.find((e) => e.id === id) ?? s.works.find((w) => w.id === id);
+    const entry = s.entries.find((e) => e.id === id) ?? allWorks(store).find((w) => w.id === id);
     if (!entry || String(entry.xisopen) !== '1') return { code: '1', msg: '内容不存在', data: null };
     const origin = originOf(req);
     const data: Row = { ...entryView(entry, origin), fields: { ...(entry.fields ?? {}) } };
@@ -199,14 +211,17 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     return { code: '0', msg: '成功', data };
   });
 
-  app.get('/jxweb/projectApp/getDairyDetails', async (req) => {
+  const dairyDetails = async (req: FastifyRequest) => {
     const id = text(fields(req).projectDairyId, 64).trim();
     const d = ((store.diaries?.diaries ?? []) as Row[]).find((x) => x.id === id && String(x.xisopen) === '1');
     if (!d) return {};
     const origin = originOf(req);
     const { categoryId: _c, projectId: _p, ...rest } = d;
     return { ...rest, icon: absUrl(origin, d.icon), thumbUrl: absUrl(origin, d.thumbUrl), appCover: d.appCover ? absUrl(origin, d.appCover) : '', sourceName: d.sourceName ?? '岚川省澜会', contents: String(d.contents ?? DEFAULT_HIGHLIGHT_BODY).replaceAll('src="/', `src="${origin}/`) };
-  });
+  };
+  // the activities' highlight page reads it by GET, the special topics' article screens by POST
+  app.get('/jxweb/projectApp/getDairyDetails', dairyDetails);
+  app.post('/jxweb/projectApp/getDairyDetails', dairyDetails);
 
   app.post('/jxweb/memberProject/addjxmoments', async (req, reply) => {
     const f = fields(req);

@@ -8,7 +8,7 @@
 import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { storedMemberId } from '@/js/httpSection';
-import { codeIs, type ListHandle } from '@/js/replyKit';
+import { codeIs, send as sendReply, type ListHandle } from '@/js/replyKit';
 import { DecodeObjectForXss } from '@/js/util';
 import { type CodedAddress, type ProjectRecord } from '@/js/activityRecords';
 import { isRecord } from '@/utils/values';
@@ -162,6 +162,11 @@ export async function enrollAnswers(id: string): Promise<FormField[] | null> {
   const body = (await getEnrollDetail(id))?.data as EnrollDetail | undefined;
   if (!body || typeof body !== 'object' || !codeIs(body.code, 0)) return null;
   return answeredFields(body);
+}
+
+/** Signs a person up by name and phone for the activity, for the member; the reply is not read. */
+export function enrolByName(memberName: string, phoneNum: string, ids: { projectId: string; jxMemberId: string }): void {
+  void sendReply({ url: '/memberProject/enroll', method: 'POST', data: { memberName, phoneNum, ...ids } });
 }
 
 /** A price above 0: the ticket is priced. */

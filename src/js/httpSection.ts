@@ -14,6 +14,7 @@ import {
   POST_STATE,
   type Agreement,
   type AlbumPageReply,
+  type AlbumPhoto,
   type AssistOrg,
   type CommentInfoReply,
   type ContentBlock,
@@ -422,8 +423,9 @@ export async function getProjectDairyPage(
   pageSize: number,
   pageNo: number,
   xisopen: number | string = 1,
+  extra: Record<string, unknown> = {},
 ): Promise<ProjectDairy[]> {
-  const body = await dairyPageBody({ categoryId, projectId, pageSize, pageNo, xisopen }, 'POST');
+  const body = await dairyPageBody({ ...extra, categoryId, projectId, pageSize, pageNo, xisopen }, 'POST');
   return body && Array.isArray(body.resultData) ? (body.resultData as ProjectDairy[]) : [];
 }
 
@@ -437,6 +439,12 @@ export async function pageAlbum(projectId: string | number, pageSize: number, pa
 /** A page of photos of an album (resultData, totalCount, albumTitle). */
 export function getPagePhotoAlbum(albumId: string | number, pageSize: number, pageNo: number): Promise<HttpResponse<PhotoPageReply> | undefined> {
   return send({ url: '/jxweb/projectApp/getPagePhotoAlbum', params: { albumId, pageSize, pageNo } });
+}
+
+/** A page of photos of an album as the album screen asks for it (POST, form fields); [] on failure. */
+export async function postPagePhotoAlbum(albumId: string | number, pageSize: number, pageNo: number): Promise<AlbumPhoto[]> {
+  const body = bodyOf<PhotoPageReply>(await send({ url: '/jxweb/projectApp/getPagePhotoAlbum', method: 'POST', data: { albumId, pageSize, pageNo } }));
+  return body && Array.isArray(body.resultData) ? body.resultData.filter(isRecord) as AlbumPhoto[] : [];
 }
 
 /** The assisting bodies of a project (success code "200", list in data). */
@@ -508,6 +516,7 @@ export const httpSection = {
   getProjectDairyPage,
   pageAlbum,
   getPagePhotoAlbum,
+  postPagePhotoAlbum,
   getArea_arr,
   getMyTicketListByMem,
   getAgreement,

@@ -19,6 +19,9 @@ export const PAGE_SIZE = 10;
 /** the earlier screens ask everything at once */
 export const EARLIER_VOTE_PAGE_SIZE = 500;
 export const EARLIER_HIGHLIGHT_PAGE_SIZE = 9999;
+/** the specials list a project's works in one page */
+export const SPECIAL_WORKS_PAGE_SIZE = 999;
+const ORG_ROOT = 5;
 
 export const PATHS = {
   votePage: '/jxweb/projectApp/getProjectVotePage',
@@ -375,6 +378,43 @@ export async function getHighlight(projectDairyId: string | number): Promise<Pro
   if (!body || body.id === undefined || body.id === null || body.id === '') return null;
   DecodeObjectForXss(body);
   return body as ProjectDairy;
+}
+
+/**
+ * A diary item as the special-topic article screens read it (POST, the item is the body); the
+ * fields come as sent, nothing decoded. Null when no item came back.
+ */
+export async function getDairyDetailsAsSent(projectDairyId: string | number): Promise<ProjectDairy | null> {
+  const body = bodyOf(await send({ url: PATHS.highlight, method: 'POST', data: { projectDairyId } }));
+  return body && body.id !== undefined && body.id !== null && body.id !== '' ? (body as ProjectDairy) : null;
+}
+
+/** A work or diary item by findDairyDetails, fields as sent (the caller decodes); null when none came. */
+export async function findDairyDetailsAsSent(projectDairyId: string | number, resCode?: number): Promise<ProjectDairy | null> {
+  const params: Record<string, unknown> = resCode === undefined ? { projectDairyId } : { resCode, projectDairyId };
+  const body = bodyOf(await send({ url: PATHS.entry, params }));
+  return body && isRecord(body.data) ? (body.data as ProjectDairy) : null;
+}
+
+/** Which works of a works project a special lists: the recommended ones, or a body's. */
+export interface SpecialWorksQuery {
+  projectId: string | number;
+  /** a body's works; none asks for the recommended works */
+  orgId?: string | number;
+  /** the family special asks one kind of item (4, 2 or 3) of the branch root */
+  infoType?: string | number;
+}
+
+/** The published works of a special, one page of up to 999; an empty list on failure. */
+export async function getSpecialWorks(q: SpecialWorksQuery): Promise<WorkEntry[]> {
+  const params: Record<string, unknown> = q.orgId === undefined || q.orgId === ''
+    ? { recommend: 1 }
+    : { contributeTo: q.orgId };
+  Object.assign(params, { projectId: q.projectId, pageSize: SPECIAL_WORKS_PAGE_SIZE, pageNo: 1, upDownRack: '1' });
+  if (q.infoType !== undefined) Object.assign(params, { infoType: q.infoType, orgId: ORG_ROOT, jxtype: 0 });
+  else params.xisopen = 1;
+  const body = bodyOf(await send({ url: PATHS.collectPage, params }));
+  return body && Array.isArray(body.resultData) ? (body.resultData.filter(isRecord) as WorkEntry[]) : [];
 }
 
 /** A description holding a picture hides the top picture. */

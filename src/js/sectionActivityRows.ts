@@ -2,8 +2,8 @@
 // party-building list): what each row shows (end line, second line, badge) and what a tap opens.
 // The three section lists are one design; the tables below hold their differences.
 import { DecodeObjectForXss, navToWeb, qvNavTo } from '@/js/util';
-import { sectionDataPageBody } from '@/js/httpSection';
-import { codeIs } from '@/js/replyKit';
+import { findPageSectionDataPageParam, sectionDataPageBody } from '@/js/httpSection';
+import { bodyOf, codeIs } from '@/js/replyKit';
 import { isRecord } from '@/utils/values';
 import {
   activityTypeOfCollectRow, activityTypeOfPartyRow, activityTypeOfSignUpRow, activityTypeOfVoteRow,
@@ -19,6 +19,41 @@ export const SIZER_TYPE: Readonly<Record<SectionListKind, number>> = Object.free
 export const SECTION_PAGE_SIZE = 6;
 
 export const PARTY_PAGE_FAILED = '请求失败~';
+export const SECTION_PAGE_FAILED = '请求失败了~';
+
+/** What the sign-up, vote and collection section lists filter by. */
+export interface SectionPageQuery {
+  page: number;
+  style: string;
+  areaCodes: string;
+  startTime: string;
+  endTime: string;
+  sectionId: string;
+}
+
+/**
+ * One page of a section activity list: the rows ready to draw (the address line made, texts
+ * decoded), or null with the message to show when the server said no (none when no reply came).
+ */
+export async function sectionActivityPage(kind: SectionListKind, q: SectionPageQuery): Promise<{ rows: SectionRow[] | null; failure: string | null }> {
+  const body = bodyOf(await findPageSectionDataPageParam({
+    pageNum: q.page,
+    pageSize: SECTION_PAGE_SIZE,
+    style: q.style,
+    areaCodes: q.areaCodes,
+    startTime: q.startTime,
+    endTime: q.endTime,
+    pageSectionId: q.sectionId,
+  }));
+  if (!body) return { rows: null, failure: null };
+  if (!codeIs(body.code, 0)) return { rows: null, failure: SECTION_PAGE_FAILED };
+  const rows = (Array.isArray(body.data) ? body.data.filter(isRecord) : []) as SectionRow[];
+  for (const row of rows) {
+    withAddress(kind, row);
+    DecodeObjectForXss(row);
+  }
+  return { rows, failure: null };
+}
 
 /** What the party-building list filters by. */
 export interface PartyPageQuery {

@@ -209,6 +209,8 @@ export interface CommentInfoReply<Row = Record<string, any>> extends SectionRepl
 export interface MomentCategory {
   id: string | number;
   name?: string;
+  /** places the category in a block of the hundred-years special */
+  orderby?: string | number;
   typeName?: string;
   /** set to "0" by getMomentCategoryList */
   checked?: string;
@@ -226,17 +228,16 @@ export interface ProjectDairy {
   sourceUrl?: string;
   [k: string]: any;
 }
+/** PhotoAlbum: one album of a project, with its cover; `photoList` is filled by the album list. */
 export interface PhotoAlbum {
-  id: string | number;
-  albumTitle?: string;
-  coverUrl?: string;
-  photoCount?: number;
+  photoAlbum: { id: string | number; albumTitle?: string; albumDecs?: string };
+  photo?: { photo?: string };
+  photoList?: AlbumPhoto[];
   [k: string]: any;
 }
+/** AlbumPhoto: one photo of an album. */
 export interface AlbumPhoto {
-  id: string | number;
-  url?: string;
-  title?: string;
+  photo: string;
   [k: string]: any;
 }
 export interface AlbumPageReply extends SectionReply {

@@ -4,6 +4,7 @@
 // cards. Screens and cards stay thin; every list goes through here.
 import { events, nav, ui } from '@/runtime';
 import { appGlobals, SQ_CSS_ONE } from '@/js/globalData';
+import { HttpBase } from '@/js/HttpBase';
 import { dateFormat, qvNavTo, qvShowToast, toLogin } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
 import { getCurrentPageUrlWithArgs, type ShareContent } from '@/js/shareUtil';
@@ -438,3 +439,19 @@ export async function getPostDetails(id: string): Promise<ArticleView | null> {
 }
 
 export { currentMemberId };
+
+/** A reason a post may be reported for, as the report list offers it. */
+export interface ReportReason {
+  name: string;
+  value?: string;
+}
+const REPORT_REASONS_PATH = '/pofconfig/report.json';
+const HTTP_OK = 200;
+
+/** The reasons a post may be reported for (entries without a name left out); null when the list did not come. */
+export async function reportReasons(): Promise<ReportReason[] | null> {
+  const [err, res] = await HttpBase.httpWrapper<{ report?: unknown }>({ url: REPORT_REASONS_PATH }).catch(() => [new Error('request failed'), undefined] as const);
+  const list = !err && res?.statusCode === HTTP_OK ? res.data?.report : undefined;
+  if (!Array.isArray(list)) return null;
+  return list.filter((r): r is ReportReason => !!r && typeof r === 'object' && typeof (r as ReportReason).name === 'string');
+}

@@ -1,5 +1,6 @@
 // Screen and app lifecycle hooks live in component options, like the phone's pages. Mixins may
 // add hooks of their own, so each hook merges into a list instead of overriding.
+import { createEventChannel, type EventChannel } from './eventChannel';
 import type { App, ComponentOptions } from 'vue';
 import { callHook, navState, type ScreenEntry } from './nav';
 
@@ -85,6 +86,12 @@ export const screenMixin: ComponentOptions = {
 export function isTopScreen(vm: any): boolean {
   const entry: ScreenEntry | null = vm?.[SCREEN_KEY] ?? null;
   return !!entry && navState.stack[navState.stack.length - 1] === entry;
+}
+
+/** The channel from the screen that opened this screen (a fresh one for a screen opened otherwise). */
+export function openerEventChannel(vm: any): EventChannel {
+  const entry: ScreenEntry | null = vm?.[SCREEN_KEY] ?? vm?.$?.provides?.[SCREEN_KEY] ?? null;
+  return entry?.eventChannel ?? createEventChannel();
 }
 
 /**

@@ -1,6 +1,7 @@
 // The screen stack. Every screen on the stack stays mounted; only the top one is visible.
 // Routes are resolved like the phone does: "/a/b" from the root, "a/b" or "../a/b" against the
 // folder of the current screen's route.
+import { createEventChannel, type EventChannel } from './eventChannel';
 import { markRaw, reactive, type Component } from 'vue';
 import { appService } from './app';
 import { finish as finishCall } from './callbacks';
@@ -40,10 +41,14 @@ export interface ScreenEntry {
   refreshing: boolean;
   /** the screen draws a bar with its own back control */
   ownBar: boolean;
+  /** the channel to the screen that opened this one (navigateTo only) */
+  eventChannel: EventChannel;
 }
 
 export interface NavResult {
   errMsg: string;
+  /** navigateTo: the channel to the opened screen */
+  eventChannel?: EventChannel;
 }
 export interface NavOptions {
   url: string;
@@ -127,9 +132,9 @@ export function callHook(entry: ScreenEntry | undefined, name: string, arg?: unk
   return result;
 }
 
-function finish(opts: Partial<NavOptions>, ok: boolean, errMsg: string): void {
+function finish(opts: Partial<NavOptions>, ok: boolean, errMsg: string, eventChannel?: EventChannel): void {
   queueMicrotask(() => {
-    const r = { errMsg };
+    const r: NavResult = eventChannel ? { errMsg, eventChannel } : { errMsg };
     finishCall(opts, ok ? null : r, r, 'nav');
   });
 }
@@ -146,6 +151,7 @@ function makeEntry(record: RouteRecord, route: string, queryString: string): Scr
     loadError: '',
     refreshing: false,
     ownBar: false,
+    eventChannel: markRaw(createEventChannel()),
   }) as ScreenEntry;
   record
     .load()
@@ -212,7 +218,7 @@ function open(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', opts: NavOptions):
     stack.push(entry);
   }
   changed();
-  finish(opts, true, `${kind}:ok`);
+  finish(opts, true, `${kind}:ok`, kind === 'navigateTo' ? entry.eventChannel : undefined);
 }
 
 // Test members (here and in the other facilities) are built in only with test hooks; the app's own
@@ -281,6 +287,10 @@ export const nav = {
   },
   setNavigationBarTitle(opts: { title: string }): void {
     if (typeof document !== 'undefined') document.title = opts.title;
+  },
+  /** The window bar's colours: every screen draws its own bar (custom style), so nothing shows. */
+  setNavigationBarColor(opts: { frontColor: string; backgroundColor: string; success?: (r: NavResult) => void }): void {
+    finish(opts, true, 'setNavigationBarColor:ok');
   },
   routePaths,
   ...(__TEST_HOOKS__ ? navTestHooks : ({} as typeof navTestHooks)),

@@ -21,3 +21,6 @@ export function pixels(length: unknown): number {
   const n = parseFloat(String(length ?? ''));
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
+
+/** px below the status bar that the stack's back button takes on a screen without a bar of its own. */
+export const SYSTEM_BACK_ROOM = 48;

@@ -36,7 +36,7 @@ function notBuilt(name: string): Component {
 export const LIST_TEMPLATES: Readonly<Record<string, Component>> = Object.freeze({
   listInfo: lazy(() => import('../list-info/list-info.vue')),
   listInfoWithoutTime: lazy(() => import('../list-info-without-time/list-info-without-time.vue')),
-  listInfoSpecial: notBuilt('list-info-special'),
+  listInfoSpecial: lazy(() => import('../list-info-special/list-info-special.vue')),
   listInfoDataXk: lazy(() => import('../list-info-data-xk/list-info-data-xk.vue')),
   listVideo: lazy(() => import('../list-video/list-video.vue')),
   serviceList: lazy(() => import('../service-list/service-list.vue')),

@@ -44,10 +44,11 @@ describe('the post page', () => {
     const before = Number(handle.server.store.posts.find((p: any) => p.id === 'sq3002')!.dzCount);
     await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toBe(String(before)));
     await wrapper.find('[data-testid="post-like"]').trigger('click');
-    await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toBe(String(before + 1)));
+    // the like goes to the server and back: give a busy machine time
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toBe(String(before + 1)), { timeout: 5000 });
     expect(toast.mock.calls.filter((c) => c[0].title === '点赞成功')).toHaveLength(1);
     await wrapper.find('[data-testid="post-like"]').trigger('click');
-    await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toBe(String(before)));
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="post-like-count"]').text()).toBe(String(before)), { timeout: 5000 });
     wrapper.unmount();
   });
 

@@ -1,0 +1,82 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { browserBack, openApp, topRoute, type Session } from './harness.ts';
+
+const HOME = '.rt-screen[data-route="pages/home/home"]';
+const NEWS_SCREEN = 'pages/secondLevelTemplatePage/secondLevelTemplatePage';
+const TOPIC = 'pages/vbz-message/special_content';
+const ARTICLE = 'pages/vbz-message/special_content_message';
+const WORKS = 'pages/vbz-message/38_special_content';
+const WORK = 'pages/vbz-message/38_content_message';
+const ALBUM = 'pages/vbz-message/photos';
+
+describe('special topics in Chromium', () => {
+  let s: Session;
+  before(async () => {
+    s = await openApp();
+    await s.page.waitForSelector(`${HOME} [data-testid="home-template"]`);
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  test('a special opens from its tab; an article reads; a work is liked once; an album picture previews', async () => {
+    const { page } = s;
+    const screen = (route: string) => page.locator(`.rt-screen[data-route="${route}"]`);
+    const onTop = (route: string) => page.waitForFunction((r) => (window as any).__orlavin.nav.getCurrentPages().at(-1)?.route === r, route);
+
+    await page.locator(`${HOME} [data-testid="home-news-title"] [data-testid="zq-normal-title-right"]`).click();
+    await onTop(NEWS_SCREEN);
+    await screen(NEWS_SCREEN).locator('.qv-tab-scroll-item', { hasText: '专题专栏' }).click();
+    const rows = screen(NEWS_SCREEN).locator('[data-testid="special-row"]');
+    await rows.first().waitFor();
+    assert.equal(await rows.count(), 5);
+
+    // the topic page: the first category's items, an article with its block body
+    await rows.first().click();
+    await onTop(TOPIC);
+    await screen(TOPIC).locator('[data-testid="special-card"]', { hasText: '巾帼宣讲团走进社区' }).click();
+    await onTop(ARTICLE);
+    const article = screen(ARTICLE);
+    await article.locator('[data-testid="special-article-rich"] audio').waitFor({ state: 'attached' });
+    assert.equal((await article.locator('[data-testid="special-article-title"]').textContent())?.trim(), '巾帼宣讲团走进社区');
+    // text of a block with tags in it stays text
+    assert.match((await article.locator('[data-testid="special-article-rich"]').textContent()) ?? '', /<b>不是粗体<\/b>/);
+    assert.equal(await article.locator('[data-testid="special-article-rich"] b').count(), 0);
+
+    // back on the topic: the album tab, an album, its fourth picture in the viewer
+    await browserBack(s);
+    await onTop(TOPIC);
+    await screen(TOPIC).locator('[data-testid="special-tab"]', { hasText: '图集' }).click();
+    await screen(TOPIC).locator('[data-testid="special-album"]').first().click();
+    await onTop(ALBUM);
+    const photos = screen(ALBUM).locator('[data-testid="album-photo"]');
+    await photos.nth(3).waitFor();
+    await photos.nth(3).click();
+    const viewer = page.locator('[data-testid="image-preview"]');
+    assert.equal((await viewer.locator('.rt-preview-indicator').textContent())?.trim(), '4 / 14');
+    await viewer.click();
+    await viewer.waitFor({ state: 'detached' });
+
+    // a works special from the list: like a work once
+    await browserBack(s);
+    await onTop(TOPIC);
+    await browserBack(s);
+    await onTop(NEWS_SCREEN);
+    await rows.nth(1).click();
+    await onTop(WORKS);
+    await screen(WORKS).locator('[data-testid="special-card"]', { hasText: '巾帼建功 三尺讲台' }).click();
+    await onTop(WORK);
+    const like = screen(WORK).locator('[data-testid="work-like"]');
+    await page.waitForFunction(() => document.querySelector('.rt-screen[data-route="pages/vbz-message/38_content_message"] [data-testid="work-like-count"]')?.textContent === '点赞 12');
+    await like.click();
+    await page.waitForSelector('[data-testid="toast"]:has-text("点赞成功")');
+    assert.equal(await screen(WORK).locator('[data-testid="work-like-count"]').textContent(), '点赞 13');
+    await page.waitForSelector('[data-testid="toast"]', { state: 'detached' });
+    await like.click();
+    await page.waitForSelector('[data-testid="toast"]:has-text("您已经点赞了")');
+    assert.equal(s.standIn.store.workLikes.filter((l: any) => l.workId === 'wk3802-w1').length, 1);
+    assert.equal(await topRoute(page), WORK);
+    assert.equal(s.errors.length, 0, s.errors.join('\n'));
+  });
+});
