@@ -133,19 +133,17 @@ async function coldOpen(url: string, rowSelector: string, entrySelector?: string
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  let js = 0;
+  // each script's gzipped size; the entry's code is what was asked for before the first row
+  const scripts = new Map<string, number>();
   const pending: Promise<void>[] = [];
-  // the code that came before the first row: what loads after it is not the entry's
-  let counting = true;
   page.on('response', (res) => {
-    if (!counting || !res.url().endsWith('.js')) return;
-    pending.push(res.body().then((b) => void (js += gzipSync(b).length)).catch(() => {}));
+    if (!res.url().endsWith('.js')) return;
+    pending.push(res.body().then((b) => void scripts.set(res.url().replace(/^https?:\/\/[^/]+/, ''), gzipSync(b).length)).catch(() => {}));
   });
   await page.goto(url);
   const seen = (sel: string) => page.waitForFunction((s) => (window as any).__firstSeen?.[s], sel, { timeout: 60000 }).then((h) => h.jsonValue() as Promise<number>);
   const entry = entrySelector ? Math.round(await seen(entrySelector)) : 0;
   const row = Math.round(await seen(rowSelector));
-  counting = false;
   // the pictures and the rest of the first screen arrive after the first row: the layout shift
   // counts until nothing more has been fetched for a while
   let settled: { shifts: Shift[]; requests: Request[] } = { shifts: [], requests: [] };
@@ -165,6 +163,10 @@ async function coldOpen(url: string, rowSelector: string, entrySelector?: string
   }
   await Promise.all(pending);
   await ctx.close();
+  // the entry's code: the wave the page asks for before the first-screen chunk is in (what loads
+  // once the first screen is drawn is not counted)
+  const wave = settled.requests.find((r) => /\/first-screen-[^/]*\.js$/.test(r.name))?.end ?? row;
+  const js = settled.requests.filter((r) => r.start < wave && scripts.has(r.name)).reduce((n, r) => n + scripts.get(r.name)!, 0);
   return { entry, row, js, cls: layoutShiftScore(settled.shifts), shifts: settled.shifts, requests: settled.requests };
 }
 

@@ -27,6 +27,20 @@ function dataPageRequests(spy: ReturnType<typeof vi.spyOn>) {
 describe('list-info against the stand-in server', () => {
   appOnStandIn();
 
+  test('under a head block the first frame draws the first rows of the first page, the rest right after it', async () => {
+    // the frame is held until the test lets it be drawn
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const w = mountWithApp(ListInfo, { props: { ids: NEWS_TAB }, slots: { default: () => h('div', { 'data-testid': 'head' }, '头部') } });
+    await vi.waitFor(() => expect(w.findAll('[data-testid="info-row"]').length).toBeGreaterThan(0));
+    expect(w.findAll('[data-testid="info-row"]')).toHaveLength(2);
+    for (const draw of frames.splice(0)) draw(0);
+    await vi.waitFor(() => expect(w.findAll('[data-testid="info-row"]')).toHaveLength(10));
+    expect(w.find('[data-testid="head"]').exists()).toBe(true);
+    sectionPages(w).onReachBottom();
+    await vi.waitFor(() => expect(w.findAll('[data-testid="info-row"]')).toHaveLength(20));
+  });
+
   test('pages 10 rows at a time with the section fields, then ends with the no-more footer', async () => {
     const spy = vi.spyOn(http, 'request');
     const w = mountWithApp(ListInfo, { props: { ids: NEWS_TAB } });
