@@ -11,6 +11,7 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // E2E_DIST lets a second build (another edition, a parallel worker) be tested
 export const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist');
 export const VIEWPORT = { width: 390, height: 844 };
+const CSP_MARK = 'content security policy blocked';
 
 function which(name: string): string | null {
   const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
@@ -85,9 +86,18 @@ export async function openApp(opts: { hash?: string; search?: string; dist?: str
   // tsx keeps function names with a helper that the page does not have
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
   if (!opts.privacyPrompt) await acceptPrivacyPrompt(context);
+  // anything the content security policy blocks counts as an error of the page, but for inline
+  // event handlers: the app has none, so those are hostile server HTML that the sanitiser is
+  // taking apart (the policy stops them even then)
+  await context.addInitScript({
+    content: `document.addEventListener('securitypolicyviolation', (e) => { if (e.violatedDirective !== 'script-src-attr') console.error('${CSP_MARK}', e.violatedDirective, e.blockedURI, e.sourceFile); });`,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith(CSP_MARK)) errors.push(m.text());
+  });
   await page.goto(base + '/' + (opts.search ?? '') + (opts.hash ?? ''));
   const session: Session = {
     standIn,

@@ -10,9 +10,21 @@ export function fields(req: FastifyRequest): Record<string, any> {
   return { ...q, ...b };
 }
 
+/** A refusal of input at the door: answered 400 with the message (see the error handler). */
+export class InputRefusal extends Error {
+  readonly statusCode = 400;
+}
+
+/**
+ * A text field of a request. Text, numbers and booleans are text; anything else (an object or a
+ * list from a JSON body) and a text longer than `max` are refused, never cut.
+ */
 export function text(v: unknown, max = 2000): string {
   if (v === undefined || v === null) return '';
-  return String(v).slice(0, max);
+  if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean') throw new InputRefusal('参数须为文本');
+  const s = String(v);
+  if ([...s].length > max) throw new InputRefusal(`输入内容过长（最多 ${max} 字）`);
+  return s;
 }
 
 /** A whole number from a request, kept within [min, max]; the fallback when it is none. */
@@ -46,6 +58,7 @@ export function pageArgs(f: Record<string, any>, numKey = 'pageNum', sizeKey = '
 }
 function wholeNumber(v: unknown, fallback: number): number | null {
   if (v === undefined || v === null || v === '') return fallback;
+  if (typeof v !== 'string' && typeof v !== 'number') return null;
   const t = String(v).trim();
   return /^\d{1,9}$/.test(t) ? Number(t) : null;
 }

@@ -12,6 +12,10 @@ import { createStore, type Store } from './store.ts';
 import { svgToPng } from '../scripts/rasterise.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
 import { registerSessions } from './session.ts';
+import { registerHeaders } from './headers.ts';
+import { LimitRefusal, registerLimits } from './limits.ts';
+import { InputRefusal } from './http-kit.ts';
+import { servedFileHeaders, storedNameOf } from './model/upload.ts';
 import { jxweb } from './routes/jxweb.ts';
 import { xkbase } from './routes/xkbase.ts';
 import { baseNologin } from './routes/base-nologin.ts';
@@ -62,6 +66,8 @@ export interface ServerOptions {
 }
 export interface StandIn {
   app: FastifyInstance;
+  /** every route the families registered, as "METHOD /path" */
+  routes: string[];
   store: Store;
   uploads: UploadStore;
 }
@@ -90,6 +96,20 @@ function servePictures(app: FastifyInstance, prefix: string, dir: string): void 
   });
 }
 
+/**
+ * Uploaded files, each with the headers its kind is served with; a picture's list thumbnail
+ * ("-small") is the picture itself, stored once.
+ */
+function serveUploads(app: FastifyInstance, uploads: UploadStore): void {
+  app.get('/uploads/:name', (req, reply) => {
+    const name = storedNameOf(String((req.params as { name?: unknown }).name ?? ''));
+    if (!/^[A-Za-z0-9-]+(\.[a-z0-9]{1,8})?$/i.test(name) || !existsSync(join(uploads.dir, name))) {
+      return reply.status(404).send({ code: 404, msg: '文件不存在', data: null });
+    }
+    return reply.headers(servedFileHeaders(name)).sendFile(name, uploads.dir);
+  });
+}
+
 /** replies shorter than this go out as they are */
 const COMPRESS_FROM = 1024;
 
@@ -100,6 +120,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const store = createStore();
   store.servedEdition = [1, 2, 3].includes(Number(opts.edition)) ? Number(opts.edition) : 1;
   const uploads = new UploadStore();
+  const routes: string[] = [];
+  app.addHook('onRoute', (r) => {
+    for (const m of [r.method].flat()) if (m !== 'HEAD') routes.push(`${m} ${r.url}`);
+  });
 
   // the app posts form-encoded fields and sometimes plain text
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -108,11 +132,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
+  await registerHeaders(app, opts.distDir ? resolve(opts.distDir) : undefined);
   await registerSessions(app, opts.sessionSecret);
+  await registerLimits(app);
   if (opts.appOrigins?.length) await app.register(cors, { origin: opts.appOrigins, credentials: true });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
 
   app.setErrorHandler((err: any, _req, reply) => {
+    if (err instanceof LimitRefusal) return reply.status(err.statusCode).send(err.body);
+    if (err instanceof InputRefusal) return reply.status(err.statusCode).send({ code: err.statusCode, msg: err.message, data: null });
     const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
     if (status >= 500) app.log.error(err);
     reply.status(status).send({ code: status, msg: status < 500 ? '请求有误：' + err.message : '服务器开小差了', data: null });
@@ -160,8 +188,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(specialRoutes(store));
   await app.register(im(store, uploads, { testMode: opts.testMode }));
 
-  // this registration also gives every reply sendFile, which the picture folders use
-  await app.register(fastifyStatic, { root: uploads.dir, prefix: '/uploads/' });
+  // this registration gives every reply sendFile, which the uploads and the picture folders use
+  await app.register(fastifyStatic, { root: uploads.dir, serve: false });
+  serveUploads(app, uploads);
   // the app's own pictures (/static/…) come from dist/ alone, as from any static host
   servePictures(app, '/jxadmin/upload/', join(ROOT, 'server', 'assets', 'upload'));
   servePictures(app, '/jxmobile/static/', join(ROOT, 'server', 'assets', 'jxmobile', 'static'));
@@ -181,7 +210,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     reply.status(404).send({ code: 404, msg: '接口不存在', data: null });
   });
 
-  return { app, store, uploads };
+  return { app, store, uploads, routes };
 }
 
 /** "https://a.example, https://b.example" as a list. */

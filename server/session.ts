@@ -18,6 +18,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import type { Store } from './store.ts';
 import { staffRows, type StaffRow } from './members.ts';
+import { text } from './http-kit.ts';
+
+const NAMED_ID_MAX = 64;
 
 export type Acting<T> = { ok: true; value: T } | { ok: false; status: 401 | 403; msg: string };
 export type Refusal = Extract<Acting<unknown>, { ok: false }>;
@@ -92,7 +95,8 @@ export function sessionMemberId(req: FastifyRequest): string | null {
 export function actingMember(req: FastifyRequest, namedId?: unknown): Acting<string> {
   const session = sessionMemberId(req);
   if (!session) return { ok: false, status: 401, msg: NO_SESSION_MSG };
-  const named = namedId === undefined || namedId === null ? '' : String(namedId).trim();
+  // a named id that is no text is refused at the door (400), as any other field
+  const named = text(namedId, NAMED_ID_MAX).trim();
   if (named && named !== session) return { ok: false, status: 403, msg: NOT_YOURS_MSG };
   return { ok: true, value: session };
 }

@@ -4,6 +4,7 @@ import type { Store } from '../store.ts';
 import { fail, fields, ok, text } from '../http-kit.ts';
 import { PHONE_PATTERN, issueSmsCode } from '../members.ts';
 import { actingStaff, refused } from '../session.ts';
+import { LIMITS, clientKey, limiters } from '../limits.ts';
 
 export interface PushBinding {
   clientId: string;
@@ -14,8 +15,14 @@ export interface PushBinding {
 
 export const apiUaa = (store: Store): FastifyPluginAsync => async (app) => {
   if (!Array.isArray(store.pushBindings)) store.pushBindings = [] as PushBinding[];
+  const { perKey, perClient } = limiters(app);
+  const envelope = (message: string) => ({ code: 1, message });
+  const smsLimits = [
+    perKey((req) => 'phone:' + text(fields(req).phoneNum, 20), LIMITS.smsPerPhone, envelope, 'sms-phone'),
+    perClient(clientKey, LIMITS.smsPerClient, envelope, 'sms-client'),
+  ];
 
-  app.get('/api-uaa/oauth/sms/code', async (req) => {
+  app.get('/api-uaa/oauth/sms/code', { preHandler: smsLimits }, async (req) => {
     const phone = text(fields(req).phoneNum, 20);
     if (!PHONE_PATTERN.test(phone)) return { code: 1, message: '手机号码格式不正确' };
     const entry = issueSmsCode(store, phone);

@@ -20,12 +20,14 @@ async function form(method: 'GET' | 'POST', path: string, fields: Record<string,
   return res.json();
 }
 
-async function upload(path: string, fields: Record<string, string>, file: { name: string; type: string; field?: string } | null): Promise<{ type: string; reply: any }> {
+type UploadFile = { name: string; type: string; field?: string };
+/** An upload by `as` (a member id; '' for nobody) of one file or more. */
+async function upload(path: string, fields: Record<string, string>, file: UploadFile | UploadFile[] | null, as = '100001'): Promise<{ status: number; type: string; reply: any }> {
   const fd = new FormData();
   for (const [k, v] of Object.entries(fields)) fd.append(k, v);
-  if (file) fd.append(file.field ?? 'Filedata', new Blob([new Uint8Array([1, 2, 3, 4])], { type: file.type }), file.name);
-  const res = await fetch(s.base + path, { method: 'POST', body: fd, headers: { cookie: s.cookieFor('100001') } });
-  return { type: String(res.headers.get('content-type')), reply: JSON.parse(await res.text()) };
+  for (const f of file === null ? [] : Array.isArray(file) ? file : [file]) fd.append(f.field ?? 'Filedata', new Blob([new Uint8Array([1, 2, 3, 4])], { type: f.type }), f.name);
+  const res = await fetch(s.base + path, { method: 'POST', body: fd, headers: as ? { cookie: s.cookieFor(as) } : {} });
+  return { status: res.status, type: String(res.headers.get('content-type')), reply: JSON.parse(await res.text()) };
 }
 
 describe('uploads', () => {
@@ -50,12 +52,45 @@ describe('uploads', () => {
     ['an SVG posted as a picture', { fileID: 'inforCountent/img', fileName: 'logo.svg' }, { name: 'logo.svg', type: 'image/svg+xml' }],
     ['an HTML page posted as an attachment', { fileID: 'inforAccessory/file', fileName: '通知.html' }, { name: '通知.html', type: 'text/html' }],
     ['a page hidden behind a harmless name', { fileID: 'inforAccessory/file', fileName: '通知.pdf' }, { name: 'page.htm', type: 'application/pdf' }],
+    ['an XML schema, which a browser runs as a page', { fileID: 'inforAccessory/file', fileName: 'a.xsd' }, { name: 'a.xsd', type: 'application/xml' }],
+    ['a RELAX NG schema', { fileID: 'inforAccessory/file', fileName: 'a.rng' }, { name: 'a.rng', type: 'application/xml' }],
+    ['an XSL sheet posted as a picture', { fileID: 'inforCountent/img', fileName: 'a.png' }, { name: 'a.xsl', type: 'image/png' }],
+    ['a picture that says it is XML', { fileID: 'inforCountent/img', fileName: 'a.png' }, { name: 'a.png', type: 'text/xml' }],
+    ['a script file', { fileID: 'inforAccessory/file', fileName: 'a.js' }, { name: 'a.js', type: 'text/javascript' }],
+    ['two files in one upload', { fileID: 'inforCountent/img' }, [{ name: 'a.png', type: 'image/png' }, { name: 'b.png', type: 'image/png' }]],
   ])('%s is refused with a state other than SUCCESS, and not kept', async (_t, fields, file) => {
     const before = readdirSync(s.uploads.dir).length;
     const { reply } = await upload('/jxweb/upload/ueFileUploader', fields as Record<string, string>, file);
     expect(reply.state).not.toBe('SUCCESS');
     expect(reply.url).toBe('');
     expect(readdirSync(s.uploads.dir)).toHaveLength(before);
+  });
+});
+
+describe('stored uploads', () => {
+  test('nobody logged in uploads nothing, and nothing is kept', async () => {
+    const before = readdirSync(s.uploads.dir).length;
+    const { status, reply } = await upload('/jxweb/upload/ueFileUploader', { fileID: 'inforCountent/img', fileName: 'a.png' }, { name: 'a.png', type: 'image/png' }, '');
+    expect(status).toBe(401);
+    expect(reply).toMatchObject({ state: '请先登录', url: '' });
+    expect(readdirSync(s.uploads.dir)).toHaveLength(before);
+  });
+
+  test.each([
+    ['a picture is shown, stored once and its thumbnail is the picture', { fileID: 'inforCountent/img', fileName: 'a.png' }, { name: 'a.png', type: 'image/png' }, null],
+    ['a document is only downloaded', { fileID: 'inforAccessory/file', fileName: '通知.pdf' }, { name: '通知.pdf', type: 'application/pdf' }, 'attachment'],
+  ])('%s; never sniffed, never run', async (_t, fields, file, disposition) => {
+    const before = readdirSync(s.uploads.dir).length;
+    const { reply } = await upload('/jxweb/upload/ueFileUploader', fields, file);
+    expect(reply.state).toBe('SUCCESS');
+    expect(readdirSync(s.uploads.dir)).toHaveLength(before + 1);
+    for (const url of [reply.url, reply.url.replace(/(\.[a-z]+)$/, '-small$1')]) {
+      const res = await fetch(url);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/);
+      expect(res.headers.get('content-disposition')).toBe(disposition);
+    }
   });
 });
 

@@ -88,7 +88,7 @@ export const jxadminDatabank = (store: Store): FastifyPluginAsync => async (app)
     if (!HEX_ID.test(dataId)) return fail('dataId 有误', '1');
     if (!NODE_PATH.test(nodePath)) return fail('nodePath 有误', '1');
     if (!AREA_CODE.test(areaCodes)) return fail('areaCodes 须为地区编码', '1');
-    const rows = matchingEntries(store, { dataId, nodePath, cname: text(f.cname, 60), areaCodes });
+    const rows = matchingEntries(store, { dataId, nodePath, cname: text(f.cname, 60) || text(f.query, 60), areaCodes });
     const origin = originOf(req);
     return { code: '0000', msg: '成功', data: { result: slicePage(rows, p).map((e) => publicEntry(e, origin)), totalCount: rows.length, pageNum: p.num, pageSize: p.size } };
   });

@@ -21,18 +21,19 @@ import {
   verifyPassword,
 } from '../members.ts';
 import { actingMember, endMemberSessions, endSession, refused, sessionMemberId, startSession } from '../session.ts';
+import { LIMITS, clientKey, limiters } from '../limits.ts';
+import { LOCKED_MSG, LoginGuard } from '../model/login-guard.ts';
 
-const LOCK_AFTER = 5;
-const LOCK_MS = 10 * 60 * 1000;
 const WX_CODE = /^wx-code-([A-Za-z0-9_-]{1,40})$/;
 
-interface Lock {
-  failures: number;
-  until: number;
-}
-
 export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): FastifyPluginAsync => async (app) => {
-  const locks = new Map<string, Lock>();
+  const guard = new LoginGuard();
+  const { perKey, perClient } = limiters(app);
+  const smsEnvelope = (msg: string) => ({ result: 'false', msg });
+  const smsLimits = [
+    perKey((req) => 'phone:' + text(fields(req).toUserPhone, 20), LIMITS.smsPerPhone, smsEnvelope, 'sms-phone'),
+    perClient(clientKey, LIMITS.smsPerClient, smsEnvelope, 'sms-client'),
+  ];
   const usedWxCodes = new Set<string>();
 
   const sendCode = (phone: string): void => {
@@ -41,7 +42,7 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     app.log.info(`SMS code for ${phone}: ${entry.code}`);
   };
 
-  app.post('/jxweb/signup/sendSms', async (req) => {
+  app.post('/jxweb/signup/sendSms', { preHandler: smsLimits }, async (req) => {
     const phone = text(fields(req).toUserPhone, 20);
     if (!PHONE_PATTERN.test(phone)) return { result: 'false', msg: '手机号码格式不正确' };
     sendCode(phone);
@@ -70,22 +71,25 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     return { code: '0', result: '登录成功', ueseInfo: memberView(member, origin(req)) };
   });
 
+  // wrong passwords count against the account (by phone or nickname alike); names that are no
+  // account, against the client
+  const loginLimit = perClient(clientKey, LIMITS.loginPerClient, (msg) => ({ code: 2, result: msg }), 'login-client');
   app.post('/jxweb/loginjxmber/loginvalidation/jxMember', async (req, reply) => {
     const f = fields(req);
     const login = text(f.memLogin, 64).trim();
     const password = text(f.memPsd, 128);
     if (!login || !password) return { code: 1, result: '请输入用户名和密码' };
-    const now = Date.now();
-    const lock = locks.get(login);
-    if (lock && lock.until > now) return { code: 2, result: '密码错误次数过多，请10分钟后再试' };
     const member = findMemberByLogin(store, login);
-    if (!member || !(await verifyPassword(password, member.passwordHash))) {
-      // an expired lock starts the count afresh
-      const failures = (lock && !lock.until ? lock.failures : 0) + 1;
-      locks.set(login, { failures, until: failures >= LOCK_AFTER ? now + LOCK_MS : 0 });
+    if (!member) {
+      await loginLimit.call(app, req, reply);
       return { code: 1, result: '用户名或密码错误' };
     }
-    locks.delete(login);
+    if (guard.locked(member.id, req.ip)) return { code: 2, result: LOCKED_MSG };
+    if (!(await verifyPassword(password, member.passwordHash))) {
+      guard.fail(member.id, req.ip);
+      return { code: 1, result: '用户名或密码错误' };
+    }
+    guard.succeed(member.id, req.ip);
     startSession(reply, member.id);
     return { code: 0, result: '登录成功', ueseInfo: memberView(member, origin(req)) };
   });

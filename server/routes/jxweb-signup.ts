@@ -17,6 +17,7 @@ import {
   verifyPassword,
 } from '../members.ts';
 import { actingMember, refused, startSession } from '../session.ts';
+import { LOCKED_MSG, LoginGuard } from '../model/login-guard.ts';
 
 const PASSWORD_MAX = 64;
 const NAME_MAX = 30;
@@ -30,6 +31,8 @@ function codeFailure(hadCode: boolean): string {
 }
 
 export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => {
+  // wrong old passwords of the password change count against the account, as wrong logins do
+  const oldPasswords = new LoginGuard();
   const hasCode = (phone: string): boolean => Boolean((store.__sms as Map<string, unknown> | undefined)?.has(phone));
 
   app.post('/jxweb/signup/memsignup', async (req, reply) => {
@@ -67,8 +70,9 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     const password = text(f.newPassword, PASSWORD_MAX + 1);
     const member = findMemberById(store, id);
     if (!member) return { stateCode: '1102', msg: '不存在的用户' };
-    if (!takeResetToken(store, id, text(f.resetToken, 100))) return { stateCode: '1105', msg: '重置凭证无效或已过期，请重新验证手机号' };
+    // a refused password leaves the token for the next try
     if (!password || password.length > PASSWORD_MAX) return { stateCode: '1005', msg: '密码不符合要求' };
+    if (!takeResetToken(store, id, text(f.resetToken, 100))) return { stateCode: '1105', msg: '重置凭证无效或已过期，请重新验证手机号' };
     member.passwordHash = await hashPassword(password);
     return { stateCode: '0', msg: '密码修改成功' };
   });
@@ -79,7 +83,12 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     if (!who.ok) return refused(reply, who, { stateCode: '1101', msg: who.msg });
     const member = findMemberById(store, who.value);
     if (!member) return { stateCode: '1102', msg: '不存在的用户' };
-    if (!(await verifyPassword(text(f.oldPassword, PASSWORD_MAX + 1), member.passwordHash))) return { stateCode: '1103', msg: '原密码错误' };
+    if (oldPasswords.locked(member.id, req.ip)) return { stateCode: '1106', msg: LOCKED_MSG };
+    if (!(await verifyPassword(text(f.oldPassword, PASSWORD_MAX + 1), member.passwordHash))) {
+      oldPasswords.fail(member.id, req.ip);
+      return { stateCode: '1103', msg: '原密码错误' };
+    }
+    oldPasswords.succeed(member.id, req.ip);
     const password = text(f.newPassword, PASSWORD_MAX + 1);
     if (!password || password.length > PASSWORD_MAX) return { stateCode: '1005', msg: '密码不符合要求' };
     member.passwordHash = await hashPassword(password);
@@ -92,10 +101,11 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     if (!who.ok) return refused(reply, who, { stateCode: '1101', msg: who.msg });
     const member = findMemberById(store, who.value);
     if (!member) return { stateCode: '1102', msg: '不存在的用户' };
-    const name = (Object.keys(BASE_INFO_FIELDS) as (keyof typeof BASE_INFO_FIELDS)[]).find((k) => f[k] !== undefined);
-    if (!name) return { stateCode: '1001', msg: '没有要修改的信息' };
-    // the value is kept as typed: blanks are a value
-    member[name] = text(f[name], BASE_INFO_FIELDS[name]);
+    const names = (Object.keys(BASE_INFO_FIELDS) as (keyof typeof BASE_INFO_FIELDS)[]).filter((k) => f[k] !== undefined);
+    if (!names.length) return { stateCode: '1001', msg: '没有要修改的信息' };
+    // every named field is checked before any is changed; the value is kept as typed: blanks are a value
+    const values = names.map((k) => [k, text(f[k], BASE_INFO_FIELDS[k])] as const);
+    for (const [k, v] of values) member[k] = v;
     return { stateCode: '0', msg: '修改成功' };
   });
 
@@ -110,7 +120,8 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     if (!PHONE_PATTERN.test(phone)) return { code: 1009, msg: '手机号不正确' };
     const taken = findMemberByPhone(store, phone);
     if (taken && taken !== member) return { code: 1201, msg: '该手机号已被其他账号使用' };
-    if (redeemSmsCode(store, phone, text(f.code, 10)) !== 'ok') return { code: 1006, msg: '验证码已过期' };
+    const check = redeemSmsCode(store, phone, text(f.code, 10));
+    if (check !== 'ok') return { code: 1006, msg: check === 'expired' ? '验证码已过期' : '验证码错误' };
     if (member.memPhone && redeemSmsCode(store, member.memPhone, text(f.oldCode, 10)) !== 'ok') return { code: 1202, msg: '原手机号未验证，请重新验证' };
     member.memPhone = phone;
     return { code: 0, msg: '绑定成功' };

@@ -39,14 +39,20 @@ const payOrder = (o: any, over: Record<string, unknown> = {}) =>
   call('POST', '/jxadmin/app/pay/order', { payType: 1, tradeType: 'JSAPI', subject: o.title, body: '', productId: o.id, totalAmount: 0.01, outTradeNo: o.tradingCode, userId: o.memberId, buyerLogonId: '', ...over });
 
 describe('paying on the stand-in', () => {
-  test('the payment order carries the order\'s own amount; the provider\'s notice marks it paid and order-query says so', async () => {
+  test('the payment order carries the order\'s own amount; paying with its token marks it paid and order-query says so', async () => {
     const o = await pricedOrder('13900001001');
     const { body: info } = await payOrder(o);
-    expect(info).toMatchObject({ code: 0, outTradeNo: o.tradingCode, totalAmount: 20 });
+    expect(info).toMatchObject({ code: 0, outTradeNo: o.tradingCode, totalAmount: 20, payToken: expect.stringMatching(/^[0-9a-f]{48}$/) });
     expect((await call('POST', '/__cloud/order-query', { outTradeNo: o.tradingCode })).body).toEqual({ orderPaid: false });
-    // a notice for a payment order never issued changes nothing
-    expect((await call('POST', '/__payment/notify', { outTradeNo: o.tradingCode, prepayId: 'forged' })).status).toBe(400);
-    expect((await call('POST', '/__payment/notify', { outTradeNo: o.tradingCode, prepayId: info.prepayId })).body).toEqual({ paid: true });
+    const pay = (fields: Record<string, string>, as: string) =>
+      s.app.inject({ method: 'POST', url: '/__payment/pay', headers: { 'content-type': 'application/x-www-form-urlencoded', ...sessionHeader(s.app, as) }, payload: new URLSearchParams(fields).toString() });
+    // the provider's notice is no route of its own
+    expect((await call('POST', '/__payment/notify', { outTradeNo: o.tradingCode, prepayId: info.prepayId })).status).toBe(404);
+    // a made-up token or nobody pays nothing; a token is used up by its payment
+    expect((await pay({ outTradeNo: o.tradingCode, payToken: 'f'.repeat(48) }, '100001')).statusCode).toBe(400);
+    expect((await pay({ outTradeNo: o.tradingCode, payToken: info.payToken }, '')).statusCode).toBe(401);
+    expect((await pay({ outTradeNo: o.tradingCode, payToken: info.payToken }, '100001')).json()).toEqual({ paid: true });
+    expect((await pay({ outTradeNo: o.tradingCode, payToken: info.payToken }, '100001')).statusCode).toBe(400);
     expect((await call('POST', '/__cloud/order-query', { outTradeNo: o.tradingCode })).body).toEqual({ orderPaid: true });
     expect(o.status).toBe(0);
     expect(o.tickets.map((t: any) => t.ticketStatus)).toEqual([0]);

@@ -1,8 +1,12 @@
-// Paying for orders and checking their tickets: the payment order, the payment provider's paid
-// notification and the cloud function "order-query" (both played here, there being no provider
-// or cloud), the tickets' QR pictures, the ticket check at the entrance, and the unpaid window
-// after which an order is cancelled. The orders themselves are the sign-up's (activity-signup).
+// Paying for orders and checking their tickets: the payment order, the payment provider and the
+// cloud function "order-query" (both played here, there being no provider or cloud), the
+// tickets' QR pictures, the ticket check at the entrance, and the unpaid window after which an
+// order is cancelled. The orders themselves are the sign-up's (activity-signup).
+//
+// The provider's paid notice is no route: the provider played here takes a payment only from
+// the order's member with the payment order's one-time token, and marks the order paid itself.
 import type { FastifyPluginAsync } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { Store } from '../store.ts';
 import { fail, fields, text } from '../http-kit.ts';
@@ -69,7 +73,15 @@ export function expireUnpaidOrders(store: Store, now = Date.now()): void {
   }
 }
 
-function payOrders(store: Store): Map<string, { outTradeNo: string; amount: number }> {
+interface PaymentOrder {
+  outTradeNo: string;
+  memberId: string;
+  amount: number;
+  /** the order's unpaid window closes then */
+  expiresAt: number;
+}
+/** payment token -> the payment order it pays, once */
+function payOrders(store: Store): Map<string, PaymentOrder> {
   return (store.__payOrders ??= new Map());
 }
 
@@ -117,12 +129,16 @@ export const orderRoutes = (store: Store): FastifyPluginAsync => async (app) => 
     if (Number(order.status) !== ORDER_STATUS.unpaid) return fail(order.paid ? '订单已支付' : '订单已取消或已超时', 1);
     const amount = Number(order.payFees) || 0;
     const prepayId = 'wx' + Date.now().toString(36) + Math.random().toString(36).slice(2, 10);
-    payOrders(store).set(prepayId, { outTradeNo: order.tradingCode, amount });
+    const payToken = randomBytes(24).toString('hex');
+    // one live payment order per order: an earlier token stops working
+    for (const [t, p] of payOrders(store)) if (p.outTradeNo === order.tradingCode) payOrders(store).delete(t);
+    payOrders(store).set(payToken, { outTradeNo: order.tradingCode, memberId: who.value, amount, expiresAt: payDeadline(order) });
     return {
       code: 0,
       msg: '成功',
       outTradeNo: order.tradingCode,
       prepayId,
+      payToken,
       totalAmount: amount,
       subject: order.title,
       payType: 1,
@@ -132,15 +148,21 @@ export const orderRoutes = (store: Store): FastifyPluginAsync => async (app) => 
     };
   });
 
-  // the payment provider telling the server an order was paid: only for a payment order it issued
-  app.post('/__payment/notify', async (req, reply) => {
+  // the provider takes the payment of the order's member, with the token of a payment order it
+  // issued, once, within the order's window; then it marks the order paid (its notice, inside)
+  app.post('/__payment/pay', async (req, reply) => {
     const f = fields(req);
-    const issued = payOrders(store).get(text(f.prepayId, 80).trim());
+    const who = actingMember(req);
+    if (!who.ok) return refused(reply, who, { paid: false, msg: who.msg });
+    const token = text(f.payToken, 80).trim();
+    const issued = token ? payOrders(store).get(token) : undefined;
+    if (issued) payOrders(store).delete(token);
     const order = issued && issued.outTradeNo === text(f.outTradeNo, 80).trim() ? orders(store).find((o) => o.tradingCode === issued.outTradeNo) : undefined;
-    if (!order) return reply.status(400).send({ paid: false, msg: '支付单不存在' });
-    if (Number(order.status) === ORDER_STATUS.unpaid) markPaid(order);
-    payOrders(store).delete(text(f.prepayId, 80).trim());
-    return { paid: !!order.paid };
+    if (!issued || !order) return reply.status(400).send({ paid: false, msg: '支付单不存在或已使用' });
+    if (issued.memberId !== who.value) return refused(reply, { ok: false, status: 403, msg: '无权支付该订单' }, { paid: false, msg: '无权支付该订单' });
+    if (!(Date.now() <= issued.expiresAt) || Number(order.status) !== ORDER_STATUS.unpaid) return reply.status(400).send({ paid: false, msg: '订单已支付或已取消' });
+    markPaid(order);
+    return { paid: true };
   });
 
   app.post('/__cloud/order-query', async (req) => {
@@ -149,7 +171,8 @@ export const orderRoutes = (store: Store): FastifyPluginAsync => async (app) => 
   });
 
   app.get('/jxweb/qr/ticket/:name', async (req, reply) => {
-    const id = decodeURIComponent(String((req.params as Row).name ?? '')).replace(/\.png$/, '');
+    // the address is decoded once already: a "%" in it is a character of the name
+    const id = String((req.params as Row).name ?? '').replace(/\.png$/, '');
     const order = orders(store).find((o) => o.tickets?.some((t: Row) => t.id === id));
     const ticket = order?.tickets.find((t: Row) => t.id === id);
     if (!order || !ticket) return reply.status(404).send(fail('电子票不存在', 404));

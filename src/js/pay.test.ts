@@ -18,7 +18,7 @@ afterEach(() => vi.restoreAllMocks());
 function serve(payOrder: unknown, paidFlag: boolean) {
   server = fakeServer({
     [PAY_ORDER_PATH]: () => payOrder,
-    '/__payment/notify': () => ({ paid: true }),
+    '/__payment/pay': () => ({ paid: true }),
     '/__cloud/order-query': () => ({ orderPaid: paidFlag }),
   });
 }
@@ -67,7 +67,7 @@ describe('paying an order', () => {
     expect(ui.state.modal?.showCancel).toBe(false);
     expect(payment.state.requests.length > 0).toBe(paymentAsked);
     // the provider marks the order paid on the server only for a paid payment
-    expect(server.sentTo('/__payment/notify').length).toBe(outcome === 'paid' && paymentAsked ? 1 : 0);
+    expect(server.sentTo('/__payment/pay').length).toBe(outcome === 'paid' && paymentAsked ? 1 : 0);
     expect(ui.state.loading).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 // The phone's payment service. There is no payment provider here: the providers are a fixed list,
-// and a requested payment ends as set (paid by default). A paid payment tells the stand-in
-// server, as the provider's notification would, so that the order reads as paid afterwards.
+// and a requested payment ends as set (paid by default). A paid payment is completed at the
+// stand-in server's provider with the payment order's one-time token, so that the order reads as
+// paid afterwards.
 import { reactive } from 'vue';
 import { http } from './http';
 import { outsideUrl } from './outside';
@@ -22,8 +23,8 @@ export interface PaymentRequest {
 }
 
 export const PAYMENT_PROVIDERS: readonly PaymentProvider[] = Object.freeze([{ id: 'wxpay', name: '微信支付' }]);
-/** where the stand-in provider confirms a paid order */
-export const PAYMENT_NOTIFY_PATH = '/__payment/notify';
+/** where the stand-in server's provider takes a payment */
+export const PAYMENT_PAY_PATH = '/__payment/pay';
 
 // built in only with test hooks (see nav.ts)
 const paymentTestHooks = {
@@ -69,12 +70,13 @@ export const payment = {
     if (!PAYMENT_PROVIDERS.some((p) => p.id === provider)) return finish(opts, { errMsg: 'requestPayment:fail unknown provider' }, undefined as never, 'payment');
     if (outcome === 'cancelled') return finish(opts, { errMsg: 'requestPayment:fail cancel' }, undefined as never, 'payment');
     if (outcome === 'failed') return finish(opts, { errMsg: 'requestPayment:fail' }, undefined as never, 'payment');
-    // the provider's notification: the order is paid once the server has heard of it
+    // the provider takes the payment (as the member, with the order's one-time token) and tells the server itself
     const [err, res] = await http.request({
-      url: outsideUrl(PAYMENT_NOTIFY_PATH),
+      url: outsideUrl(PAYMENT_PAY_PATH),
       method: 'POST',
       header: { 'content-type': 'application/x-www-form-urlencoded' },
-      data: { outTradeNo: orderField(orderInfo, 'outTradeNo'), prepayId: orderField(orderInfo, 'prepayId') },
+      data: { outTradeNo: orderField(orderInfo, 'outTradeNo'), payToken: orderField(orderInfo, 'payToken') },
+      withCredentials: true,
     });
     const paid = !err && res?.statusCode === 200 && (res.data as { paid?: unknown } | undefined)?.paid === true;
     finish(opts, paid ? null : { errMsg: 'requestPayment:fail' }, { errMsg: 'requestPayment:ok' }, 'payment');

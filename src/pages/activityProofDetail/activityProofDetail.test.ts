@@ -104,7 +104,7 @@ describe('the order detail, opened to pay', () => {
     let paid = false;
     await open('id=od1&pay=true', () => orderOf(paid ? { status: 0, tickets: [{ id: 't1', ticketStatus: 0 }] } : {}), {
       '/jxadmin/app/pay/order': () => ({ code: 0, outTradeNo: 'JX1', prepayId: 'p1' }),
-      '/__payment/notify': () => ((paid = true), { paid: true }),
+      '/__payment/pay': () => ((paid = true), { paid: true }),
       '/__cloud/order-query': () => ({ orderPaid: paid }),
     });
     await text('pay-now').trigger('click');

@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { buildServer, type StandIn } from './index.ts';
+
+const EARLY = 'window.early = 1;';
+let s: StandIn;
+beforeAll(async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'orlavin-dist-'));
+  writeFileSync(join(dist, 'index.html'), `<!doctype html><html><head><script>${EARLY}</script><script type="module" src="/assets/a.js"></script></head><body></body></html>`);
+  s = await buildServer({ testMode: true, distDir: dist });
+});
+afterAll(() => s.app.close());
+
+describe('the headers of the app', () => {
+  test('the page allows its own scripts and its one inline script by hash, nothing it does not load', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/', headers: { accept: 'text/html' } });
+    expect(res.statusCode).toBe(200);
+    const csp = String(res.headers['content-security-policy']);
+    const hash = createHash('sha256').update(EARLY).digest('base64');
+    expect(csp).toContain(`script-src 'self' 'sha256-${hash}'`);
+    expect(csp).toContain("object-src 'none'");
+    expect(csp).not.toContain('unsafe-eval');
+    expect(csp).not.toContain('upgrade-insecure-requests');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  test('server replies carry them too', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/xkbase/staticConfig.json' });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['content-security-policy']).toBeTruthy();
+  });
+});
