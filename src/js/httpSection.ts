@@ -452,6 +452,13 @@ export function getArea_arr(projectId: string | number): Promise<HttpResponse<Se
   return send({ url: '/jxweb/memberProject/listAssistOrg?projectId=' + encodeURIComponent(String(projectId ?? '')) });
 }
 
+/** The assisting bodies of a project when the reply's code is "200" (no list: none); null otherwise. */
+export async function assistingOrgs(projectId: string | number): Promise<AssistOrg[] | null> {
+  const body = bodyOf(await getArea_arr(projectId));
+  if (!body || !codeIs(body.code, '200')) return null;
+  return Array.isArray(body.data) ? (body.data as AssistOrg[]) : [];
+}
+
 /** The stored member's tickets: the HTTP layer's (error, response) pair itself. */
 export function getMyTicketListByMem(pageNo: number, isTicket: string | number, pjTitle: string): Promise<HttpPair<SectionReply>> {
   const params = {

@@ -251,6 +251,12 @@ export function getProject(projectId: string | number, extra: Record<string, unk
   return projectDetail<VoteProject>(projectId, extra);
 }
 
+/** The activity of a submission form: only with code "200" and its form fields; null otherwise. */
+export async function submissionProject(projectId: string | number): Promise<VoteProject | null> {
+  const { code, record } = await getProject(projectId);
+  return codeIs(code, '200') && record?.keyDesc ? record : null;
+}
+
 export function countVisit(projectId: string | number): void {
   updateVistCount(projectId);
 }

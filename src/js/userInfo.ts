@@ -487,3 +487,19 @@ export const userInfo = {
   loginTim, deleteUsedCode, reGetAuth, timLoginout, loginTimInfo, readMemberRecord, buildMemberRecord, updateMemberRecord,
 };
 export default userInfo;
+
+/** A node of the organisation tree as the picker lists it. */
+export interface AreaNode {
+  id: string;
+  title: string;
+  last: boolean;
+}
+
+/** The nodes of a `getOrgTree` reply (code "0" with a list), or null when it holds none. */
+export function orgTreeNodes(res: HttpResponse | undefined): AreaNode[] | null {
+  const body = res?.data;
+  if (!body || String(body.code) !== '0' || !Array.isArray(body.data)) return null;
+  return body.data
+    .filter((n: any) => n && typeof n === 'object' && n.id !== undefined && n.id !== null)
+    .map((n: any) => ({ id: String(n.id), title: String(n.title ?? ''), last: n.last === true || n.last === 'true' }));
+}
