@@ -193,3 +193,19 @@ export async function logInAs(s: Session, memberId: string): Promise<void> {
   const res = await s.context.request.post(s.base + '/__test/login', { form: { memberId } });
   assert.equal(res.status(), 200, `no member ${memberId} to log in as`);
 }
+
+/**
+ * Logs in on the open login screen as a member would: the phone, 获取验证码, the code the stand-in
+ * logged for it, the consent, 登录. The caller waits for where the login leads.
+ */
+export async function logInBySms(s: Session, phone: string): Promise<void> {
+  const field = (id: string) => s.page.locator(`.rt-screen[data-route="pages/register"] [data-testid="${id}"]`);
+  await field('login-phone').waitFor();
+  await field('login-phone').fill(phone);
+  await field('login-get-code').click();
+  await s.page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-testid="login-get-code"]')?.textContent ?? ''));
+  const sms = await (await fetch(`${s.base}/__test/sms?phone=${phone}`)).json();
+  await field('login-code').fill(sms.code);
+  await field('login-agree').click();
+  await field('login-submit').click();
+}
