@@ -128,7 +128,10 @@ describe('the first screen\'s first requests', () => {
   test('start with the page, the ones that depend on a reply chained on it, and the app takes each over instead of asking again', async () => {
     const s = await openApp({ hash: '#/pages/home/home?early=1' });
     try {
-      // openApp has navigated already: reload with the listener in place
+      // openApp has navigated already: once that page has sent all its requests (its banners are
+      // the last), reload with the listener in place
+      await s.page.locator('[data-testid="banner-slide"]').first().waitFor();
+      await s.page.waitForLoadState('networkidle');
       const asked: { url: string; beforeScripts: boolean }[] = [];
       let scriptsDone = 0;
       // code the first page loads late (after its first screen is drawn) may finish during the

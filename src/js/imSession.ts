@@ -5,10 +5,14 @@ import type { App } from 'vue';
 import { im, EVENT, TYPES, type ImClient } from '@/runtime/im';
 import { system } from '@/runtime/system';
 import { store } from '@/store';
+import { registerChatModules } from '@/store/chat';
 import { setImClient } from '@/store/imClient';
 import { HELP_DESK_IM_ACCOUNT } from '@/config';
 import { readMemberRecord } from '@/js/memberRecord';
 import { genTestUserSig } from '@/js/GenerateTestUserSig';
+
+// the session feeds the chat modules: they are there before its first event
+registerChatModules(store);
 
 let wired: ImClient | null = null;
 let signingIn: Promise<boolean> | null = null;

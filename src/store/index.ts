@@ -1,10 +1,8 @@
 // The app-wide store: the messaging modules (their mutations, getters and actions shared by the
-// whole store, no module prefix) under a small theme record.
+// whole store, no module prefix) under a small theme record. The messaging client's readiness is
+// there from the start; the chat modules join once the first screen is drawn (chat.ts).
 import { createStore, type Store } from 'vuex';
 import { qvSeletorByClass, qvSeletorById } from '@/js/util';
-import { conversation } from './modules/conversation';
-import { group } from './modules/group';
-import { user } from './modules/user';
 import { globalModule } from './modules/global';
 
 export const DEFAULT_THEME_COLOR = '#FF4081';
@@ -44,7 +42,7 @@ export function createAppStore(): AppStore {
         set_color(args?.name, args?.by, args?.what);
       },
     },
-    modules: { conversation, group, user, global: globalModule },
+    modules: { global: globalModule },
   }) as AppStore;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createAppStore, type AppStore } from '@/store';
 import { setImClient } from '@/store/imClient';
+import { registerChatModules } from '@/store/chat';
 import { ui } from '@/runtime/ui';
 import { nav } from '@/runtime/nav';
 import { fakeIm, message, type FakeIm } from '@/test/fakeIm';
@@ -12,6 +13,7 @@ const toast = () => ui.state.toast?.title;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   store = createAppStore();
+  registerChatModules(store);
   im = fakeIm();
   setImClient(im);
   ui.hideToast();
