@@ -99,6 +99,7 @@ const ANY_STILL_IN = [
   'src/runtime/storage.ts',
   'src/runtime/wechat.ts',
   'src/shims-vue.d.ts',
+  'src/store/chat.ts',
   'src/store/modules/conversation.ts',
   'src/store/modules/global.ts',
   'src/store/modules/group.ts',
