@@ -12,11 +12,6 @@ const SCREENS_NEVER_IMPORT = {
   paths: [{ name: '@/runtime', importNames: ['http'], message: `the transport ${TRANSPORT}` }],
   patterns: [{ group: ['**/js/HttpBase', '**/js/replyKit', '**/runtime/http'], message: `Sending a request and reading its reply ${TRANSPORT}` }],
 };
-const TRANSPORT_IMPORTS_TO_MOVE = [
-  'src/components/change-phone-alert/change-phone-alert.vue',
-  'src/pages/my-info-xk/my-info-xk.vue',
-  'src/pages/register-personal-xk/register-personal-xk.vue',
-];
 
 const ANY_STILL_IN = [
   'src/components/action-zan-collect/action-zan-collect.vue',
@@ -186,11 +181,6 @@ export default tseslint.config(
     files: SCREEN_FLOORS,
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', SCREENS_NEVER_IMPORT] },
-  },
-  {
-    // still to move into their services; each leaves this list as its requests move
-    files: TRANSPORT_IMPORTS_TO_MOVE,
-    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The app's own code is typed: a new `any` is a warning, and the lint admits no warning.

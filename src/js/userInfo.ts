@@ -503,3 +503,28 @@ export function orgTreeNodes(res: HttpResponse | undefined): AreaNode[] | null {
     .filter((n: any) => n && typeof n === 'object' && n.id !== undefined && n.id !== null)
     .map((n: any) => ({ id: String(n.id), title: String(n.title ?? ''), last: n.last === true || n.last === 'true' }));
 }
+
+const HTTP_STATUS_OK = 200;
+
+// Readers of the callback forms' replies, so that their callers never open one themselves.
+
+/** The server's message when a member reply was refused (code not "0"); null when it passed. */
+export function replyRefusal(res: HttpResponse | undefined): string | null {
+  const body = res?.data ?? {};
+  return String(body.code) === '0' ? null : String(body.message ?? '');
+}
+
+/** Whether a code check's reply proved the code. */
+export function codeProven(r: HttpResponse | HttpFailure | undefined): boolean {
+  return !!r && 'statusCode' in r && r.data?.result === 'true';
+}
+
+/** Whether no reply came, or one without HTTP 200: told as a network failure. */
+export function replyFailed(r: HttpResponse | HttpFailure | undefined): boolean {
+  return !r || !('statusCode' in r) || r.statusCode !== HTTP_STATUS_OK;
+}
+
+/** The member id a binding reply names ("" without one). */
+export function boundMemberId(res: HttpResponse | undefined): string {
+  return String(res?.data?.data?.memberId ?? '');
+}
