@@ -185,4 +185,3 @@ export async function changeBoundPhone(change: PhoneChange): Promise<FormOutcome
 }
 
 export const httpAccount = { signUp, resetProve, resetPassword, checkSmsCode, isCodeValid, bindWechat, changePassword, saveBaseInfo, changeBoundPhone };
-export default httpAccount;

@@ -119,4 +119,3 @@ export const httpMemActivity = {
   getCollectListByTypeId,
   getRecordByMemloginMemberId,
 };
-export default httpMemActivity;

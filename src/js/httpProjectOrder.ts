@@ -208,4 +208,3 @@ export const httpProjectOrder = {
   costCalculation,
   cancelOrder,
 };
-export default httpProjectOrder;

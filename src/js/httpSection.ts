@@ -530,4 +530,3 @@ export const httpSection = {
   setAgreementRecord,
 };
 
-export default httpSection;

@@ -105,4 +105,3 @@ export async function bindPushCid(staffId: string | number): Promise<void> {
 }
 
 export const httpWorker = { getWorkerInfor, getOtherAccount, bindPushCid, readStaffRecord, clearStaffRecord, clearOfficeTokens, officeTokens };
-export default httpWorker;

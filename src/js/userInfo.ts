@@ -486,7 +486,6 @@ export const userInfo = {
   attentionWxOfficalAccount, addMemberNoLogin, bindMemberNoLogin, memberChangePhone, getOrgTree, modifyInfo,
   loginTim, deleteUsedCode, reGetAuth, timLoginout, loginTimInfo, readMemberRecord, buildMemberRecord, updateMemberRecord,
 };
-export default userInfo;
 
 /** A node of the organisation tree as the picker lists it. */
 export interface AreaNode {

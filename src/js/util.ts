@@ -303,4 +303,3 @@ export const qvUtil = {
   isStringNull, notNullString, notNullObject, notNullArray, qvSetScrollLeft,
   fontOffset, fontSizes, digitsOf,
 };
-export default qvUtil;
