@@ -33,8 +33,9 @@ describe('the hundred-years special against the stand-in server', () => {
     // the timeline starts on the newest year
     expect(w.findAll('[data-testid="zt-tab"]').map((t) => t.text())).toEqual(['2021', '2012', '1995', '1978', '1964', '1949', '1921']);
     // five albums in pages of two, the odd last one on a page of its own
-    const pager = w.findComponent({ name: 'xiangce' }).findComponent({ name: 'special-pager' });
-    await vi.waitFor(() => expect(pager.props('count')).toBe(3));
+    // the pager shows once the first photos are in
+    const pages = () => w.findComponent({ name: 'xiangce' }).findComponent({ name: 'special-pager' });
+    await vi.waitFor(() => expect(pages().exists() && pages().props('count')).toBe(3));
     expect(w.findAll('[data-testid="xiangce"] [data-active="true"] [data-testid="xiangce-badge"]').map((b) => b.text())).toEqual(['12', '2']);
   });
 
