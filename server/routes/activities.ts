@@ -69,7 +69,7 @@ function sectionRow(a: Row): Row {
 }
 
 /** An activity as a project row of the member and site lists. */
-function projectRow(a: Row, origin: string): Row {
+export function projectRow(a: Row, origin: string): Row {
   const start = String(a.startTime ?? '');
   const end = String(a.endTime ?? '');
   const cover = String(a.ziconThumurl || a.coverUrl || '');
