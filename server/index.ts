@@ -9,7 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createStore, type Store } from './store.ts';
-import { svgToPng } from '../scripts/rasterise.ts';
+import { svgToPng } from './drawings.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
 import { registerSessions } from './session.ts';
 import { registerHeaders } from './headers.ts';

@@ -5,7 +5,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, originOf, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
-import type { SectionNode } from './pagesection.ts';
+import type { SectionNode } from '../model/section.ts';
 import { publisherOf } from './activity-lists.ts';
 import { actingMember, refused } from '../session.ts';
 
