@@ -9,9 +9,15 @@ module.exports = {
       name: 'no-circular',
       comment: 'modules that import each other, through any number of steps, cannot be read or loaded one after the other',
       severity: 'error',
-      // the stand-in's own circles are being taken apart with its model; its rule joins then
-      from: { pathNot: '^server/' },
+      from: {},
       to: { circular: true },
+    },
+    {
+      name: 'server-stands-alone',
+      comment: 'the stand-in server is a back-end of its own: it knows nothing of the app or the build scripts',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^(src|scripts)/' },
     },
     {
       name: 'runtime-stands-on-config-and-utils',

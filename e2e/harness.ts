@@ -195,12 +195,11 @@ export async function logInAs(s: Session, memberId: string): Promise<void> {
 }
 
 /**
- * Logs in on the open login screen as a member would: the phone, 获取验证码, the code the stand-in
- * logged for it, the consent, 登录. The caller waits for where the login leads.
+ * Logs in through the open login screen (pages/register) with the SMS code the stand-in sent,
+ * as a member does, and waits until the app holds the member.
  */
 export async function logInBySms(s: Session, phone: string): Promise<void> {
   const field = (id: string) => s.page.locator(`.rt-screen[data-route="pages/register"] [data-testid="${id}"]`);
-  await field('login-phone').waitFor();
   await field('login-phone').fill(phone);
   await field('login-get-code').click();
   await s.page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-testid="login-get-code"]')?.textContent ?? ''));
@@ -208,4 +207,5 @@ export async function logInBySms(s: Session, phone: string): Promise<void> {
   await field('login-code').fill(sms.code);
   await field('login-agree').click();
   await field('login-submit').click();
+  await s.page.waitForFunction(() => (window as any).__orlavin.getApp().globalData.isLogin === true);
 }

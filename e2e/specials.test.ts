@@ -30,7 +30,7 @@ describe('special topics in Chromium', () => {
     await screen(NEWS_SCREEN).locator('.qv-tab-scroll-item', { hasText: '专题专栏' }).click();
     const rows = screen(NEWS_SCREEN).locator('[data-testid="special-row"]');
     await rows.first().waitFor();
-    assert.equal(await rows.count(), 5);
+    assert.equal(await rows.count(), 6);
 
     // the topic page: the first category's items, an article with its block body
     await rows.first().click();
@@ -77,6 +77,33 @@ describe('special topics in Chromium', () => {
     await page.waitForSelector('[data-testid="toast"]:has-text("您已经点赞了")');
     assert.equal(s.standIn.store.workLikes.filter((l: any) => l.workId === 'wk3802-w1').length, 1);
     assert.equal(await topRoute(page), WORK);
+    assert.equal(s.errors.length, 0, s.errors.join('\n'));
+  });
+
+  test('the hundred-years special opens from its tab; the timeline pages by year; its more-link shows every item of a year', async () => {
+    const { page } = s;
+    const screen = (route: string) => page.locator(`.rt-screen[data-route="${route}"]`);
+    const onTop = (route: string) => page.waitForFunction((r) => (window as any).__orlavin.nav.getCurrentPages().at(-1)?.route === r, route);
+    const HUNDRED = 'pages/one-hundred-years-special/one-hundred-years-special';
+    while ((await topRoute(page)) !== NEWS_SCREEN) await browserBack(s);
+    await screen(NEWS_SCREEN).locator('[data-testid="special-row"]', { hasText: '百年颂华章' }).click();
+    await onTop(HUNDRED);
+    const special = screen(HUNDRED);
+    await special.locator('[data-testid="footer-tab"]').waitFor();
+    // the mask comes down once the blocks have answered
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'));
+    const timeline = special.locator('[data-testid="suiyue"]');
+    assert.equal((await timeline.locator('[data-testid="timer-row"]').textContent())?.trim().startsWith('庆祝建党百年'), true);
+    await timeline.locator('[data-testid="zt-tab"]', { hasText: '1949' }).click();
+    await timeline.locator('[data-testid="timer-row"]', { hasText: '新中国成立' }).waitFor();
+    assert.equal(await timeline.locator('[data-testid="timer-row"]').count(), 1);
+
+    await timeline.locator('[data-testid="info-header-more"]').click();
+    await onTop('pages/basePage/basePage');
+    const base = screen('pages/basePage/basePage');
+    await base.locator('[data-testid="zt-tab"]', { hasText: '1949' }).click();
+    await base.locator('[data-testid="timer-row"]', { hasText: '全国妇女代表大会召开' }).waitFor();
+    assert.equal(await base.locator('[data-testid="timer-row"]').count(), 2);
     assert.equal(s.errors.length, 0, s.errors.join('\n'));
   });
 });

@@ -9,7 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createStore, type Store } from './store.ts';
-import { svgToPng } from '../scripts/rasterise.ts';
+import { svgToPng } from './drawings.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
 import { registerSessions } from './session.ts';
 import { registerHeaders } from './headers.ts';
@@ -45,6 +45,7 @@ import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
 import { specialRoutes } from './routes/specials.ts';
 import { quizRoutes } from './routes/quiz.ts';
+import { organizationRoutes } from './routes/organizations.ts';
 import { im } from './routes/im.ts';
 import { logRequests, readableLog } from './log.ts';
 
@@ -180,6 +181,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(memberCentre(store));
   await app.register(social(store, { testMode: opts.testMode }));
   await app.register(quizRoutes(store));
+  await app.register(organizationRoutes(store));
   await app.register(activityRoutes(store));
   await app.register(activitySignup(store));
   await app.register(activityLists(store));

@@ -17,7 +17,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import type { Store } from './store.ts';
-import { staffRows, type StaffRow } from './members.ts';
+import { staffRows, type StaffRow } from './model/member.ts';
 import { text } from './http-kit.ts';
 
 const NAMED_ID_MAX = 64;

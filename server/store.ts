@@ -3,11 +3,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { moveSeedDates } from './seedDates.ts';
-import type { MemberRow, SmsEntry, StaffRow } from './members.ts';
-import type { PushBinding } from './routes/api-uaa.ts';
-import type { AreaNode } from './routes/base-member.ts';
-import type { FavouriteRecord, LikeRecord } from './routes/jxweb-action.ts';
-import type { StoredComment } from './routes/jxweb-comment.ts';
+import type { AreaNode, MemberRow, PushBinding, SmsEntry, StaffRow } from './model/member.ts';
+import type { FavouriteRecord, LikeRecord } from './model/action.ts';
+import type { StoredComment } from './model/comment.ts';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 

@@ -6,7 +6,7 @@
 // upper bound, so every score falls in exactly one band.
 import { randomBytes } from 'node:crypto';
 import type { Store } from '../store.ts';
-import { staffRows } from '../members.ts';
+import { staffRows } from './member.ts';
 
 export const QUIZ_OPEN = '2';
 

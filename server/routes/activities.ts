@@ -5,7 +5,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, originOf, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
-import type { SectionNode } from './pagesection.ts';
+import type { SectionNode } from '../model/section.ts';
 import { publisherOf } from './activity-lists.ts';
 import { actingMember, refused } from '../session.ts';
 
@@ -69,7 +69,7 @@ function sectionRow(a: Row): Row {
 }
 
 /** An activity as a project row of the member and site lists. */
-function projectRow(a: Row, origin: string): Row {
+export function projectRow(a: Row, origin: string): Row {
   const start = String(a.startTime ?? '');
   const end = String(a.endTime ?? '');
   const cover = String(a.ziconThumurl || a.coverUrl || '');

@@ -5,9 +5,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
-import { PHONE_PATTERN, checkSmsCode, findMemberById } from '../members.ts';
+import { PHONE_PATTERN, checkSmsCode, findMemberById } from '../model/member.ts';
 import { activities, enrolments } from './activities.ts';
 import { actingMember, readingMember, refused, type Refusal } from '../session.ts';
+import { ORDER_STATUS, cancelTransition } from '../model/order.ts';
+
+export { ORDER_STATUS };
 
 type Row = Record<string, any>;
 
@@ -34,7 +37,6 @@ interface ProjectSeed {
 }
 
 /** An order's status (also each ticket's): unpaid, to attend, refund, done, cancelled. */
-export const ORDER_STATUS = { unpaid: -2, toAttend: 0, done: 1, refund: 2, cancelled: -1 } as const;
 const INACTIVE = new Set<number>([-1, 4]);
 const APPLICANTS_PAGE = 18;
 const BUILT_IN = new Set(['memberName', 'phoneNum', 'phoneCode']);
@@ -211,23 +213,6 @@ function orderView(o: Row, origin: string): Row {
 
 const notYours = (msg: string): Refusal => ({ ok: false, status: 403, msg });
 
-/**
- * The ticket's next state for a cancel request, or why it is refused: 1 cancels a ticket still
- * to attend; 2 asks a refund of a ticket still to attend of a paid order whose activity refunds;
- * 3 asks again for a ticket whose refund was asked.
- */
-export function cancelTransition(order: Row, ticket: Row, cancel: string): number | string {
-  const state = Number(ticket.ticketStatus);
-  if (cancel === '1') return state === ORDER_STATUS.toAttend ? ORDER_STATUS.cancelled : '当前状态不能取消';
-  if (cancel === '2') {
-    if (state !== ORDER_STATUS.toAttend) return '当前状态不能申请退款';
-    if (Number(order.isRefund) !== 1) return '该活动不支持退款';
-    if (!(Number(order.payFees) > 0) || !order.paid) return '该订单未支付，无需退款';
-    return ORDER_STATUS.refund;
-  }
-  if (cancel === '3') return state === ORDER_STATUS.refund ? ORDER_STATUS.refund : '该票未申请退款';
-  return 'cancelSataus 有误';
-}
 
 export const activitySignup = (store: Store): FastifyPluginAsync => async (app) => {
   const origin = originOf;

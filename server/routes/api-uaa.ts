@@ -2,16 +2,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fail, fields, ok, text } from '../http-kit.ts';
-import { PHONE_PATTERN, issueSmsCode } from '../members.ts';
+import { PHONE_PATTERN, issueSmsCode, type PushBinding } from '../model/member.ts';
 import { actingStaff, refused } from '../session.ts';
 import { LIMITS, clientKey, limiters } from '../limits.ts';
-
-export interface PushBinding {
-  clientId: string;
-  userId: string;
-  clientType: 0 | 1;
-  boundAt: string;
-}
 
 export const apiUaa = (store: Store): FastifyPluginAsync => async (app) => {
   if (!Array.isArray(store.pushBindings)) store.pushBindings = [] as PushBinding[];

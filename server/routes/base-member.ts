@@ -4,15 +4,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fields, text } from '../http-kit.ts';
-import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, origin, staffRows, type MemberRow, type StaffRow } from '../members.ts';
+import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, origin, staffRows, type AreaNode, type MemberRow, type StaffRow } from '../model/member.ts';
 import { NOT_YOURS_MSG, actingMember, actingStaff, refused, startSession } from '../session.ts';
-
-export interface AreaNode {
-  id: string;
-  title: string;
-  parentId: string;
-  last: boolean;
-}
 
 const STAFF_FIELDS = ['id', 'vbzUserId', 'account', 'realName', 'orgName', 'orgId', 'deptNames', 'deptIds', 'workplace', 'mobilephone', 'mainAccountUserId'] as const;
 

@@ -8,15 +8,13 @@ import { findSection } from './pagesection.ts';
 import { SOCIAL_COLUMN } from './jxweb-content.ts';
 import { rightsEntry } from './jxadmin-databank.ts';
 import { actingMember, actingStaff, refused, type Refusal } from '../session.ts';
+import { AUTHOR_STATES, POST_STATES, REVIEW_ONLY_MSG } from '../model/post.ts';
 
 const BLOCK_TYPES = new Set(['text', 'image', 'video']);
 const MAX_BLOCKS = 30;
 const MAX_REPORT_PICTURES = 9;
 const SUMMARY_LENGTH = 60;
 
-/** Post states an author may set: withdrawn and submitted for review. */
-const AUTHOR_STATES = new Set(['-1', '0']);
-const REVIEW_ONLY_MSG = '发布须经审核';
 const notYours = (msg: string): Refusal => ({ ok: false, status: 403, msg });
 
 const okCode = (code: string, extra: Record<string, unknown> = {}) => ({ code, msg: '成功', ...extra });
@@ -133,7 +131,7 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
     const ids = idList(f.ids);
     if (!ids.length) return fail('缺少参数 ids', '1');
     const state = text(f.zfinlstate, 4).trim() || '-1';
-    if (!['-1', '0', '2', '3'].includes(state)) return fail('zfinlstate 有误', '1');
+    if (!POST_STATES.has(state)) return fail('zfinlstate 有误', '1');
     const found = posts().filter((p) => ids.includes(p.id));
     if (found.length !== ids.length) return fail('内容不存在', '1');
     if (!reviewer && found.some((p) => p.jxmem?.id !== who.value)) return refused(reply, notYours('无权操作该内容'), fail('无权操作该内容', '1'));

@@ -6,25 +6,14 @@ import type { Store } from '../store.ts';
 import { fields, now, text } from '../http-kit.ts';
 import { setSectionFollow } from './pagesection.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
+import type { FavouriteRecord, LikeRecord } from '../model/action.ts';
+
+export type { FavouriteRecord, LikeRecord };
 
 export const ITEM_TYPES = new Set(['1', '11', '3-1']);
 const COLUMN_ITEM_TYPE = '10';
 const COLLECT_TYPE = '1';
 
-export interface LikeRecord {
-  itemId: string;
-  itemType: string;
-  oaMemberId: string;
-  addTime: string;
-}
-export interface FavouriteRecord extends LikeRecord {
-  customParam: string;
-  title: string;
-  icon: string;
-  collectType: string;
-  /** 1 = collected */
-  actionStatus: number;
-}
 
 const yes = (data?: unknown, msg = '操作成功') => ({ success: true, msg, data });
 const no = (msg: string) => ({ success: false, msg, data: null });

@@ -4,6 +4,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fields, int, now, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
 import { actingMember, refused } from '../session.ts';
+import type { StoredComment } from '../model/comment.ts';
+
+export type { StoredComment };
 
 export const MAX_COMMENT = 120;
 const PUBLISHED = 2;
@@ -11,19 +14,6 @@ const PUBLISHED = 2;
 const ARTICLE = 1;
 const POST = 6;
 
-export interface StoredComment {
-  id: string;
-  objId: string;
-  commentType: number;
-  /** the member who wrote it */
-  author: string;
-  sender: string;
-  picUrl: string;
-  content: string;
-  createTime: string;
-  /** 2 published, 0 under review, other refused */
-  state: number;
-}
 
 const failed = (msg: string, code = '1') => ({ code, msg });
 

@@ -5,9 +5,9 @@ import type { Store } from '../store.ts';
 import { absUrl, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
 import { findItem } from './jxweb-action.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
+import { POST_STATES } from '../model/post.ts';
 
 export const SOCIAL_COLUMN = 'sqj2021';
-const POST_STATES = new Set(['-1', '0', '2', '3']);
 const MAX_VIEWERS = 8;
 const ROOT_SITE = '5';
 /** item kinds with counters of their own: posts and activities; articles are "1" */

@@ -19,7 +19,7 @@ import {
   redeemSmsCode,
   staffRows,
   verifyPassword,
-} from '../members.ts';
+} from '../model/member.ts';
 import { actingMember, endMemberSessions, endSession, refused, sessionMemberId, startSession } from '../session.ts';
 import { LIMITS, clientKey, limiters } from '../limits.ts';
 import { LOCKED_MSG, LoginGuard } from '../model/login-guard.ts';

@@ -15,7 +15,7 @@ import {
   redeemSmsCode,
   takeResetToken,
   verifyPassword,
-} from '../members.ts';
+} from '../model/member.ts';
 import { actingMember, refused, startSession } from '../session.ts';
 import { LOCKED_MSG, LoginGuard } from '../model/login-guard.ts';
 

@@ -10,7 +10,7 @@ import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { Store } from '../store.ts';
 import { fail, fields, text } from '../http-kit.ts';
-import { findMemberById, staffRows } from '../members.ts';
+import { findMemberById, staffRows } from '../model/member.ts';
 import { ORDER_STATUS, orders } from './activity-signup.ts';
 import { NOT_STAFF_MSG, actingMember, actingStaff, refused } from '../session.ts';
 

@@ -8,27 +8,14 @@ import { activitySectionPage } from './activities.ts';
 import { categoryId, entriesAsSectionRows } from './jxadmin-databank.ts';
 import { specialTopics } from '../model/specials.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
+import type { SectionNode } from '../model/section.ts';
+
+export type { SectionNode };
 
 // ---------------------------------------------------------------------------------------------
 // The section tree: one copy of the fixture's tree per site
 // ---------------------------------------------------------------------------------------------
 
-export interface SectionNode {
-  id: string;
-  parentId: string;
-  name: string;
-  siteId: string;
-  child: SectionNode[];
-  /** server-only: where the section's rows come from */
-  source?: { tags?: string[]; offShelf?: string[]; activities?: string; databank?: string; specials?: boolean };
-  /** server-only: the slideshow kept for the section */
-  slides?: string;
-  /** server-only: an information column: fixed (czh), followed by default (shc) or recommended (other) */
-  column?: 'czh' | 'shc' | 'other';
-  /** server-only: a service tile a member may keep: "default" ones are kept at first */
-  fw?: 'default' | 'yes';
-  [k: string]: any;
-}
 export interface SectionIndex {
   roots: Map<string, SectionNode>;
   byId: Map<string, SectionNode>;

@@ -4,8 +4,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fail, fields, int, text } from '../http-kit.ts';
+import { POST_STATES } from '../model/post.ts';
 
-const REVIEW_STATES = new Set(['-1', '0', '2', '3']);
 const HOUR = 3600000;
 const MAX_UPLOAD_DELAY = 60000;
 
@@ -50,7 +50,7 @@ export function uploadSettings(store: Store): UploadSettings {
 export function reviewPost(store: Store, id: string, state: string, opinion = ''): string {
   const post = (store.posts as any[]).find((p) => p.id === id);
   if (!post) return '内容不存在';
-  if (!REVIEW_STATES.has(state)) return 'zfinlstate 有误';
+  if (!POST_STATES.has(state)) return 'zfinlstate 有误';
   if (state === '3' && !opinion) return '请填写退回原因';
   post.finlState = state;
   post.zsopinion = state === '3' ? opinion : '';

@@ -6,7 +6,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
-import { findMemberById } from '../members.ts';
+import { findMemberById } from '../model/member.ts';
 import { activities } from './activities.ts';
 import { specialWorks } from '../model/specials.ts';
 import { actingMember, readingMember, refused } from '../session.ts';

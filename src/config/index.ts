@@ -64,3 +64,7 @@ export const PRIVACY_PAGE_PATH = '/jxweb/vadiraweb/app/privacy.html';
 const DEFAULT_IM_SDK_APP_ID = 1400720001;
 export const IM_SDK_APP_ID: number = Number(buildSetting(import.meta.env.VITE_IM_SDK_APP_ID)) || DEFAULT_IM_SDK_APP_ID;
 export const HELP_DESK_IM_ACCOUNT = buildSetting(import.meta.env.VITE_IM_HELP_DESK_ACCOUNT) || 'orlavin_helpdesk';
+
+/** The host and the site registration number in the footer of the hundred-years special. */
+export const SPECIAL_FOOTER_HOST = buildSetting(import.meta.env.VITE_SPECIAL_FOOTER_HOST) || '岚川省澜会';
+export const SPECIAL_FOOTER_RECORD_NO = buildSetting(import.meta.env.VITE_SPECIAL_FOOTER_RECORD_NO) || '岚ICP备20260001号';

@@ -38,6 +38,7 @@ import { readMemberRecord } from '@/js/memberRecord';
 import { appGlobals } from '@/js/globalData';
 import { isRecord } from '@/utils/values';
 import { serverUrl } from '@/js/serverUrl';
+import { PARTY_PARENT_ORG_ID } from '@/config/party';
 import { ALL_INFO_PATH, COLLECT_SECTION_PATH, LIST_PAGE_SIZE, SECTION_CHILDREN_PATH, SLIDES_PATH } from '@/config/boot';
 import { dairyPageBody } from '@/js/projectHighlights';
 
@@ -244,6 +245,17 @@ export async function pageDepartments(
   );
   endList(list, res);
   return res;
+}
+
+/**
+ * A page of the party-building edition's bodies: those under its top party body, twenty a page,
+ * without the loading overlay; the rows and the count found, or undefined without a row list.
+ */
+const PARTY_ORG_PAGE_SIZE = 20;
+
+export async function findPartyOrgPage(pageNum: number, areaCode: string, bname: string): Promise<{ rows: OrgRecord[]; totalCount: number } | undefined> {
+  const body = bodyOf(await send<SectionReply<OrgRecord[]>>({ url: '/base/nologin/findOrgPage', params: { pageNum, pageSize: PARTY_ORG_PAGE_SIZE, areaCode, bname, parentId: PARTY_PARENT_ORG_ID } }));
+  return body && Array.isArray(body.data) ? { rows: body.data as OrgRecord[], totalCount: Number(body.totalCount) || 0 } : undefined;
 }
 
 // ---------------------------------------------------------------------------------------------

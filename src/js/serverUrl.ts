@@ -31,3 +31,10 @@ export function pictureUrl(src: unknown): string {
   if (s.startsWith('/')) return serverUrl(s);
   return s;
 }
+
+/** An `error` handler of a picture: it shows the fallback list picture instead (once). */
+export function showListLogoInstead(e: Event): void {
+  const img = e.target as HTMLImageElement | null;
+  const logo = listLogo();
+  if (img && logo && img.src !== logo) img.src = logo;
+}

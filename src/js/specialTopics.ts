@@ -363,6 +363,13 @@ export async function albumStack(albumId: string | number): Promise<AlbumPhoto[]
   return Array.isArray(rows) ? (rows.filter(isRecord) as AlbumPhoto[]) : [];
 }
 
+/** The first photos of an album with the album's photo count and title, for the special's album block. */
+export async function albumStackCount(albumId: string | number): Promise<{ photos: AlbumPhoto[]; total: number; title: string }> {
+  const body = bodyOf(await getPagePhotoAlbum(albumId, ALBUM_STACK, 1));
+  const photos = Array.isArray(body?.resultData) ? (body.resultData.filter(isRecord) as AlbumPhoto[]) : [];
+  return { photos, total: Number(body?.totalCount) || photos.length, title: text(body?.albumTitle) };
+}
+
 export function albumPhotos(albumId: string | number, pageNo: number): Promise<AlbumPhoto[]> {
   return postPagePhotoAlbum(albumId, ALBUM_PAGE_SIZE, pageNo);
 }

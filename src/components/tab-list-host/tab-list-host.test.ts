@@ -134,8 +134,8 @@ describe('tab-list-host', () => {
   });
 
   test('a list that is not built yet shows the "not built yet" block with the tab name', async () => {
-    const w = await host({ i: 0, index: 0, tabs: [{ id: 'o', name: '基层组织', linkUrl: 'listOrg' }], extra: { paddingTop: 123 } });
-    expect(w.get('[data-testid="template-not-built-name"]').text()).toBe('list-org');
-    expect(w.get('[data-testid="template-not-built"]').text()).toContain('基层组织');
+    const w = await host({ i: 0, index: 0, tabs: [{ id: 'o', name: '工作台', linkUrl: 'work' }], extra: { paddingTop: 123 } });
+    expect(w.get('[data-testid="template-not-built-name"]').text()).toBe('work');
+    expect(w.get('[data-testid="template-not-built"]').text()).toContain('工作台');
   });
 });

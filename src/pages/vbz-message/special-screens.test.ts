@@ -103,6 +103,8 @@ describe('special topics against the stand-in server', () => {
     const spy = vi.spyOn(http, 'request');
     const { wrapper } = await openScreen(PhotoList, 'projectId=sp3009');
     await vi.waitFor(() => expect(wrapper.findAll('[data-testid="photo-album"]')).toHaveLength(10));
+    // the stacks of the first page fill in by themselves, before any further page
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid="photo-album"]')[1].findAll('img')).toHaveLength(3));
     const list = () => (wrapper.findComponent(PhotoList).vm as any).mescroll as MescrollHandle;
     for (const n of [20, 23]) {
       list().onReachBottom();

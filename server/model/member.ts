@@ -1,9 +1,19 @@
-// Member accounts of the stand-in: password hashes, SMS codes and the member views that the
-// member, staff and health families answer with. Shared by those route files.
+// The member record of the stand-in: accounts with password hashes, SMS codes and reset tokens,
+// the staff accounts, the push bindings of staff phones, and the member views that the member,
+// staff and health families answer with.
+//
+// Rules: a member reads and changes only their own record (the session's, see session.ts); a
+// staff account reads only its own staff record and those of its own main account; a member
+// is created only with an SMS code of the phone (SMS login, registration, WeChat binding).
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { Store } from './store.ts';
-import type { StaffInfo } from '../src/js/httpWorker.ts';
+
+/** The collections this model keeps in the store (the store is built of the model, not the other way round). */
+interface Store {
+  members: MemberRow[];
+  staff: StaffRow[];
+  [collection: string]: any;
+}
 
 export const PHONE_PATTERN = /^1[1-9][0-9]{9}$/;
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
@@ -25,6 +35,37 @@ export interface MemberRow {
   vbzUserId?: string;
   passwordHash?: string;
   health?: { userId: string; address: string; addressCode: string; areaId: string; familyId: string };
+}
+
+/** The staff record as the staff family hands it to the app. */
+export interface StaffInfo {
+  id: string;
+  vbzUserId: string;
+  account: string;
+  realName: string;
+  orgName: string;
+  orgId: string;
+  deptNames: string;
+  deptIds: string;
+  workplace: string;
+  mobilephone: string;
+  mainAccountUserId: string;
+}
+
+/** A staff phone's push client, bound to the staff user. */
+export interface PushBinding {
+  clientId: string;
+  userId: string;
+  clientType: 0 | 1;
+  boundAt: string;
+}
+
+/** One area of the health edition's family area tree. */
+export interface AreaNode {
+  id: string;
+  title: string;
+  parentId: string;
+  last: boolean;
 }
 
 /** A staff account as kept here: the app's staff record plus the account's member and job. */

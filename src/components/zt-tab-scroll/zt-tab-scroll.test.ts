@@ -1,0 +1,42 @@
+import { describe, expect, test } from 'vitest';
+import { mountWithApp, setupTestApp } from '@/test/app';
+import ZtTabScroll, { centredOffset } from './zt-tab-scroll.vue';
+import SegmentedControl from '../segmented-control/segmented-control.vue';
+import { cellPercent } from '../zq-grid-without-data/zq-grid-without-data.vue';
+
+describe('the themed strips of the hundred-years special', () => {
+  test('labels are whole; the active tab takes the theme colour; tapping it sends nothing, another sends input then change', async () => {
+    setupTestApp();
+    const w = mountWithApp(ZtTabScroll, { props: { tabs: [{ time: 2021 }, { time: 2020 }, { time: 1949 }], nameKey: 'time', value: 0, tabNumMaxShow: 5 } });
+    const tabs = w.findAll('[data-testid="zt-tab"]');
+    expect(tabs.map((t) => t.text())).toEqual(['2021', '2020', '1949']);
+    // three tabs share the strip; no scrolling
+    expect(tabs[0].attributes('style')).toContain('width: 33.3');
+    expect(tabs[0].attributes('style')).toMatch(/#D70016|rgb\(215, 0, 22\)/i);
+    await tabs[0].trigger('click');
+    expect(w.emitted('input')).toBeUndefined();
+    await tabs[2].trigger('click');
+    expect(w.emitted('input')).toEqual([[2]]);
+    expect(w.emitted('change')).toEqual([[2]]);
+  });
+
+  test('choosing the fifth of nine years with five shown scrolls the strip by 0.4 of its width', () => {
+    expect(centredOffset(500, 5, 4)).toBeCloseTo(200);
+    expect(centredOffset(500, 5, 0)).toBeCloseTo(-200);
+  });
+
+  test('a segment row labels by its key or by the value; tapping the active segment sends nothing', async () => {
+    const w = mountWithApp(SegmentedControl, { props: { values: [{ name: '楷模' }, { name: '榜样' }], showkey: 'name', styleType: 'text', activeColor: '#D70016' } });
+    expect(w.findAll('[data-testid="segment"]').map((s) => s.text())).toEqual(['楷模', '榜样']);
+    await w.findAll('[data-testid="segment"]')[0].trigger('click');
+    expect(w.emitted('clickItem')).toBeUndefined();
+    await w.findAll('[data-testid="segment"]')[1].trigger('click');
+    expect(w.emitted('clickItem')).toEqual([[1]]);
+    const plain = mountWithApp(SegmentedControl, { props: { values: ['一', '二'] } });
+    expect(plain.findAll('[data-testid="segment"]').map((s) => s.text())).toEqual(['一', '二']);
+  });
+
+  test.each([[2, 46], [3, 27]])('a row of %i tiles gives each %i%% of the width', (n, percent) => {
+    expect(cellPercent(n)).toBe(percent);
+  });
+});
