@@ -35,3 +35,18 @@ describe('the headers of the app', () => {
     expect(res.headers['content-security-policy']).toBeTruthy();
   });
 });
+
+describe('an app built for another origin', () => {
+  test('the origins listed may send the session cookie; others get no CORS grant', async () => {
+    const server = await buildServer({ testMode: true, appOrigins: ['https://app.example'] });
+    try {
+      const ask = (origin: string) => server.app.inject({ method: 'OPTIONS', url: '/jxweb/signup/getMemInfo', headers: { origin, 'access-control-request-method': 'GET' } });
+      const listed = await ask('https://app.example');
+      expect(listed.headers['access-control-allow-origin']).toBe('https://app.example');
+      expect(listed.headers['access-control-allow-credentials']).toBe('true');
+      expect((await ask('https://elsewhere.example')).headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await server.app.close();
+    }
+  });
+});

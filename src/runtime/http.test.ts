@@ -53,3 +53,16 @@ describe('a request started by the page before the app loaded', () => {
     expect(sent).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the session cookie', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test.each([
+    ['goes along to the app server, whatever its origin', true, 'include'],
+    ['stays at home for other addresses', false, 'same-origin'],
+  ] as const)('%s', async (_n, withCredentials, credentials) => {
+    const sent = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => reply({ code: 0 }));
+    await http.request({ url: 'http://srv/jxweb/signup/getMemInfo', withCredentials });
+    expect(sent.mock.calls[0][1]).toMatchObject({ credentials });
+  });
+});

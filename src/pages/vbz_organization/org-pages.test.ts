@@ -8,6 +8,7 @@ import OrganizationMsg from './organization_msg.vue';
 import OrganizationMsgDj from './organization_msg_dj.vue';
 import WebImg from './web_img.vue';
 import SizerArea from '@/components/sizer-area/sizer-area.vue';
+import SizerAreaDj from '@/components/sizer-area-dj/sizer-area-dj.vue';
 import ListOrg from '@/components/list-org/list-org.vue';
 import ListDepartmentDp03 from '@/components/list-department/list-department-dp03.vue';
 import ListUsersDj from '@/components/list-users-dj/list-users-dj.vue';
@@ -131,6 +132,27 @@ describe('the party-building pages and lists', () => {
     await wrapper.findAll('[data-testid="party-tab"]')[2].trigger('click');
     expect(wrapper.findAll('[data-testid="party-number"]').map((n) => n.text())).toEqual(['居民户数0户', '居民人口数860人', '外来人口数95人', '党组织数3个', '党员人数24人']);
     expect(wrapper.get('[data-testid="count-total"]').text()).toBe('5个');
+  });
+
+  test('the district filter asks for the areas below a choice each time a level opens, and nothing before', async () => {
+    server = fakeServer({ [ORG_PATHS.areaTree]: (d) => ({ data: d.pid === '359900' ? [{ id: '359900002', title: '北关街道' }, { id: '359900001', title: '南门街道' }] : [] }) });
+    wrapper = mountWithApp(SizerAreaDj);
+    const titles = () => wrapper!.findAll('[data-testid="sizer-dj-title"]');
+    const chips = () => wrapper!.findAll('[data-testid="sizer-dj-chip"]');
+    await titles()[1].trigger('click');
+    expect(chips()).toHaveLength(0);
+    expect(server.sent).toHaveLength(0);
+    await titles()[0].trigger('click');
+    await chips()[0].trigger('click');
+    await titles()[1].trigger('click');
+    await flushPromises();
+    expect(sent(ORG_PATHS.areaTree)).toEqual([expect.objectContaining({ pid: '359900', ppid: '359900' })]);
+    expect(chips().map((c) => c.text())).toEqual(['南门街道', '北关街道']);
+    await chips()[0].trigger('click');
+    expect(wrapper.emitted('change')).toEqual([['359900'], ['359900001']]);
+    await titles()[0].trigger('click');
+    await chips()[0].trigger('click');
+    expect(titles().map((t) => t.text())).toEqual(['松垣区', '全街道', '全社区']);
   });
 
   test('the grid people list: "查询出N条信息", twenty a page, the district always sent as pid with the search text', async () => {
