@@ -1,5 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { browserBack, editionDist, openApp, topRoute, type Session } from './harness.ts';
 
 describe('app shell in Chromium', () => {
@@ -132,7 +135,47 @@ describe('the route table in the running app', () => {
   });
 });
 
+/** The colours of a built picture, as "#rrggbb", the fully opaque pixels only. */
+function pictureColours(file: string): Set<string> {
+  const png = PNG.sync.read(readFileSync(file));
+  const seen = new Set<string>();
+  for (let i = 0; i < png.data.length; i += 4) {
+    if (png.data[i + 3] === 255) seen.add('#' + [0, 1, 2].map((k) => png.data[i + k].toString(16).padStart(2, '0')).join(''));
+  }
+  return seen;
+}
+
+/** the pink and its shades as far as they still read as pink */
+const PINK_SHADES = 0.2;
+/** how far (of 255) a channel may stray from an exact shade */
+const SHADE_TOLERANCE = 12;
+/**
+ * Whether a colour is the main colour or a shade of it towards white, at most `lightest` of the
+ * way (a grey or white is none; pale shades of two colours look alike).
+ */
+function shadeOf(colour: string, main: string, lightest = 0.9): boolean {
+  const rgb = (c: string) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+  const [c, m] = [rgb(colour), rgb(main)];
+  if (Math.max(...c) - Math.min(...c) < 16) return false;
+  const room = m.map((v) => 255 - v);
+  const t = c.reduce((sum, v, i) => sum + (v - m[i]) * room[i], 0) / room.reduce((sum, r) => sum + r * r, 0);
+  return t >= 0 && t < lightest && c.every((v, i) => Math.abs(m[i] + room[i] * t - v) <= SHADE_TOLERANCE);
+}
+
 describe('editions', () => {
+  for (const [edition, main] of [
+    [2, '#ff0000'],
+    [3, '#55aa00'],
+  ] as const) {
+    test(`edition ${edition} draws the chosen tab icon, the raised 服务 button and the hotline pill in its own colour`, () => {
+      for (const picture of ['newimg/shouye2.png', 'newimg/Services@2x.png', 'newimg/hotline.png']) {
+        const colours = [...pictureColours(join(editionDist(edition), 'static', picture))];
+        assert.ok(colours.some((c) => shadeOf(c, main)), `${picture} is drawn in ${main}`);
+        assert.ok(!colours.some((c) => shadeOf(c, '#ee6b87', PINK_SHADES)), `${picture} holds no pink`);
+      }
+    });
+  }
+
   for (const [edition, title, color] of [
     [2, '松垣城市党建', 'red'],
     [3, '棠荇健康', '#55aa00'],
@@ -152,6 +195,10 @@ describe('editions', () => {
         const v = (await g.jsonValue()) as any;
         assert.deepEqual([v.p, v.t, v.c], [edition, title, color]);
         if (edition === 2) assert.equal(v.areas, 1);
+        // the quit screen says which app quit
+        await s.page.goBack();
+        await s.page.waitForSelector('[data-testid="app-closed"]');
+        assert.equal(await s.page.locator('[data-testid="app-closed-title"]').innerText(), `${title} 已退出`);
       } finally {
         await s.close();
       }

@@ -73,6 +73,20 @@ describe('the address and the screen stack agree', () => {
     await s.page.waitForSelector('[data-testid="app-closed"]');
     assert.equal(hash(s), '#/' + HOME);
   });
+
+  test('the quit screen\'s "重新打开" reads clearly', async () => {
+    const ratio = await s.page.locator('[data-testid="app-reopen"]').evaluate((el) => {
+      const rgb = (c: string) => (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+      const lum = (c: string) => {
+        const [r, g, b] = rgb(c).map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const style = getComputedStyle(el);
+      const [a, b] = [lum(style.color), lum(style.backgroundColor)].sort((x, y) => y - x);
+      return (a + 0.05) / (b + 0.05);
+    });
+    assert.ok(ratio >= 4.5, `contrast ${ratio.toFixed(2)}:1`);
+  });
 });
 
 describe('nothing floats over the text of the 首页 list', () => {
@@ -121,6 +135,16 @@ describe('nothing floats over the text of the 首页 list', () => {
     await s.page.waitForTimeout(400);
     assert.deepEqual(await coveredTexts('.mescroll-totop'), []);
     assert.deepEqual(await coveredTexts('.home-tab-raised .home-tab-icon-wrap'), []);
+    // the list's end and the back-to-top button lie inside the visible list, where a tap reaches them
+    const end = await s.page.evaluate(() => {
+      const body = [...document.querySelectorAll<HTMLElement>('[data-testid="home-body"]')].find((b) => b.getAttribute('aria-hidden') !== 'true')!;
+      const view = body.getBoundingClientRect();
+      const footer = [...body.querySelectorAll<HTMLElement>('.mescroll-upwarp')].find((el) => el.innerText.includes('没有更多了~'))!.getBoundingClientRect();
+      const top = document.querySelector<HTMLElement>('.mescroll-totop')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(top.left + top.width / 2, top.top + top.height / 2);
+      return { footerInside: footer.top >= view.top && footer.bottom <= view.bottom, buttonInside: top.bottom <= view.bottom, buttonTapped: !!hit?.closest('.mescroll-totop') };
+    });
+    assert.deepEqual(end, { footerInside: true, buttonInside: true, buttonTapped: true });
   });
 });
 

@@ -8,6 +8,7 @@
 // requests of the first start with their start and end, and the longest main-thread task while a
 // list of 200 rows is scrolled. It asserts nothing.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -35,8 +36,7 @@ const seed = store.articles as any[];
 for (let i = 0; seed.length < SCROLL_ROWS + 10; i++) seed.push({ ...seed[i % 66], id: String(5000 + i), title: seed[i % 66].title + ' ' + (i + 1) });
 // the floor under the first row: one page, one request for the 首页 list, rows drawn by hand
 const LIST_REQUEST = '/base/nologin/pagesection/findZxInformationPage?pageNum=1&pageSize=10&orgId=5&title=&upDownRack=1&platId=app';
-const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"></head><body>
-<div id="list"></div><script>
+const BARE_SCRIPT = `
 fetch(${JSON.stringify(LIST_REQUEST)}).then((r) => r.json()).then((reply) => {
   const rows = (reply && reply.data && (reply.data.list || reply.data.records || reply.data)) || [];
   const list = document.getElementById('list');
@@ -48,8 +48,13 @@ fetch(${JSON.stringify(LIST_REQUEST)}).then((r) => r.json()).then((reply) => {
     list.appendChild(div);
   }
 });
-</script></body></html>`;
-app.get('/__bench/bare', (_req, reply) => reply.type('text/html; charset=utf-8').send(BARE_PAGE));
+`;
+const BARE_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"></head><body>
+<div id="list"></div><script>${BARE_SCRIPT}</script></body></html>`;
+// the stand-in's content security policy allows the app's own inline script only: the bare page
+// names its own, so it runs as inline as the app's does
+const BARE_POLICY = `default-src 'self'; script-src 'sha256-${createHash('sha256').update(BARE_SCRIPT).digest('base64')}'`;
+app.get('/__bench/bare', (_req, reply) => reply.type('text/html; charset=utf-8').header('content-security-policy', BARE_POLICY).send(BARE_PAGE));
 await app.listen({ port: 0, host: '127.0.0.1' });
 const addr = app.server.address();
 const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
@@ -235,7 +240,7 @@ if (chunk?.modules.length) {
   // each module compressed alone: together they compress better, so the column adds up to more than the chunk
   const TABLE_ROWS = 30;
   const mods = [...chunk.modules].filter((m) => m.bytes > 0).sort((a, b) => b.gzip - a.gzip);
-  console.log(`\nfirst-screen chunk by module (${mods.length} modules; gzipped alone, as built):`);
+  console.log(`\nfirst-screen chunk by module (${mods.length} modules; each gzipped alone, and its size before minifying):`);
   for (const m of mods.slice(0, TABLE_ROWS)) console.log(`  ${kb(m.gzip).padStart(9)}  ${kb(m.bytes).padStart(9)}  ${m.id}`);
   const rest = mods.slice(TABLE_ROWS);
   if (rest.length) console.log(`  ${kb(rest.reduce((a, m) => a + m.gzip, 0)).padStart(9)}  ${kb(rest.reduce((a, m) => a + m.bytes, 0)).padStart(9)}  ${rest.length} smaller modules`);

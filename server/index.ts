@@ -47,6 +47,8 @@ import { specialRoutes } from './routes/specials.ts';
 import { quizRoutes } from './routes/quiz.ts';
 import { organizationRoutes } from './routes/organizations.ts';
 import { im } from './routes/im.ts';
+import { xkmsg } from './routes/xkmsg.ts';
+import { health } from './routes/health.ts';
 import { logRequests, readableLog } from './log.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -189,6 +191,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(voteRoutes(store));
   await app.register(specialRoutes(store));
   await app.register(im(store, uploads, { testMode: opts.testMode }));
+  await app.register(xkmsg(store));
+  await app.register(health(store));
 
   // this registration gives every reply sendFile, which the uploads and the picture folders use
   await app.register(fastifyStatic, { root: uploads.dir, serve: false });

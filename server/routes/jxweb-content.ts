@@ -163,17 +163,18 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
   const dairyPage = (req: any, categoryKey: string) => {
     const f = fields(req);
     const projectId = text(f.projectId, 64).trim();
-    if (!projectId) return fail('缺少参数 projectId', 1);
+    const categoryId = text(f[categoryKey], 64).trim();
+    // a highlight category belongs to one project, so it names the highlights by itself
+    if (!projectId && !categoryId) return fail('缺少参数 projectId', 1);
     const p = pageArgs(f, 'pageNo');
     if (typeof p === 'string') return fail(p, 1);
-    const categoryId = text(f[categoryKey], 64).trim();
     const open = text(f.xisopen, 4).trim();
     const jxtype = text(f.jxtype, 4).trim();
     const title = text(f.title, 100).trim();
     const mediaType = text(f.mediaType, 10).trim();
     const origin = originOf(req);
     const rows = diaries().diaries
-      .filter((d) => d.projectId === projectId)
+      .filter((d) => !projectId || d.projectId === projectId)
       .filter((d) => !categoryId || d.categoryId === categoryId)
       .filter((d) => open === '' || open === '-1' || String(d.xisopen) === open)
       .filter((d) => !jxtype || String(d.jxtype) === jxtype)

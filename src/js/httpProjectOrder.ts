@@ -192,6 +192,15 @@ export function cancelOrder(id: string, tradingCode: string): Promise<HttpRespon
 }
 
 /** Whether an order reply's code says it was accepted (0 and "0" alike). */
+/** what the e-ticket screen says when an order cannot be shown and the reply says nothing */
+export const ORDER_UNAVAILABLE = '无法查看该电子票';
+
+/** Why an order reply was refused: its own message, else the fixed text. */
+export function refusalOf(res: HttpResponse<{ msg?: unknown }> | undefined): string {
+  const msg = isRecord(res?.data) ? res!.data.msg : undefined;
+  return typeof msg === 'string' && msg.trim() ? msg.trim() : ORDER_UNAVAILABLE;
+}
+
 export function accepted(res: HttpResponse<{ code?: unknown }> | undefined): boolean {
   return !!res?.data && typeof res.data === 'object' && codeIs((res.data as { code?: unknown }).code, 0);
 }

@@ -31,7 +31,11 @@ export function startIm(app?: App | null, client: ImClient = im): ImClient {
   const info = system.getSystemInfoSync();
   store.commit('setSystemInfo', { ...info, model: String((info as { model?: unknown }).model ?? '') });
   client.on(EVENT.SDK_READY, () => store.commit('setSdkReady', true));
-  client.on(EVENT.SDK_NOT_READY, () => store.commit('setSdkReady', false));
+  // a dropped connection signs the user out of the chat: the next "在线帮助" signs in again
+  client.on(EVENT.SDK_NOT_READY, () => {
+    store.commit('setSdkReady', false);
+    store.commit('resetUser');
+  });
   client.on(EVENT.KICKED_OUT, () => void store.dispatch('resetStore'));
   client.on(EVENT.MESSAGE_RECEIVED, (e) => void store.dispatch('onMessageEvent', { name: EVENT.MESSAGE_RECEIVED, data: e.data }));
   client.on(EVENT.MESSAGE_REVOKED, (e) => void store.dispatch('onMessageEvent', { name: EVENT.MESSAGE_REVOKED, data: e.data }));

@@ -85,14 +85,18 @@ export function commentTabs(): MemberListTab[] {
 }
 
 /**
- * One page of the member's favourites of a kind: the rows, or null when the page failed (no
- * reply, or `success` not true). Without a member nothing is asked and the page is empty.
+ * One page of the member's favourites of a kind: the rows, or null when the page failed. The
+ * article favourites count a page only with `success` true; the post favourites take the body's
+ * `data` list as it comes, and fail only without a reply or without that list. Without a member
+ * nothing is asked and the page is empty.
  */
 export async function favouritePage(itemType: string, pageNum: number, title: string): Promise<FavouriteRecord[] | null> {
   const oaMemberId = currentMemberId();
   if (!oaMemberId) return [];
   const body = bodyOf(await favouritesReply({ pageNum, pageSize: PAGE_SIZE, itemType, oaMemberId, title }));
-  if (!body || body.success !== true) return null;
+  if (!body) return null;
+  if (itemType === ITEM_TYPE.post) return Array.isArray(body.data) ? body.data.filter((r: unknown) => r && typeof r === 'object') : null;
+  if (body.success !== true) return null;
   return Array.isArray(body.data) ? body.data.filter((r: unknown) => r && typeof r === 'object') : [];
 }
 

@@ -5,9 +5,10 @@ const stored = (key: number, path: string): UploadSlot => ({ ...newSlot('blob:' 
 const content = (over: Partial<EditorContent>): EditorContent => ({ ...emptyContent(), ...over });
 
 describe('what a post is sent as', () => {
-  test('text first, then the pictures in tile order, plain and without captions, keys in their order', () => {
-    const r = buildBlocks(content({ title: '标题', xdetail: '正文 <b>&', type: 'image', slots: [stored(0, '/u/a.png'), stored(1, '/u/b.png')] }));
+  test('text first, then the pictures in tile order, plain and without captions, keys in their order; title and text escaped alike', () => {
+    const r = buildBlocks(content({ title: '标题 <i>&', xdetail: '正文 <b>&', type: 'image', slots: [stored(0, '/u/a.png'), stored(1, '/u/b.png')] }));
     expect(r).toEqual({
+      title: '标题 &lt;i&gt;&amp;',
       zcontenType: '0',
       blocks: [
         { type: 'text', mediaNote: '', mediaContent: '正文 &lt;b&gt;&amp;', stylecss: '2' },
@@ -28,9 +29,10 @@ describe('what a post is sent as', () => {
   });
 
   test('only a title goes with no blocks; a stored video carries its address and poster', () => {
-    expect(buildBlocks(content({ title: 't' }))).toEqual({ blocks: [], zcontenType: '0' });
+    expect(buildBlocks(content({ title: 't' }))).toEqual({ title: 't', blocks: [], zcontenType: '0' });
     const video = { url: 'blob:v', uploadNum: STORED, path: '/u/v.mp4', icon: '/u/v.png', order: 200000 };
     expect(buildBlocks(content({ title: 't', xdetail: 'x', type: 'video', video }))).toEqual({
+      title: 't',
       zcontenType: '1',
       blocks: [
         { type: 'text', mediaNote: '', mediaContent: 'x', stylecss: '2' },

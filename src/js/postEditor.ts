@@ -153,7 +153,11 @@ export function loadForRework(saved: SavedPost, firstKey = 0): EditorContent {
   return c;
 }
 
-export type BuildResult = { blocks: ContentBlock[]; zcontenType: '0' | '1' } | { error: string };
+/**
+ * What goes to the server: the title and the text blocks both escaped (the readers decode both),
+ * so one rule holds for everything the member typed.
+ */
+export type BuildResult = { title: string; blocks: ContentBlock[]; zcontenType: '0' | '1' } | { error: string };
 
 function escaped(text: string): string {
   const rec = { text };
@@ -187,7 +191,7 @@ export function buildBlocks(c: EditorContent): BuildResult {
   for (const k of c.kept) placed.push({ order: k.order, block: k.block });
   // a stable sort: pieces of the same place keep the order they were listed in
   placed.sort((a, b) => a.order - b.order);
-  return { blocks: placed.map((p) => p.block), zcontenType: c.type === 'video' ? '1' : '0' };
+  return { title: escaped(c.title), blocks: placed.map((p) => p.block), zcontenType: c.type === 'video' ? '1' : '0' };
 }
 
 /** A picked file counts as taken by the camera by its source, or by the platform's "_doc/" path. */

@@ -67,12 +67,14 @@ describe('row preparation', () => {
     expect(postButtons(null, socialTheme(), { collectFallback: '1' }).map((b) => b.val)).toEqual(['0', '1']);
   });
 
-  test('a cut createDate counts from midnight of its day', () => {
+  test('a post without finalPubTime counts from its own creation time, also where its date is cut for display', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2027-01-05T10:00:00'));
     try {
       expect(preparePost(row({ createDate: '2027-01-05 08:00:00', finalPubTime: '' })).timeDistance).toBe('2 小时前 ');
-      expect(preparePost(row({ createDate: '2027-01-05 08:00:00', finalPubTime: '' }), { cutCreateDate: true }).timeDistance).toBe('10 小时前 ');
+      const cut = preparePost(row({ createDate: '2027-01-05 09:59:00', finalPubTime: '' }), { cutCreateDate: true });
+      expect(cut.timeDistance).toBe('1 分钟前 ');
+      expect(cut.createDate).toBe('2027-01-05');
     } finally {
       vi.useRealTimers();
     }

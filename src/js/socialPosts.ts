@@ -178,7 +178,7 @@ export function postButtons(status: PostPartStatus | null | undefined, theme: So
 }
 
 export interface PrepareOptions extends ButtonOptions {
-  /** search lists and the member's page: createDate counts from midnight of its day */
+  /** search lists and the member's page show createDate as its date alone */
   cutCreateDate?: boolean;
   /** own posts carry no buttons */
   noButtons?: boolean;
@@ -193,8 +193,9 @@ export function preparePost(row: SocialPost, opts: PrepareOptions = {}): Prepare
   const post = decodeRecord({ ...row }) as PreparedPost;
   post.imgList = [];
   post.imgListY = [];
-  if (opts.cutCreateDate && typeof post.createDate === 'string') post.createDate = post.createDate.split(' ')[0];
+  // the relative time counts from the post's own time, not from midnight of a cut date
   post.timeDistance = dateFormat(opts.timeFrom ?? (text(post.finalPubTime) || text(post.createDate)));
+  if (opts.cutCreateDate && typeof post.createDate === 'string') post.createDate = post.createDate.split(' ')[0];
   post.contents = parseContents(row.contents);
   delete post.video;
   for (const block of post.contents) {

@@ -191,6 +191,11 @@ describe('password reset', () => {
   });
 });
 
+test('the consent row stands before the main button', async () => {
+  await open('');
+  expect(el('reg-agree').element.compareDocumentPosition(el('reg-submit').element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+});
+
 test('edition 3 shows no picture', async () => {
   await open('', 3);
   expect(el('reg-picture').exists()).toBe(false);

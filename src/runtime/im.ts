@@ -420,7 +420,7 @@ class BrowserIm implements ImClient {
     return reply;
   }
 
-  reset(): void {
+  clearFailures(): void {
     this.failNext = 0;
   }
 }
@@ -436,7 +436,7 @@ const imTestHooks = {
     client.failNext = Math.max(0, n);
   },
   reset(): void {
-    client.reset();
+    client.clearFailures();
   },
 };
 

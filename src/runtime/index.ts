@@ -188,6 +188,8 @@ export function launch(entry: string): void {
   if (__TEST_HOOKS__) {
     const surface: Record<string, unknown> = { push, nav, ui, storage, events, appService, getApp, wechat, map, qr, phone, privacy };
     (window as any).__orlavin = surface;
-    void Promise.all([import('./payment'), import('./cloud'), import('./media')]).then(([p, c, m]) => Object.assign(surface, { payment: p.payment, cloud: c.cloud, media: m.media }));
+    void Promise.all([import('./payment'), import('./cloud'), import('./media'), import('./im'), import('./audio')]).then(([p, c, m, i, a]) =>
+      Object.assign(surface, { payment: p.payment, cloud: c.cloud, media: m.media, im: i.im, audio: a.audio }),
+    );
   }
 }

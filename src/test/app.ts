@@ -15,9 +15,13 @@ import { qvUtil } from '@/js/util';
 import { applyEdition, createGlobalData } from '@/js/globalData';
 import { EDITION_ASSOCIATION, type EditionId } from '@/config/editions';
 import { store } from '@/store';
+import { registerChatModules } from '@/store/chat';
 import { modalStore, resetModalStore, showModal } from '@/store/modal';
 import { shareUtil } from '@/js/shareUtil';
 import { registerGlobalComponents } from '@/components/global';
+
+// tests run the app as it is once its first screen is drawn: with the chat modules main.ts adds then
+registerChatModules(store);
 
 export interface TestApp {
   globalData: ReturnType<typeof createGlobalData>;

@@ -88,6 +88,18 @@ describe('the favourite posts', () => {
   });
 
   test.each([
+    ['a reply without "success" still lists its rows', { data: [{ itemId: 'sq1', customParam: JSON.stringify({ id: 'sq1', title: '周末亲子活动', finlState: '2' }) }] }, 1],
+    ['a reply with "success" false lists its rows too', { success: false, data: [{ itemId: 'sq1', customParam: JSON.stringify({ id: 'sq1', title: '周末亲子活动', finlState: '2' }) }] }, 1],
+  ])('favourite posts: %s', async (_t, body, count) => {
+    logIn();
+    fakeServer({ '/jxweb/actionRecord/page': () => body });
+    const { wrapper } = await openScreen(EnshrineSqMessage, '', 'pages/test/favourites');
+    await flushPromises();
+    expect(wrapper.findAll('[data-testid="favourite-post"]')).toHaveLength(count);
+    wrapper.unmount();
+  });
+
+  test.each([
     ['published when collected', '2', '/pages/social-message/social-message'],
     ['withdrawn', '-1', null],
     ['under review', '0', null],

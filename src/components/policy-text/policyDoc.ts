@@ -2,8 +2,11 @@
 // runs in paragraphs and headings, and numbered chapters. The contents paragraph is made from the
 // chapters the text holds, so it can never name a chapter the body lacks.
 
-/** A run of text; bold and underlined passages are the ones the reader must not miss. */
-export type Run = string | { text: string; bold?: boolean; underline?: boolean };
+/**
+ * A run of text; bold and underlined passages are the ones the reader must not miss. A run with
+ * `link` names an in-app screen (its route with query) that a tap on it opens.
+ */
+export type Run = string | { text: string; bold?: boolean; underline?: boolean; link?: string };
 
 export interface TextBlock {
   kind: 'title' | 'heading' | 'subheading' | 'p';
@@ -33,6 +36,7 @@ export const p = (...runs: Run[]): TextBlock => ({ kind: 'p', runs });
 export const sub = (text: string): TextBlock => ({ kind: 'subheading', runs: [text] });
 export const b = (text: string): Run => ({ text, bold: true });
 export const bu = (text: string): Run => ({ text, bold: true, underline: true });
+export const link = (text: string, route: string): Run => ({ text, link: route });
 
 /** "一、标题" */
 export function chapterHeading(c: Chapter): string {

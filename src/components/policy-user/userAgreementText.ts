@@ -1,6 +1,9 @@
 // The user agreement the app carries, the same in every edition.
 import { OPERATOR_NAME, SERVICE_NAME } from '@/config';
-import { b, p, sub, type PolicyDoc } from '../policy-text/policyDoc';
+import { b, link, p, sub, type PolicyDoc } from '../policy-text/policyDoc';
+
+/** the app's own privacy-policy text, which section five sends the reader to */
+export const PRIVACY_POLICY_ROUTE = '/pages/privacyPolicy/privacyPolicy?componentName=privacy-policy-content';
 
 const FORBIDDEN = [
   '反对宪法所确定的基本原则的；',
@@ -20,7 +23,7 @@ const FORBIDDEN = [
 export function userAgreementDoc(): PolicyDoc {
   return {
     front: [
-      { kind: 'title', runs: [`${SERVICE_NAME}隐私政策`], center: true },
+      { kind: 'title', runs: [`${SERVICE_NAME}用户协议`], center: true },
       p({ text: '更新日期：2020年12月31日', bold: false }),
       p('生效日期：2020年12月31日'),
       p(`欢迎您使用${SERVICE_NAME}！在使用本服务之前，请您务必认真阅读并充分理解本协议的全部内容，`, b('特别是免除或者限制责任的条款'), '。您的注册、登录、使用等行为将视为对本协议的接受。'),
@@ -77,7 +80,7 @@ export function userAgreementDoc(): PolicyDoc {
       {
         numeral: '五',
         title: '个人信息保护',
-        body: [p(`保护您的个人信息是我们的一项基本原则。我们将按照《${SERVICE_NAME}隐私政策》收集、使用、存储和保护您的个人信息，请您仔细阅读。`)],
+        body: [p('保护您的个人信息是我们的一项基本原则。我们将按照', link(`《${SERVICE_NAME}隐私政策》`, PRIVACY_POLICY_ROUTE), '收集、使用、存储和保护您的个人信息，请您仔细阅读。')],
       },
       {
         numeral: '六',

@@ -16,8 +16,8 @@ afterEach(() => {
   wrapper?.unmount();
   vi.restoreAllMocks();
 });
-async function open(query: string) {
-  fakeServer({ '/jxweb/memberProject/getProjectdetailById': () => ({ resultData: structuredClone(RECORD) }) });
+async function open(query: string, record: Record<string, unknown> = RECORD) {
+  fakeServer({ '/jxweb/memberProject/getProjectdetailById': () => ({ resultData: structuredClone(record) }) });
   ({ wrapper } = await openScreen(TicketShow, query, 'pages/e-ticket/ticket_show'));
   await flushPromises();
 }
@@ -37,6 +37,12 @@ describe('the ticket display', () => {
   test('logged out: the login prompt; no ticket type: the QR mode', async () => {
     await open('projectId=2004&activityProjectSalt=ev1');
     expect(ui.state.modal?.title).toBe('登录提示');
-    expect(wrapper.find('[data-testid="ticket-show-qr"] img').attributes('src')).toBe('/static/ticket_qr.png');
+    expect(wrapper.find('[data-testid="ticket-show-qr"] img').attributes('src')).toBe('/static/1.jpg');
+  });
+
+  test('an activity without pjTitle keeps its rows, the name empty', async () => {
+    const { pjTitle: _drop, ...untitled } = RECORD;
+    await open('projectId=2004&activityProjectSalt=ev1', untitled);
+    expect(rows('ticket-show-activity')).toEqual(['活动名称', '参与时间2027-01-01至2027-05-15', '参与时段每日00:00 ~ 23:59']);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { storage, ui } from '@/runtime';
 import { media } from '@/runtime/media';
-import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
+import { fakeServer, NO_REPLY, toastNow, type FakeServer } from '@/test/fakeServer';
 import { flushPromises, openScreen, setupTestApp } from '@/test/app';
 import ElectronicTicket from './electronicTicket.vue';
 
@@ -45,6 +45,18 @@ describe('e-tickets', () => {
     expect(hint()).toBe('电子票（1/1）');
     expect(wrapper.find('[data-testid="et-status"]').exists()).toBe(false);
     expect(wrapper.find('[data-testid="et-code"]').text()).toBe('CODE1');
+  });
+
+  test.each([
+    ['another member\'s order shows the server\'s refusal', () => ({ code: 1, msg: '无权查看该订单' }), '无权查看该订单'],
+    ['a refusal without a message says the ticket cannot be shown', () => ({ code: 1 }), '无法查看该电子票'],
+    ['no reply says the ticket cannot be shown', () => NO_REPLY, '无法查看该电子票'],
+  ])('%s', async (_n, reply, text) => {
+    server = fakeServer({ '/jxweb/memberProject/findProjectOrderById': reply });
+    ({ wrapper } = await openScreen(ElectronicTicket, 'id=od9', ROUTE));
+    await flushPromises();
+    expect(wrapper.find('[data-testid="et-refusal"]').text()).toBe(text);
+    expect(wrapper.find('[data-testid="electronic-ticket"]').exists()).toBe(false);
   });
 
   test('opened without id: nothing asked, nothing shown', async () => {

@@ -120,6 +120,9 @@ describe('the phone dialog', () => {
     expect(modalStore.state).toMatchObject({ show: true, title: '更换电话', content: '', confirmText: '确定修改', confirmColor: '#1DAE87', cancelText: '取消修改', cancelColor: '#D0F2EC' });
     expect((el('cpa-phone-0').element as HTMLInputElement).value).toBe('13800138001');
     expect(el('cpa-phone-0').attributes('disabled')).toBeDefined();
+    // the host's colours colour the button labels
+    expect([(el('cpa-confirm').element as HTMLElement).style.color, (el('cpa-cancel').element as HTMLElement).style.color]).toEqual(['#1DAE87', '#D0F2EC']);
+    expect((el('cpa-confirm').element as HTMLElement).style.background).toBe('');
     // the app-wide dialog is not drawn beside it
     expect(wrapper.find('[data-testid="alert-content"]').exists()).toBe(false);
     await tap('cpa-cancel');

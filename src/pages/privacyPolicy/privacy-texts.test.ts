@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { flushPromises, mountWithApp, openScreen, setupTestApp } from '@/test/app';
 import { storage } from '@/runtime/storage';
+import { navState } from '@/runtime/nav';
 import { phone } from '@/runtime/phone';
 import { SERVICE_HOTLINE } from '@/config';
 import PrivacyPolicy from './privacyPolicy.vue';
@@ -28,6 +29,21 @@ describe('the text screen', () => {
     for (const id of ['privacy-policy-content', 'policy-user']) expect(wrapper.find(`[data-testid="${id}"]`).exists()).toBe(id === shown);
     expect(wrapper.find('[data-testid="consent-bar"]').exists()).toBe(false);
     if (shown === 'privacy-policy-content') expect(wrapper.text()).toContain('Orlavin隐私政策');
+  });
+});
+
+describe('the user agreement', () => {
+  test('is headed as the user agreement, and its privacy section opens the app\'s privacy policy', async () => {
+    const { wrapper } = await openScreen(PrivacyPolicy, 'componentName=policy-user', 'pages/privacyPolicy/privacyPolicy');
+    expect(wrapper.find('[data-testid="policy-user"] h1').text()).toBe('Orlavin用户协议');
+    const links = wrapper.findAll('[data-testid="policy-link"]');
+    expect(links.map((l) => l.text())).toEqual(['《Orlavin隐私政策》']);
+    await links[0].trigger('click');
+    await flushPromises();
+    await flushPromises();
+    const top = navState.stack[navState.stack.length - 1];
+    expect([top.route, top.queryString]).toEqual(['pages/privacyPolicy/privacyPolicy', 'componentName=privacy-policy-content']);
+    expect(wrapper.text()).toContain('Orlavin隐私政策');
   });
 });
 

@@ -93,6 +93,17 @@ describe('the form', () => {
   });
 });
 
+describe('the consent row', () => {
+  test('the consent link names the privacy policy that it opens', async () => {
+    setupTestApp(EDITION_HEALTH);
+    fakeServer({});
+    await open();
+    expect(inTop('xkr-agreement').text()).toBe('《Orlavin隐私政策》');
+    await tap('xkr-agreement');
+    expect(routes().at(-1)).toBe('pages/agreement/agreement');
+  });
+});
+
 describe('on the stand-in', () => {
   const handle = appOnStandIn(EDITION_HEALTH);
 

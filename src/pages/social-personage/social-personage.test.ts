@@ -101,11 +101,13 @@ describe("the member's own social page", () => {
     wrapper.unmount();
   });
 
-  test('logged out: no tabs and no rows, and nothing asked', async () => {
+  test('logged out: no name, no tabs and no rows, and nothing asked', async () => {
     storage.removeStorageSync('ueseInfo');
     const spy = vi.spyOn(http, 'request');
-    const { wrapper } = await openScreen(SocialPersonage, 'userId=100001', ROUTE);
+    const { wrapper } = await openScreen(SocialPersonage, 'userId=100001&nickName=%E6%9E%97%E5%B2%9A', ROUTE);
     await new Promise((r) => setTimeout(r, 50));
+    expect(wrapper.find('[data-testid="cu-bar"]').text()).not.toContain('林岚');
+    expect(wrapper.text()).not.toContain('%E6%9E%97');
     expect(wrapper.findAll('[data-testid="personage-tab"]')).toHaveLength(0);
     expect(wrapper.find('[data-testid="personage-search"]').exists()).toBe(true);
     expect(calls(spy, '/getMessagePage')).toHaveLength(0);

@@ -32,6 +32,12 @@ function picture(name: string, size = 1000): File {
 }
 const stored = (url: string) => ({ statusCode: 200, data: JSON.stringify({ state: 'SUCCESS', url }) });
 const lastToast = () => (ui.showToast as any).mock.calls.at(-1)?.[0]?.title;
+/** The post to rework comes back as returned, without the reviewer's reason. */
+function fakeRework() {
+  const real = http.request.bind(http);
+  const reply = { code: '0', data: { Zinformation: [{ id: 'sq-none', ztitle: '周末', zsopinion: '', zconten: { content: [{ type: 'text', mediaContent: '正文' }] }, zcontenType: '0', zfinlstate: '3' }] } };
+  vi.spyOn(http, 'request').mockImplementation(((opts: any) => (String(opts.url).includes('findByZinformationId') ? Promise.resolve([null, { statusCode: 200, data: reply, header: {} }]) : real(opts))) as any);
+}
 const saves = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c: any[]) => c[0]).filter((o: any) => String(o.url).includes(SAVE));
 
 describe('the post editor', () => {
@@ -140,13 +146,43 @@ describe('the post editor', () => {
   test('reworking a returned post shows the reason and sends its id with every block', async () => {
     const spy = vi.spyOn(http, 'request');
     const { wrapper } = await openScreen(ArticleFabu, 'type=edit&messageId=sq3014', ROUTE, EXTRA);
-    await vi.waitFor(() => expect(wrapper.find('[data-testid="fabu-opinion"]').text()).toContain('文章退回'));
-    expect(wrapper.findAll('[data-testid="fabu-tile"]')).toHaveLength(1);
+    await vi.waitFor(() => expect(wrapper.findAll('[data-testid="fabu-tile"]')).toHaveLength(1));
+    expect(wrapper.find('[data-testid="fabu-opinion"]').text()).toMatch(/^文章退回.+/);
     await wrapper.find('[data-testid="fabu-submit"]').trigger('click');
     await vi.waitFor(() => expect(saves(spy)).toHaveLength(1));
     expect(saves(spy)[0].data).toMatchObject({ id: 'sq3014' });
     expect(JSON.parse(saves(spy)[0].data.zconten).map((b: any) => b.type)).toEqual(['text', 'image']);
     await vi.waitFor(() => expect(topRouteNow()).toBe('pages/social-message/social-message'));
+    wrapper.unmount();
+  });
+
+  test('the bar carries no text; the title keeps its line breaks; removing an uploading video says "上传失败"', async () => {
+    const clip = new File(['v'], 'clip.mp4', { type: 'video/mp4' });
+    const { wrapper } = await openScreen(ArticleFabu, 'type=add', ROUTE, EXTRA);
+    try {
+      expect(wrapper.find('[data-testid="cu-bar"]').text()).toBe('');
+      expect(wrapper.find('[data-testid="fabu-opinion"]').exists()).toBe(false);
+      await wrapper.find('[data-testid="fabu-title"]').setValue('第一行\n第二行');
+      expect((wrapper.find('[data-testid="fabu-title"]').element as HTMLTextAreaElement).value).toBe('第一行\n第二行');
+      media.setPicker(() => ({ files: [clip], duration: 12 }));
+      await wrapper.find('[data-testid="fabu-video"]').trigger('click');
+      await vi.waitFor(() => expect(uploads).toHaveLength(1));
+      uploads[0].progressUpdate?.({ progress: 40, totalBytesSent: 4, totalBytesExpectedToSend: 10 });
+      await wrapper.vm.$nextTick();
+      await wrapper.find('[data-testid="fabu-remove-video"]').trigger('click');
+      expect(lastToast()).toBe('上传失败');
+      expect(wrapper.find('[data-testid="fabu-choose"]').exists()).toBe(true);
+    } finally {
+      media.setPicker(null);
+      wrapper.unmount();
+    }
+  });
+
+  test('reworking a post the reviewer returned without a reason still shows the "文章退回" box', async () => {
+    fakeRework();
+    const { wrapper } = await openScreen(ArticleFabu, 'type=edit&messageId=sq-none', ROUTE, EXTRA);
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="fabu-opinion"]').exists()).toBe(true));
+    expect(wrapper.find('[data-testid="fabu-opinion"]').text()).toBe('文章退回');
     wrapper.unmount();
   });
 

@@ -84,6 +84,17 @@ describe('the activity detail', () => {
     expect(wrapper.findAll('[data-testid="activity-date-line"]').map((l) => l.text().slice(0, 10))).toEqual(['2027-01-18', '2027-02-15', '2027-03-15', '2027-04-19', '2027-05-17']);
   });
 
+  test.each([
+    ['rule 2', { timeRules: 2 }],
+    ['no rule at all', { timeRules: undefined }],
+  ])('%s lists dates in the time row, not start and end, and opens no date list', async (_n, rule) => {
+    await open({ ...BASE_RECORD, ...rule, timeCheckDate: '2027-01-18、2027-02-15' });
+    expect(wrapper.find('[data-testid="activity-time"]').text()).not.toContain('开始');
+    expect(wrapper.find('[data-testid="activity-time"] .aa-arrow').exists()).toBe(true);
+    await wrapper.find('[data-testid="activity-time"]').trigger('click');
+    expect(wrapper.find('[data-testid="activity-dates"]').exists()).toBe(false);
+  });
+
   test('a reply without a record leaves the empty screen', async () => {
     await open(null);
     expect(tabTitles()).toEqual(['活动详情']);

@@ -1,0 +1,58 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { browserBack, editionDist, logInAs, openApp, topRoute, type Session } from './harness.ts';
+
+const SCREEN = (route: string) => `.rt-screen[data-route="${route}"]`;
+const HOME = SCREEN('pages/home/home');
+const CLOUD = SCREEN('pages/cloudHealthy/cloudHealthy');
+const KINDS = SCREEN('packageEquipment/pages/instrument-data/instrument-data');
+const FORM = SCREEN('packageEquipment/pages/instrument-form/instrument-form');
+const HISTORY = SCREEN('packageEquipment/pages/instrument-history/instrument-history');
+// stored as the shared login screen stores it: without the health id, which the health screens look up
+const MEMBER = { id: '100001', nickname: '林岚', memPhone: '13800138001', picUrl: '' };
+
+describe('health readings in edition 3', () => {
+  let s: Session;
+  before(async () => {
+    s = await openApp({ dist: editionDist(3) });
+    await s.page.evaluate((m) => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify(m))), MEMBER);
+    await logInAs(s, MEMBER.id);
+    await s.page.reload();
+    await s.page.waitForSelector(`${HOME} [data-testid="home-tab-bar"]`);
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  test('a blood pressure above its range shows red on the card, and the history lists it', async () => {
+    await s.page.locator(`${HOME} .home-tab`, { hasText: '服务' }).click();
+    await s.page.locator(HOME).getByText('云健康', { exact: true }).click();
+    await s.page.locator(`${CLOUD} [data-testid="health-card"]`).first().waitFor();
+    await s.page.click(`${CLOUD} [data-testid="health-add"]`);
+    await s.page.click(`${KINDS} [data-testid="kind-type_0"]`);
+    await s.page.locator(`${FORM} [data-testid="form-latest"]`).filter({ hasText: '高压' }).waitFor();
+    await s.page.fill(`${FORM} [data-testid="form-first"]`, '152');
+    await s.page.fill(`${FORM} [data-testid="form-second"]`, '96');
+    await s.page.fill(`${FORM} [data-testid="form-device"]`, '臂式电子血压计 U80');
+    await s.page.click(`${FORM} [data-testid="form-time"]`);
+    await s.page.getByRole('button', { name: '下一步' }).click();
+    await s.page.getByRole('button', { name: '确认' }).click();
+    await s.page.click(`${FORM} [data-testid="form-submit"]`);
+    await s.page.waitForFunction((r) => (window as any).__orlavin.nav.getCurrentPages().at(-1)?.route === r, 'packageEquipment/pages/instrument-data/instrument-data');
+    await browserBack(s);
+    assert.equal(await topRoute(s.page), 'pages/cloudHealthy/cloudHealthy');
+
+    const pressure = s.page.locator(`${CLOUD} [data-testid="health-card"]`).filter({ hasText: '血压' });
+    await pressure.locator('[data-testid="health-value"]', { hasText: '152' }).waitFor();
+    const colours = await pressure.locator('[data-testid="health-value"]').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).color]));
+    assert.deepEqual(colours, [
+      ['152', 'rgb(221, 82, 77)'],
+      ['96', 'rgb(221, 82, 77)'],
+    ]);
+    await pressure.click();
+    await s.page.locator(`${HISTORY} [data-testid="history-row"]`).first().waitFor();
+    assert.match(await s.page.locator(`${HISTORY} [data-testid="history-row"]`).first().innerText(), /高压 152mmHg 低压 96mmHg/);
+    assert.equal(await s.page.locator(`${HISTORY} [data-testid="history-total"]`).innerText(), '共测量 4 次');
+    assert.deepEqual(s.errors, []);
+  });
+});

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { injectedStandIn } from '../test-server.ts';
+
+const s = injectedStandIn();
+
+describe('health readings and devices', () => {
+  test.each([
+    ['the own health id', '100001', 200],
+    ['another member acting', '100002', 403],
+    ['nobody logged in', '', 401],
+  ])('the latest readings of hu100001 for %s', async (_n, member, status) => {
+    const res = await s.send('GET', '/base/nologin/hyData/getUserHyData', { userId: 'hu100001' }, member);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.body.data.map((r: any) => r.typeKey)).toContain('type_0');
+  });
+
+  test.each([
+    ['letters in a value', 'type_3', '{"value":"12a"}', '请输入正确的数值'],
+    ['a blood pressure without its lower value', 'type_0', '{"bpSbp":"120"}', '请输入正确的数值'],
+    ['an unknown kind', 'type_9', '{"value":"1"}', '没有这种数据类型'],
+  ])('a reading with %s is refused', async (_n, typeKey, dataValue, message) => {
+    const res = await s.send('POST', '/base/nologin/hyData/addOrUpdate', { id: '', userId: 'hu100001', typeKey, dataValue, examineEquipment: '血压计', writeTime: '2026-12-30 08:00' }, '100001');
+    expect(res.body).toMatchObject({ code: 400, message });
+  });
+
+  test('a saved reading is the newest of its kind and counts in the history', async () => {
+    const before = (await s.send('GET', '/base/nologin/hyData/pageUserHyData', { userId: 'hu100001', typeKey: 'type_3', pageNum: '1', pageSize: '10' }, '100001')).body.data.total;
+    const saved = await s.send('POST', '/base/nologin/hyData/addOrUpdate', { id: '', userId: 'hu100001', typeKey: 'type_3', dataValue: '{"value":"75"}', examineEquipment: '血压计', writeTime: '2027-01-01 08:00' }, '100001');
+    expect(saved.body.code).toBe(0);
+    const page = (await s.send('GET', '/base/nologin/hyData/pageUserHyData', { userId: 'hu100001', typeKey: 'type_3', pageNum: '1', pageSize: '1' }, '100001')).body.data;
+    expect(page.total).toBe(before + 1);
+    expect(page.records[0].dataValue).toBe('{"value":"75"}');
+  });
+
+  test('the catalogue is open to all; own devices, adding and removing only to their member', async () => {
+    expect((await s.send('GET', '/base/nologin/equipment/list', { userId: '', typeId: 'et1' })).body.data).toHaveLength(3);
+    expect((await s.send('GET', '/base/nologin/equipment/list', { userId: 'hu100001', typeId: 'et1' }, '100002')).status).toBe(403);
+    expect((await s.send('POST', '/base/nologin/equipment/removeUserEquipment', { rId: 'r1' }, '100002')).status).toBe(403);
+    expect((await s.send('POST', '/base/nologin/equipment/removeUserEquipment', { rId: '' }, '100001')).status).toBe(400);
+    expect((await s.send('POST', '/base/nologin/equipment/removeUserEquipment', { rId: 'r1,r2' }, '100001')).body.code).toBe(0);
+    const left = (await s.send('GET', '/base/nologin/equipment/list', { userId: 'hu100001', typeId: 'et1' }, '100001')).body.data;
+    expect(left).toEqual([]);
+  });
+});
