@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserBack, openApp, topRoute, type Session } from './harness.ts';
+import { browserBack, logInAs, openApp, topRoute, type Session } from './harness.ts';
 
 const HOME = '.rt-screen[data-route="pages/home/home"]';
 const NEWS_SCREEN = 'pages/secondLevelTemplatePage/secondLevelTemplatePage';
@@ -30,7 +30,7 @@ describe('special topics in Chromium', () => {
     await screen(NEWS_SCREEN).locator('.qv-tab-scroll-item', { hasText: '专题专栏' }).click();
     const rows = screen(NEWS_SCREEN).locator('[data-testid="special-row"]');
     await rows.first().waitFor();
-    assert.equal(await rows.count(), 6);
+    assert.equal(await rows.count(), 9);
 
     // the topic page: the first category's items, an article with its block body
     await rows.first().click();
@@ -104,6 +104,38 @@ describe('special topics in Chromium', () => {
     await base.locator('[data-testid="zt-tab"]', { hasText: '1949' }).click();
     await base.locator('[data-testid="timer-row"]', { hasText: '全国妇女代表大会召开' }).waitFor();
     assert.equal(await base.locator('[data-testid="timer-row"]').count(), 2);
+    assert.equal(s.errors.length, 0, s.errors.join('\n'));
+  });
+
+  test('a contest page opens from its tab on its vote list; a member votes for a work, counted once', async () => {
+    const { page } = s;
+    const screen = (route: string) => page.locator(`.rt-screen[data-route="${route}"]`);
+    const onTop = (route: string) => page.waitForFunction((r) => (window as any).__orlavin.nav.getCurrentPages().at(-1)?.route === r, route);
+    const FIFTH = 'pages/five-womens-activity/five-womens-activity';
+    const ENTRY = 'pages/vbz_activity/activity_voteUser';
+    await page.evaluate((m) => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify(m))), { id: '100001', nickname: '林岚' });
+    await logInAs(s, '100001');
+    while ((await topRoute(page)) !== NEWS_SCREEN) await browserBack(s);
+    await screen(NEWS_SCREEN).locator('[data-testid="special-row"]', { hasText: '第五届巾帼创意设计大赛' }).click();
+    await onTop(FIFTH);
+    const contest = screen(FIFTH);
+    assert.equal((await contest.locator('[data-testid="special-tab"].sts-active').textContent())?.trim(), '作品投票');
+    // the hidden gallery has loaded its pictures too
+    await contest.locator('[data-testid="contest-picture"]').first().waitFor({ state: 'attached' });
+    const tile = contest.locator('[data-testid="contest-entry"]', { hasText: '寿山石印章' });
+    assert.equal(await tile.locator('[data-testid="contest-votes"]').textContent(), '10票');
+    await tile.click();
+    await onTop(ENTRY);
+    const entry = screen(ENTRY);
+    await page.waitForFunction(() => document.querySelector('.rt-screen[data-route="pages/vbz_activity/activity_voteUser"] [data-testid="entry-votes"]')?.textContent === '10');
+    await entry.locator('[data-testid="entry-vote"]').click();
+    await page.waitForSelector('[data-testid="toast"]:has-text("投票成功")');
+    assert.equal(await entry.locator('[data-testid="entry-votes"]').textContent(), '11');
+    await page.waitForSelector('[data-testid="toast"]', { state: 'detached' });
+    // one vote per work a day: the server holds the rule
+    await entry.locator('[data-testid="entry-vote"]').click();
+    await page.waitForSelector('[data-testid="toast"]:has-text("同一个投票项只能投1票")');
+    assert.equal(s.standIn.store.voteRecords.filter((v: any) => v.entryId === 've2111-01').length, 1);
     assert.equal(s.errors.length, 0, s.errors.join('\n'));
   });
 });

@@ -43,6 +43,8 @@ import { activitySignup } from './routes/activity-signup.ts';
 import { activityLists } from './routes/activity-lists.ts';
 import { expireUnpaidOrders, orderRoutes } from './routes/orders.ts';
 import { voteRoutes } from './routes/votes.ts';
+import { staffRoutes } from './routes/staff.ts';
+import { dataReport } from './routes/data-report.ts';
 import { specialRoutes } from './routes/specials.ts';
 import { quizRoutes } from './routes/quiz.ts';
 import { organizationRoutes } from './routes/organizations.ts';
@@ -164,7 +166,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(xkbase(store));
   await app.register(baseNologin(store));
   await app.register(signup(store));
-  await app.register(qdoa);
+  await app.register(qdoa(store));
   await app.register(pagesection(store));
   await app.register(jxwebContent(store));
   await app.register(jxadminContent(store));
@@ -189,6 +191,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(activityLists(store));
   await app.register(orderRoutes(store));
   await app.register(voteRoutes(store));
+  await app.register(staffRoutes(store));
+  await app.register(dataReport(store));
   await app.register(specialRoutes(store));
   await app.register(im(store, uploads, { testMode: opts.testMode }));
   await app.register(xkmsg(store));

@@ -54,6 +54,11 @@ export function seedActivities(store: Store, now = new Date()): void {
   }
 }
 
+/** The contests' vote categories are vote projects reached from their campaign pages only. */
+function listed(a: Row): boolean {
+  return a.unlisted !== true;
+}
+
 /** Province-wide activities show everywhere; a city site also shows its own; the province root shows all. */
 function onSite(a: Row, siteId: string): boolean {
   const org = String(a.orgIds ?? PROVINCE_SITE);
@@ -126,6 +131,7 @@ export function activitySectionPage(store: Store, node: SectionNode, f: Record<s
   const source = String(node.source?.activities ?? '');
   const style = text(f.style, 4).trim();
   const rows = activities(store)
+    .filter(listed)
     .filter((a) => onSite(a, node.siteId))
     .filter((a) => source === 'all' || String(a.itemCategoryId) === source || (source === '1' && ['4', '5'].includes(String(a.itemCategoryId))))
     .filter((a) => !kind || String(a.itemCategoryId) === kind)
@@ -168,6 +174,7 @@ export const activityRoutes = (store: Store): FastifyPluginAsync => async (app) 
     if (kind && !KINDS.has(kind)) return fail('pjType 有误', 1);
     const origin = originOf(req);
     const rows = activities(store)
+      .filter(listed)
       .filter((a) => onSite(a, site))
       .filter((a) => !publisher || publisherOf(store, a.id) === publisher)
       .filter((a) => !kind || String(a.itemCategoryId) === kind)

@@ -1,9 +1,9 @@
 // /base/nologin member services: the staff record behind a member's staff user id, the
 // part-time accounts of a staff user, and the health edition's family members and area tree.
-import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fields, text } from '../http-kit.ts';
+import { issueOfficeTokens } from '../model/staff.ts';
 import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, origin, staffRows, type AreaNode, type MemberRow, type StaffRow } from '../model/member.ts';
 import { NOT_YOURS_MSG, actingMember, actingStaff, refused, startSession } from '../session.ts';
 
@@ -15,10 +15,6 @@ function staffView(row: StaffRow): Record<string, string> {
   return out;
 }
 
-/** Office tokens are minted per lookup; the stand-in's office accepts any of them. */
-function officeTokens(): { longToken: string; tempToken: string } {
-  return { longToken: randomBytes(24).toString('hex'), tempToken: randomBytes(16).toString('hex') };
-}
 
 const NOT_OWN_STAFF_MSG = '只能查看本人的工作人员信息';
 
@@ -41,7 +37,12 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     if (!row) return { code: 1, message: '查无此工作人员', data: null };
     if (row.memId !== staff.value.memId) return refused(reply, { ok: false, status: 403, msg: NOT_OWN_STAFF_MSG }, { code: 1, message: NOT_OWN_STAFF_MSG, data: null });
     const data: Record<string, unknown> = staffView(row);
-    if (text(f.token) === 'true') data.oaUserToken = officeTokens();
+    // office tokens only on the staff member's own session: a lookup of someone else's staff
+    // record shows the record, never a key to their office
+    if (text(f.token) === 'true') {
+      const acting = actingStaff(req, store, row.memId);
+      if (acting.ok && acting.value.id === row.id) data.oaUserToken = issueOfficeTokens(store, row);
+    }
     return { code: 0, message: '成功', data };
   });
 

@@ -1,40 +1,31 @@
-// /base/nologin: the branch tree, readable without a session (the section tree is in pagesection.ts).
+// /base/nologin: the branch tree one level at a time and the departments of a body, readable
+// without a session (the section tree is in pagesection.ts).
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fail, fields, ok, text } from '../http-kit.ts';
+import { childBodies, departmentsOf, ROOT_ID } from '../model/orgTree.ts';
+import { JOB_TITLES } from '../model/staff.ts';
 
-function findNode(nodes: any[], id: string): any | null {
-  for (const n of nodes) {
-    if (String(n.id) === id) return n;
-    const hit = findNode(n.children ?? [], id);
-    if (hit) return hit;
-  }
-  return null;
-}
-
-function prune(node: any, withDepts: boolean): any {
-  const children = (node.children ?? []).filter((c: any) => withDepts || c.orgType === 1).map((c: any) => prune(c, withDepts));
-  return { ...node, children };
-}
-
-function provinceBodies(store: Store): { id: string; areaName: string; areaId: string }[] {
-  const province = findNode(store.orgTree, '5');
-  return (province?.children ?? [])
-    .filter((c: any) => c.orgType === 1)
-    .map((c: any) => {
-      const row = (store.orgs as any[]).find((o) => String(o.id) === String(c.id));
-      return { id: String(c.id), areaName: String(c.name ?? '').replace(/澜会$/, ''), areaId: String(row?.areaCode ?? '') };
-    });
-}
+const ORG_ID = /^[\w-]{1,40}$/;
 
 export const baseNologin = (store: Store): FastifyPluginAsync => async (app) => {
+  // "0" lists the top of the tree, "template" the bodies under the province body
   app.get('/base/nologin/loadOrgTree', async (req) => {
-    const f = fields(req);
-    const id = text(f.id) || '5';
-    // "template" names the province body: the bodies directly under it, each with its area
-    if (id === 'template') return ok(provinceBodies(store));
-    const node = findNode(store.orgTree, id);
-    if (!node) return fail('机构不存在', 1);
-    return ok([prune(node, text(f.hasDept) === 'YY')]);
+    const id = text(fields(req).id, 40) || ROOT_ID;
+    if (!ORG_ID.test(id)) return fail('机构编号有误', 1);
+    const nodes = childBodies(store, id);
+    return nodes ? ok(nodes) : fail('机构不存在', 1);
+  });
+
+  app.get('/base/nologin/org/departments', async (req) => {
+    const orgId = text(fields(req).orgId, 40);
+    if (!ORG_ID.test(orgId)) return fail('请先选择所属组织', 1);
+    const rows = departmentsOf(store, orgId);
+    return rows ? ok(rows) : fail('机构不存在', 1);
+  });
+
+  app.get('/base/nologin/findByType', async (req) => {
+    if (text(fields(req).type, 20) !== 'jobTitle') return fail('字典类型有误', 1);
+    return ok(JOB_TITLES.map((j) => ({ ...j })));
   });
 };

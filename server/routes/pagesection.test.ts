@@ -94,10 +94,10 @@ describe('the section tree', () => {
     expect(JSON.stringify(body)).not.toMatch(/"(source|slides|column|fw|onlyEdition|siteId)"/);
   });
 
-  test('the organisation tabs follow the edition of the site', async () => {
+  test('the organisation tabs follow the edition of the site; the staff console tab is in both', async () => {
     const tabs = async (id: string) => (await call('GET', `/base/nologin/pagesection/findPageSectionByParentId?parentId=${id}`)).body.data.child.map((c: any) => c.linkUrl);
-    expect(await tabs('5-1-6')).toEqual(['listOrg', 'listDepartmentDp01', 'listDepartmentDp03']);
-    expect(await tabs('28482-1-6')).toEqual(['listOrgDj', 'listUsersDj', 'listOrgWeb']);
+    expect(await tabs('5-1-6')).toEqual(['listOrg', 'listDepartmentDp01', 'listDepartmentDp03', 'work']);
+    expect(await tabs('28482-1-6')).toEqual(['listOrgDj', 'listUsersDj', 'listOrgWeb', 'work']);
   });
 });
 

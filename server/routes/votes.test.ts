@@ -55,6 +55,19 @@ describe('votes on the stand-in', () => {
     expect(await vote(project, entry, member)).toEqual({ state: 'false', result });
   });
 
+  test('a contest category lists its vote project by code with its record; its votes are held to the rule and hidden from the activity lists', async () => {
+    const page = await get('/jxweb/projectApp/getProjectVotePage?pageNo=1&pageSize=10&projectCode=five_vote_culture_create&xisopen=1&title=');
+    expect(page).toMatchObject({ code: '0', totalCount: 11, project: { id: '2111', applyProgress: '1' } });
+    expect(page.resultData).toHaveLength(10);
+    expect(page.resultData[0].projectId).toBe('2111');
+    expect((await get('/jxweb/projectApp/getProjectVotePage?pageNo=1&pageSize=10&projectCode=no_such_code')).code).toBe('1');
+    expect((await vote('2111', 've2111-01', '100001')).state).toBe('true');
+    // one vote per entry a day
+    expect(await vote('2111', 've2111-01', '100001')).toMatchObject({ state: 'false', result: '同一个投票项只能投1票' });
+    const listed = await get('/jxweb/memberProject/getProjectList?pageNo=1&pageSize=50');
+    expect(listed.resultData.some((r: any) => String(r.id).startsWith('21'))).toBe(false);
+  });
+
   test('a work is stored unpublished with its answers as sent, and the per-member limit holds', async () => {
     const body = {
       fieldsJSON: '[{"fields":{"key_intro":"a&lt;b&gt;&amp;"}}]', title: 'a&lt;b&gt;&amp;', icon: '/uploads/x.png', xdetail: '内容', participant: '林澜',

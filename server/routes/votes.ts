@@ -70,6 +70,11 @@ export function joinVoteProjects(store: Store): void {
   for (const h of s.highlights ?? []) if (!diaries.diaries.some((d: Row) => d.id === h.id)) diaries.diaries.push(h);
 }
 
+function projectIdOfCode(store: Store, code: string): string {
+  const hit = Object.entries(seed(store).projects).find(([, p]) => p.projectCode === code);
+  return hit ? hit[0] : '';
+}
+
 function seededProject(store: Store, projectId: string): Row | undefined {
   return Object.hasOwn(seed(store).projects, projectId) ? seed(store).projects[projectId] : undefined;
 }
@@ -146,8 +151,10 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
 
   app.get('/jxweb/projectApp/getProjectVotePage', async (req) => {
     const f = fields(req);
-    const projectId = text(f.projectId, 64).trim();
-    if (!projectId) return fail('缺少参数 projectId', '1');
+    // the contests name each category's vote project by its code, and open an entry by its project
+    const code = text(f.projectCode, 64).trim();
+    const projectId = code ? projectIdOfCode(store, code) : text(f.projectId, 64).trim();
+    if (!projectId) return fail(code ? '项目不存在' : '缺少参数 projectId', '1');
     const p = pageArgs(f, 'pageNo');
     if (typeof p === 'string') return fail(p, '1');
     const all = seed(store).entries.filter((e) => e.projectId === projectId && String(e.xisopen) === '1');
@@ -157,7 +164,10 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
       rows = [...rows].sort((a, b) => (desc ? Number(b.vote) - Number(a.vote) : Number(a.vote) - Number(b.vote)) || Number(a.voteSort) - Number(b.voteSort));
     } else rows = [...rows].sort((a, b) => Number(a.voteSort) - Number(b.voteSort));
     const origin = originOf(req);
-    return { code: '0', msg: '成功', totalCount: rows.length, vote: sumVotes(all), resultData: slicePage(rows, p).map((e) => entryView(e, origin)) };
+    const reply: Row = { code: '0', msg: '成功', totalCount: rows.length, vote: sumVotes(all), resultData: slicePage(rows, p).map((e) => (code ? { ...entryView(e, origin), projectId } : entryView(e, origin))) };
+    const row = rowOf(store, projectId);
+    if (code && row) reply.project = { id: row.id, title: row.title, projectProgress: row.status, applyProgress: row.applyStatus };
+    return reply;
   });
 
   app.get('/jxweb/projectApp/getProjectcollectPage', async (req) => {

@@ -129,6 +129,12 @@ export function appGlobals(): Partial<GlobalData> {
   return getApp()?.globalData ?? {};
 }
 
+/** Empties the staff draft, so that no choice made for another member or an earlier form wins. */
+export function clearWorkerDraft(): void {
+  const g = appGlobals();
+  if (g && typeof g === 'object' && 'sub_worker' in g) g.sub_worker = {};
+}
+
 /** The main colour of the running app: the edition's, also before its settings are written. */
 export function mainColour(): string {
   return text(appGlobals().backgroundColorGlobal) || EDITION.mainColour;

@@ -322,6 +322,31 @@ export async function getHighlightPage(q: Omit<VoteListQuery, 'ranking'>, order:
   return { rows, body };
 }
 
+/** Which page of a contest category's vote project: by its code, with the search text or the shelf filter. */
+export interface ContestVoteQuery {
+  pageNo: number;
+  projectCode: string;
+  /** the fifth contest sends its search text */
+  title?: string;
+  /** the fourth contest asks only entries on the shelf */
+  onShelf?: boolean;
+}
+
+/**
+ * One page of a contest category: its rows decoded, and the vote project's record. No reply code is
+ * tested; a reply without its row list gives rows null, so the block keeps what it shows.
+ */
+export async function getContestVotePage(q: ContestVoteQuery): Promise<{ rows: VoteEntry[] | null; project: ProjectRecord | null }> {
+  const params: Record<string, unknown> = { pageNo: q.pageNo, pageSize: PAGE_SIZE, projectCode: q.projectCode, xisopen: 1 };
+  if (q.onShelf) params.upDownRack = '1';
+  if (q.title !== undefined) params.title = q.title;
+  const body = bodyOf(await send({ url: PATHS.votePage, params }));
+  if (!body || !Array.isArray(body.resultData)) return { rows: null, project: null };
+  const rows = body.resultData.filter(isRecord) as VoteEntry[];
+  rows.forEach((r) => DecodeObjectForXss(r));
+  return { rows, project: isRecord(body.project) ? (body.project as ProjectRecord) : null };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Voting
 // ---------------------------------------------------------------------------------------------

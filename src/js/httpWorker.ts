@@ -57,20 +57,22 @@ export function clearStaffRecord(): void {
   storage.setStorageSync(WORKER_KEY, '');
 }
 
+/** What a staff lookup came to: the record found, none (with the server's message), or no reply. */
+export type StaffLookup = { found: HttpResponse<StaffReply> } | { missing: string } | { offline: true };
+
 /**
- * Loads and stores the staff record. Completes with the response when one was found, with false
- * when there is none (the record is emptied), and with null when no reply came (nothing changes).
+ * Loads and stores the staff record. Found: the record is stored, the office tokens kept and
+ * `refreshWork` emitted. None: the record is emptied. No reply: nothing changes.
  */
-export async function getWorkerInfor(sysUserId: string | number, loading = false): Promise<HttpResponse<StaffReply> | false | null> {
+export async function lookUpStaff(sysUserId: string | number, loading = false): Promise<StaffLookup> {
   const [err, res] = await HttpBase.httpWrapper<StaffReply>({ url: '/base/nologin/user_detail', params: { vbzUserId: sysUserId, token: true } }, loading ? STAFF_LOADING : '');
   ui.hideLoading();
-  if (err || !res) return null;
+  if (err || !res) return { offline: true };
   const body = res.data;
   const data = body && typeof body === 'object' ? body.data : null;
   if (!codeIs(body?.code, '0') || !data || typeof data !== 'object' || Object.keys(data).length === 0) {
     clearStaffRecord();
-    if (loading) qvShowToast(text(body?.message) || STAFF_NOT_FOUND);
-    return false;
+    return { missing: text(body?.message) || STAFF_NOT_FOUND };
   }
   const record = {} as StaffInfo;
   for (const k of STAFF_FIELDS) record[k] = text(data[k]);
@@ -82,7 +84,53 @@ export async function getWorkerInfor(sysUserId: string | number, loading = false
   }
   void bindPushCid(record.id);
   events.$emit('refreshWork', { isWork: true });
-  return res;
+  return { found: res };
+}
+
+/**
+ * Loads and stores the staff record. Completes with the response when one was found, with false
+ * when there is none (the record is emptied; with the loading flag the server's message or
+ * "查无用户信息，请联系客服" shows), and with null when no reply came (nothing changes).
+ */
+export async function getWorkerInfor(sysUserId: string | number, loading = false): Promise<HttpResponse<StaffReply> | false | null> {
+  const out = await lookUpStaff(sysUserId, loading);
+  if ('found' in out) return out.found;
+  if ('offline' in out) return null;
+  if (loading) qvShowToast(out.missing);
+  return false;
+}
+
+/** The reply of the staff form: `code` 0 is success; a new account's id is `data.vbzUserId`. */
+export interface WorkerFormReply {
+  code?: number | string;
+  message?: string;
+  data?: { vbzUserId?: string | number } | null;
+}
+export type WorkerFormOutcome = { ok: true; vbzUserId: string } | { ok: false; message: string };
+export const NETWORK_FAILED = '网络连接失败，请稍后重试';
+
+/** Creates (no `id`) or updates (with the staff record's `id`) a staff account. */
+export async function sendWorkerForm(form: Record<string, unknown>, loading = ''): Promise<WorkerFormOutcome> {
+  const [err, res] = await HttpBase.httpWrapper<WorkerFormReply>({ url: '/base/nologin/insert_or_update', method: 'POST', data: form }, loading);
+  if (loading) ui.hideLoading();
+  const body = !err && res && res.data && typeof res.data === 'object' ? res.data : null;
+  if (!body) return { ok: false, message: '' };
+  if (!codeIs(body.code, 0)) return { ok: false, message: text(body.message) };
+  return { ok: true, vbzUserId: text(body.data?.vbzUserId) };
+}
+
+/** A job title of the staff forms; `lable` is the server's spelling. */
+export interface JobTitleEntry {
+  id: string | number;
+  lable: string;
+}
+
+/** The job titles; null when the reply is no success. */
+export async function loadJobTitles(): Promise<JobTitleEntry[] | null> {
+  const [err, res] = await HttpBase.httpWrapper({ url: '/base/nologin/findByType', method: 'GET', data: { type: 'jobTitle' } });
+  const body = !err && res && res.data && typeof res.data === 'object' ? res.data : null;
+  if (!body || !codeIs(body.code, 0) || !Array.isArray(body.data)) return null;
+  return body.data.filter((r: unknown) => r && typeof r === 'object') as JobTitleEntry[];
 }
 
 /** The part-time accounts of a staff user: a list only when there are two or more; null without a reply. */
@@ -104,4 +152,4 @@ export async function bindPushCid(staffId: string | number): Promise<void> {
   await HttpBase.httpWrapper({ url: '/api-uaa/nologin/gtpush/addGtUser', method: 'POST', data: { clientId, userId: staffId, clientType } });
 }
 
-export const httpWorker = { getWorkerInfor, getOtherAccount, bindPushCid, readStaffRecord, clearStaffRecord, clearOfficeTokens, officeTokens };
+export const httpWorker = { getWorkerInfor, lookUpStaff, sendWorkerForm, loadJobTitles, getOtherAccount, bindPushCid, readStaffRecord, clearStaffRecord, clearOfficeTokens, officeTokens };

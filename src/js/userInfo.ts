@@ -11,8 +11,9 @@ import { qvNavBackOrHome, qvOneTo, qvShowToast, redirectTo } from '@/js/util';
 import { qvWxLoginOther } from '@/js/shareUtil';
 import { clearOfficeTokens, clearStaffRecord, getOtherAccount, getWorkerInfor } from '@/js/httpWorker';
 import { HOME_ROUTE } from '@/js/routeQuery';
-import { appGlobals } from '@/js/globalData';
-import { text } from '@/utils/values';
+import { appGlobals, clearWorkerDraft } from '@/js/globalData';
+import { isRecord, text } from '@/utils/values';
+import { codeIs } from '@/js/replyKit';
 import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
 import { MEMBER_KEY, readMemberRecord, type MemberInfo } from '@/js/memberRecord';
 
@@ -138,6 +139,8 @@ export function setUserInfo(reply: { data?: unknown } | null | undefined): boole
   if (!d || typeof d !== 'object') return false;
   const record = buildMemberRecord(d as Record<string, unknown>);
   if (!record.id) return false;
+  // a staff draft begun for another member is not this member's
+  if (readMemberRecord()?.id !== record.id) clearWorkerDraft();
   storage.setStorageSync(MEMBER_KEY, JSON.stringify(record));
   const g = appGlobals();
   if (g) {
@@ -221,6 +224,7 @@ export function setUserInfoEmpty(): void {
   storage.setStorageSync(MEMBER_KEY, '');
   clearStaffRecord();
   clearOfficeTokens();
+  clearWorkerDraft();
   const g = appGlobals();
   if (g) {
     g.isLogin = false;
@@ -487,20 +491,20 @@ export const userInfo = {
   loginTim, deleteUsedCode, reGetAuth, timLoginout, loginTimInfo, readMemberRecord, buildMemberRecord, updateMemberRecord,
 };
 
-/** A node of the organisation tree as the picker lists it. */
-export interface AreaNode {
+/** A node of the area tree as the picker lists it. */
+export interface AreaTreeNode {
   id: string;
   title: string;
   last: boolean;
 }
 
-/** The nodes of a `getOrgTree` reply (code "0" with a list), or null when it holds none. */
-export function orgTreeNodes(res: HttpResponse | undefined): AreaNode[] | null {
+/** The nodes of a `getOrgTree` reply (code 0 with a list), or null when it holds none. */
+export function orgTreeNodes(res: HttpResponse | undefined): AreaTreeNode[] | null {
   const body = res?.data;
-  if (!body || String(body.code) !== '0' || !Array.isArray(body.data)) return null;
+  if (!isRecord(body) || !codeIs(body.code, 0) || !Array.isArray(body.data)) return null;
   return body.data
-    .filter((n: any) => n && typeof n === 'object' && n.id !== undefined && n.id !== null)
-    .map((n: any) => ({ id: String(n.id), title: String(n.title ?? ''), last: n.last === true || n.last === 'true' }));
+    .filter((n: unknown) => isRecord(n) && n.id !== undefined && n.id !== null)
+    .map((n: Record<string, unknown>) => ({ id: text(n.id), title: text(n.title), last: n.last === true || n.last === 'true' }));
 }
 
 const HTTP_STATUS_OK = 200;

@@ -6,6 +6,9 @@ import { installLifecycle } from '@/runtime/lifecycle';
 import { nav, setRoutes } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import App from '@/App.vue';
+// the application object loads the messaging session on demand; loaded here first, it cannot
+// arrive after the test environment has gone
+import '@/js/imSession';
 import AlertContent from '@/components/alert-content/alert-content.vue';
 import { openScreen } from '@/test/app';
 import { store } from '@/store';

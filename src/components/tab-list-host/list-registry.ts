@@ -16,7 +16,7 @@ const TemplateNotBuilt = lazy(() => import('../template-not-built/template-not-b
  * A registered list that is not built yet: the shared "not built yet" block with the tab's name
  * and the list's, placed below what the header and the strip cover.
  */
-function notBuilt(name: string): Component {
+export function notBuilt(name: string): Component {
   return defineComponent({
     name: 'ListNotBuilt-' + name,
     inheritAttrs: false,
@@ -53,7 +53,7 @@ export const LIST_TEMPLATES: Readonly<Record<string, Component>> = Object.freeze
   listOrgWeb: lazy(() => import('../list-org-web/list-org-web.vue')),
   rankingStatistics: lazy(() => import('../ranking-statistics/ranking-statistics.vue')),
   activityProofList: lazy(() => import('../activity-proof-list/activity-proof-list.vue')),
-  work: notBuilt('work'),
+  work: lazy(() => import('../work/work.vue')),
   webContent: lazy(() => import('../web-content/web-content.vue')),
   textShow: lazy(() => import('../text-show/text-show.vue')),
   enshrineMessage: lazy(() => import('../enshrine-message/enshrine-message.vue')),

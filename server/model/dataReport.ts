@@ -1,0 +1,172 @@
+// Data reports: the report types of a year, each with its form description, the one record a
+// member files per type and year, and the record's attachments. A record is the member's own:
+// only they read, save, attach to and hand it in. It may be saved and given attachments while
+// "待上报" (0) or "审核拒绝" (3); handing in moves it to "待审核" (1); review (2, 3) is the office's.
+import { randomBytes } from 'node:crypto';
+import type { Store } from '../store.ts';
+import { bodyNamed } from './orgTree.ts';
+
+export const CHECK = { draft: '0', submitted: '1', approved: '2', refused: '3' } as const;
+export const VALUE_MAX = 20000;
+const ATTACHMENT_TYPES = new Set(['1', '2', '3']);
+
+export interface ReportType {
+  title: string;
+  typeCode: string;
+  version: string;
+}
+export interface ReportRecordRow {
+  id: string;
+  memId: string;
+  typeCode: string;
+  version: string;
+  reportOrg: string;
+  checkState: string;
+  formType: string;
+  values: Record<string, string>;
+}
+export interface AttachmentRow {
+  id: string;
+  groupId: string;
+  ext: string;
+  type: string;
+  size: string | number;
+  path: string;
+  halfPath: string;
+  thumbPath: string;
+  bname: string;
+  fileDesc: string;
+}
+
+interface Seed {
+  choices: Record<string, unknown>;
+  types: { title: string; typeCode: string; yearOffset: number }[];
+  forms: Record<string, { title: string; remark: string; fromTable: Record<string, unknown>[] }>;
+  records: (Omit<ReportRecordRow, 'version'> & { yearOffset: number })[];
+  attachments: AttachmentRow[];
+  /** the run's tables, built from the seed once */
+  run?: { types: ReportType[]; records: ReportRecordRow[]; attachments: AttachmentRow[] };
+}
+
+/** The seed names years by their distance from this year, so the forms of "this year" are always there. */
+function tables(store: Store): NonNullable<Seed['run']> {
+  const seed = store.dataReports as Seed;
+  if (!seed.run) {
+    const year = new Date().getFullYear();
+    const at = (offset: number) => String(year + Number(offset || 0));
+    seed.run = {
+      types: seed.types.map((t) => ({ title: t.title, typeCode: t.typeCode, version: at(t.yearOffset) })),
+      records: seed.records.map(({ yearOffset, ...r }) => ({ ...r, version: at(yearOffset), values: { ...r.values } })),
+      attachments: seed.attachments.map((a) => ({ ...a })),
+    };
+  }
+  return seed.run;
+}
+
+export function choiceLists(store: Store): Record<string, unknown> {
+  return (store.dataReports as Seed).choices;
+}
+
+export function typesOf(store: Store, version: string): ReportType[] {
+  return tables(store).types.filter((t) => t.version === version);
+}
+
+export function settingOf(store: Store, typeCode: string, version: string): { settingJson: string; detailSettingJson: string } | null {
+  if (!typesOf(store, version).some((t) => t.typeCode === typeCode)) return null;
+  const form = (store.dataReports as Seed).forms[typeCode];
+  return form ? { settingJson: JSON.stringify(form), detailSettingJson: '' } : null;
+}
+
+function fieldKeys(store: Store, typeCode: string): Set<string> {
+  const form = (store.dataReports as Seed).forms[typeCode];
+  return new Set((form?.fromTable ?? []).map((f) => String(f.key ?? '')).filter(Boolean));
+}
+
+export function recordOf(store: Store, memId: string, typeCode: string, version: string): ReportRecordRow | undefined {
+  return tables(store).records.find((r) => r.memId === memId && r.typeCode === typeCode && r.version === version);
+}
+export function recordById(store: Store, id: string): ReportRecordRow | undefined {
+  return id ? tables(store).records.find((r) => r.id === id) : undefined;
+}
+
+export function isEditable(r: ReportRecordRow): boolean {
+  return r.checkState === CHECK.draft || r.checkState === CHECK.refused;
+}
+
+/** The record as the app reads it: its fields, and each form value under its key. */
+export function recordView(store: Store, r: ReportRecordRow): Record<string, string> {
+  return { ...r.values, id: r.id, typeCode: r.typeCode, version: r.version, reportOrg: r.reportOrg, reportOrgName: bodyNamed(store, r.reportOrg)?.name ?? '', checkState: r.checkState, formType: r.formType, memCreator: r.memId };
+}
+
+export type SaveOutcome = { ok: true; record: ReportRecordRow } | { ok: false; message: string };
+
+/**
+ * Saves the member's record of a type and year: one record per member, type and year, so a
+ * second save without the id updates the same record instead of making another.
+ */
+export function saveRecord(store: Store, memId: string, f: Record<string, unknown>): SaveOutcome {
+  const typeCode = String(f.typeCode ?? '');
+  const version = String(f.version ?? '');
+  if (!settingOf(store, typeCode, version)) return { ok: false, message: '报表不存在' };
+  const org = bodyNamed(store, String(f.reportOrg ?? ''));
+  if (!org) return { ok: false, message: '请选择上报机构' };
+  const existing = recordOf(store, memId, typeCode, version);
+  const id = String(f.id ?? '');
+  if (id && (!existing || existing.id !== id)) return { ok: false, message: '报表记录不存在' };
+  if (existing && !isEditable(existing)) return { ok: false, message: '报表已上报，不能修改' };
+  const values: Record<string, string> = {};
+  for (const key of fieldKeys(store, typeCode)) if (f[key] !== undefined) values[key] = String(f[key]).slice(0, VALUE_MAX);
+  if (existing) {
+    existing.reportOrg = org.id;
+    existing.values = { ...existing.values, ...values };
+    return { ok: true, record: existing };
+  }
+  const record: ReportRecordRow = { id: 'rp' + randomBytes(6).toString('hex'), memId, typeCode, version, reportOrg: org.id, checkState: CHECK.draft, formType: '0', values };
+  tables(store).records.push(record);
+  return { ok: true, record };
+}
+
+export function handIn(r: ReportRecordRow): boolean {
+  if (!isEditable(r)) return false;
+  r.checkState = CHECK.submitted;
+  return true;
+}
+
+export function attachmentsOf(store: Store, groupId: string): AttachmentRow[] {
+  return tables(store).attachments.filter((a) => a.groupId === groupId);
+}
+export function attachmentById(store: Store, id: string): AttachmentRow | undefined {
+  return id ? tables(store).attachments.find((a) => a.id === id) : undefined;
+}
+
+/** A stored file of this server's uploads, or a web address. */
+function storedPath(p: string): boolean {
+  return /^\/(uploads|jxadmin\/upload)\//.test(p) || /^https?:\/\//.test(p);
+}
+
+export function addAttachment(store: Store, r: ReportRecordRow, f: Record<string, unknown>): AttachmentRow | string {
+  const type = String(f.type ?? '');
+  const path = String(f.path ?? '').slice(0, 500);
+  if (!ATTACHMENT_TYPES.has(type)) return '附件类型有误';
+  if (!storedPath(path)) return '附件地址有误';
+  const row: AttachmentRow = {
+    id: 'at' + randomBytes(6).toString('hex'),
+    groupId: r.id,
+    ext: String(f.ext ?? '').slice(0, 20),
+    type,
+    size: String(f.size ?? '').slice(0, 20),
+    path,
+    halfPath: String(f.halfPath ?? '').slice(0, 500),
+    thumbPath: String(f.thumbPath ?? '').slice(0, 500),
+    bname: String(f.bname ?? '').slice(0, 200),
+    fileDesc: String(f.fileDesc ?? '').slice(0, 200),
+  };
+  tables(store).attachments.push(row);
+  return row;
+}
+
+export function removeAttachment(store: Store, id: string): void {
+  const list = tables(store).attachments;
+  const i = list.findIndex((a) => a.id === id);
+  if (i >= 0) list.splice(i, 1);
+}

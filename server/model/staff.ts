@@ -1,0 +1,122 @@
+// Staff accounts: a member becomes staff of one branch body (and, optionally, one of its
+// departments) by the binding form, and a staff member edits their own name, body and department.
+// The account, phone and main account of a staff record never change through the app.
+import { randomBytes } from 'node:crypto';
+import type { Store } from '../store.ts';
+import { findMemberByPhone, findMemberById, staffRows, type MemberRow, type StaffRow } from './member.ts';
+import { bodyNamed, departmentsOf } from './orgTree.ts';
+
+export const NAME_MAX = 30;
+export const WORKPLACE_MAX = 200;
+
+/** The job titles of the staff form; 1001 is "无", the code the binding sends. */
+export const JOB_TITLES = [
+  { id: 1002, lable: '主席' },
+  { id: 1003, lable: '副主席' },
+  { id: 1004, lable: '部长' },
+  { id: 1005, lable: '干事' },
+];
+
+export type StaffOutcome = { ok: true; row: StaffRow } | { ok: false; message: string };
+
+export interface StaffForm {
+  realName: string;
+  orgId: string;
+  /** missing: no department named */
+  departmentIds?: string;
+  workplace?: string;
+}
+
+/** The body and department of a form, checked against the tree. */
+function placeOf(store: Store, form: StaffForm): { message: string } | { org: { id: string; name: string }; dept: { id: string; name: string; workplace: string } } {
+  const org = bodyNamed(store, form.orgId);
+  if (!org) return { message: '所属组织不存在' };
+  const deptId = form.departmentIds ?? '';
+  if (!deptId) return { org, dept: { id: '', name: '', workplace: '' } };
+  const dept = departmentsOf(store, org.id)?.find((d) => d.id === deptId);
+  if (!dept) return { message: '所属部门不属于该组织' };
+  return { org, dept: { id: dept.id, name: dept.bname, workplace: dept.detailAddress } };
+}
+
+function nameOf(form: StaffForm): string {
+  return form.realName.trim().slice(0, NAME_MAX);
+}
+
+/** The member a binding form is for: the one whose phone it names. */
+export function bindingMember(store: Store, phone: string): MemberRow | undefined {
+  return findMemberByPhone(store, phone);
+}
+
+/** Creates the staff account of a member who has none yet, and records it on the member. */
+export function createStaff(store: Store, member: MemberRow, form: StaffForm): StaffOutcome {
+  if (member.sysUserId || staffRows(store).some((s) => s.memId === member.id)) return { ok: false, message: '该会员已是工作人员' };
+  if (!nameOf(form)) return { ok: false, message: '请填写姓名' };
+  const place = placeOf(store, form);
+  if ('message' in place) return { ok: false, message: place.message };
+  const vbzUserId = 'u' + randomBytes(6).toString('hex');
+  const row: StaffRow = {
+    id: 's' + randomBytes(6).toString('hex'),
+    vbzUserId,
+    account: member.memPhone,
+    realName: nameOf(form),
+    orgName: place.org.name,
+    orgId: place.org.id,
+    deptNames: place.dept.name,
+    deptIds: place.dept.id,
+    workplace: String(form.workplace ?? '').slice(0, WORKPLACE_MAX) || place.dept.workplace,
+    mobilephone: member.memPhone,
+    mainAccountUserId: vbzUserId,
+    memId: member.id,
+    jobName: '',
+  };
+  if (!Array.isArray(store.staff)) store.staff = [];
+  store.staff.push(row as StaffRow & Record<string, unknown>);
+  member.sysUserId = vbzUserId;
+  return { ok: true, row };
+}
+
+/** Changes name, body and department of a staff record. */
+export function updateStaff(store: Store, row: StaffRow, form: StaffForm): StaffOutcome {
+  if (!nameOf(form)) return { ok: false, message: '请填写姓名' };
+  const place = placeOf(store, form);
+  if ('message' in place) return { ok: false, message: place.message };
+  row.realName = nameOf(form);
+  row.orgId = place.org.id;
+  row.orgName = place.org.name;
+  row.deptIds = place.dept.id;
+  row.deptNames = place.dept.name;
+  row.workplace = String(form.workplace ?? '').slice(0, WORKPLACE_MAX) || place.dept.workplace;
+  return { ok: true, row };
+}
+
+export function staffById(store: Store, id: string): StaffRow | undefined {
+  return id ? staffRows(store).find((s) => s.id === id) : undefined;
+}
+export function staffByUserId(store: Store, vbzUserId: string): StaffRow | undefined {
+  return vbzUserId ? staffRows(store).find((s) => s.vbzUserId === vbzUserId) : undefined;
+}
+export function memberOfStaff(store: Store, row: StaffRow): MemberRow | undefined {
+  return findMemberById(store, row.memId);
+}
+
+// ---- office tokens ---------------------------------------------------------------------------
+
+function tokenBook(store: Store): Map<string, string> {
+  if (!(store.__officeTokens instanceof Map)) store.__officeTokens = new Map<string, string>();
+  return store.__officeTokens;
+}
+
+/** A fresh pair of office tokens for the staff user; the office knows the user by either. */
+export function issueOfficeTokens(store: Store, row: StaffRow): { longToken: string; tempToken: string } {
+  const tokens = { longToken: randomBytes(24).toString('hex'), tempToken: randomBytes(16).toString('hex') };
+  const book = tokenBook(store);
+  book.set(tokens.longToken, row.vbzUserId);
+  book.set(tokens.tempToken, row.vbzUserId);
+  return tokens;
+}
+
+/** The staff user an office token was issued to. */
+export function staffOfToken(store: Store, token: string): StaffRow | undefined {
+  const id = token ? tokenBook(store).get(token) : undefined;
+  return id ? staffByUserId(store, id) : undefined;
+}

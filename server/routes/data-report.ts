@@ -1,0 +1,101 @@
+// /base/nologin/customReport: the data reports of staff and members (the report types of a year,
+// their forms, the member's own record, its attachments and handing it in), and the choice-list
+// file of the forms. Every record call acts only for the member of the request's session.
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { Store } from '../store.ts';
+import { fields, int, text } from '../http-kit.ts';
+import { actingMember } from '../session.ts';
+import {
+  addAttachment, attachmentById, attachmentsOf, choiceLists, handIn, isEditable, recordById, recordOf, recordView, removeAttachment, saveRecord, settingOf, typesOf,
+  type ReportRecordRow,
+} from '../model/dataReport.ts';
+
+const YEAR = /^\d{4}$/;
+const CODE = /^[\w-]{1,40}$/;
+const good = (data: unknown, message = '成功') => ({ code: 0, message, data });
+const refused = (message: string, code = 1) => ({ code, message, data: null });
+
+/** The record of a request, when it is the session member's own; otherwise the refusal is sent. */
+function ownRecord(store: Store, req: FastifyRequest, reply: FastifyReply, id: string): ReportRecordRow | null {
+  const record = recordById(store, id);
+  if (!record) {
+    void reply.send(refused('报表记录不存在'));
+    return null;
+  }
+  const acting = actingMember(req, record.memId);
+  if (!acting.ok) {
+    void reply.status(acting.status).send(refused(acting.msg));
+    return null;
+  }
+  return record;
+}
+
+export const dataReport = (store: Store): FastifyPluginAsync => async (app) => {
+  app.get('/jxbase/staticConfig.json', async () => choiceLists(store));
+
+  app.get('/base/nologin/customReport/listFrom', async (req) => {
+    const version = text(fields(req).version, 4);
+    if (!YEAR.test(version)) return refused('年份有误');
+    return good(typesOf(store, version));
+  });
+
+  app.get('/base/nologin/customReport/getSetting', async (req) => {
+    const f = fields(req);
+    const setting = settingOf(store, text(f.typeCode, 40), text(f.version, 4));
+    return setting ? good(setting) : refused('报表不存在');
+  });
+
+  app.get('/base/nologin/customReport/getBymem', async (req, reply) => {
+    const f = fields(req);
+    const acting = actingMember(req, text(f.memId, 40));
+    if (!acting.ok) return reply.status(acting.status).send(refused(acting.msg));
+    const typeCode = text(f.typeCode, 40);
+    const version = text(f.version, 4);
+    if (!CODE.test(typeCode) || !YEAR.test(version)) return refused('报表类型或年份有误');
+    const record = recordOf(store, acting.value, typeCode, version);
+    return good(record ? recordView(store, record) : null);
+  });
+
+  app.post('/base/nologin/customReport/insert_or_update', async (req, reply) => {
+    const f = fields(req);
+    const acting = actingMember(req, text(f.memCreator, 40));
+    if (!acting.ok) return reply.status(acting.status).send(refused(acting.msg));
+    const out = saveRecord(store, acting.value, f);
+    return out.ok ? good({ id: out.record.id }, '保存成功') : refused(out.message);
+  });
+
+  app.post('/base/nologin/customReport/report', async (req, reply) => {
+    const record = ownRecord(store, req, reply, text(fields(req).id, 40));
+    if (!record) return reply;
+    return handIn(record) ? good(null, '上报成功') : refused('该报表已上报');
+  });
+
+  app.get('/base/nologin/customReport/list_file', async (req, reply) => {
+    const f = fields(req);
+    const record = ownRecord(store, req, reply, text(f.groupId, 40));
+    if (!record) return reply;
+    const size = int(f.pageSize, 30, 1, 100);
+    const page = int(f.pageNum, 1, 1, 100000);
+    const rows = attachmentsOf(store, record.id);
+    return { ...good(rows.slice((page - 1) * size, page * size)), totalCount: rows.length };
+  });
+
+  app.post('/base/nologin/customReport/save_file', async (req, reply) => {
+    const f = fields(req);
+    const record = ownRecord(store, req, reply, text(f.groupId, 40));
+    if (!record) return reply;
+    if (!isEditable(record)) return refused('报表已上报，不能修改附件');
+    const row = addAttachment(store, record, f);
+    return typeof row === 'string' ? refused(row) : good({ id: row.id }, '保存成功');
+  });
+
+  app.post('/base/nologin/customReport/delete_file', async (req, reply) => {
+    const attachment = attachmentById(store, text(fields(req).id, 40));
+    if (!attachment) return refused('附件不存在');
+    const record = ownRecord(store, req, reply, attachment.groupId);
+    if (!record) return reply;
+    if (!isEditable(record)) return refused('报表已上报，不能修改附件');
+    removeAttachment(store, attachment.id);
+    return good(null, '删除成功');
+  });
+};
