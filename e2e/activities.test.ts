@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { openApp, topRoute, type Session, logInBySms } from './harness.ts';
 
 const HOME = 'pages/home/home';
 const PHONE = '13800138001';
@@ -33,14 +33,7 @@ describe('the 活动 tab in Chromium', () => {
     await card.locator('[data-testid="azc-zan"]').click();
     await page.waitForSelector('[data-testid="modal"]:has-text("登录提示")');
     await page.click('[data-testid="modal"] .rt-modal-confirm');
-    const field = (name: string) => page.locator(`.rt-screen[data-route="pages/register"] [data-testid="${name}"]`);
-    await field('login-phone').fill(PHONE);
-    await field('login-get-code').click();
-    await page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-testid="login-get-code"]')?.textContent ?? ''));
-    const sms = await (await fetch(`${s.base}/__test/sms?phone=${PHONE}`)).json();
-    await field('login-code').fill(sms.code);
-    await field('login-agree').click();
-    await field('login-submit').click();
+    await logInBySms(s, PHONE);
     await page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().length === 1);
     assert.equal(await topRoute(page), HOME);
 

@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { openApp, topRoute, type Session, logInBySms } from './harness.ts';
 
 const HOME = '.rt-screen[data-route="pages/home/home"]';
 const CENTRE = `${HOME} [data-testid="my-center"]`;
@@ -9,17 +9,6 @@ const DETAIL = '.rt-screen[data-route="pages/vbz_activity/activity_apply"]';
 const HUB = '.rt-screen[data-route="pages/MyActivity/MyActivity"]';
 const PHONE = '13800138001';
 
-async function logInBySms(s: Session, phone: string): Promise<void> {
-  const field = (id: string) => s.page.locator(`.rt-screen[data-route="pages/register"] [data-testid="${id}"]`);
-  await field('login-phone').waitFor();
-  await field('login-phone').fill(phone);
-  await field('login-get-code').click();
-  await s.page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-testid="login-get-code"]')?.textContent ?? ''));
-  const sms = await (await fetch(`${s.base}/__test/sms?phone=${phone}`)).json();
-  await field('login-code').fill(sms.code);
-  await field('login-agree').click();
-  await field('login-submit').click();
-}
 const rowTitles = (s: Session, tab: 'join' | 'publish') =>
   s.page.$$eval(`${MINE} [data-testid="my-activity-list-${tab}"] [data-testid="my-activity-row"] .mal-title`, (els) => els.map((e) => e.textContent?.trim()));
 

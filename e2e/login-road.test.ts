@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { openApp, topRoute, type Session, logInBySms } from './harness.ts';
 
 const ARTICLE = 'pages/vbz-message/message_content';
 const PHONE = '13800138001';
@@ -16,7 +16,6 @@ describe('liking an article while logged out', () => {
 
   test('asks to log in, logs in by SMS code and comes back to the article to like it', async () => {
     const article = `.rt-screen[data-route="${ARTICLE}"]`;
-    const field = (id: string) => s.page.locator(`.rt-screen[data-route="pages/register"] [data-testid="${id}"]`);
     await s.page.waitForSelector(`${article} [data-testid="bar-like"]`);
     const before = s.standIn.store.articles.find((a) => a.id === '1002')!.dzCount;
 
@@ -25,13 +24,7 @@ describe('liking an article while logged out', () => {
     await s.page.click('[data-testid="modal"] .rt-modal-confirm');
     await s.page.waitForSelector('.rt-screen[data-route="pages/register"] [data-testid="login-phone"]');
 
-    await field('login-phone').fill(PHONE);
-    await field('login-get-code').click();
-    await s.page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-testid="login-get-code"]')?.textContent ?? ''));
-    const sms = await (await fetch(`${s.base}/__test/sms?phone=${PHONE}`)).json();
-    await field('login-code').fill(sms.code);
-    await field('login-agree').click();
-    await field('login-submit').click();
+    await logInBySms(s, PHONE);
 
     await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().length === 2);
     assert.equal(await topRoute(s.page), ARTICLE);

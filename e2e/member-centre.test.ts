@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { openApp, topRoute, type Session, logInBySms } from './harness.ts';
 
 const HOME = '.rt-screen[data-route="pages/home/home"]';
 const CENTRE = `${HOME} [data-testid="my-center"]`;
@@ -10,17 +10,6 @@ const PHONE = '13800138001';
 async function openMemberTab(s: Session): Promise<void> {
   await s.page.locator(`${HOME} .home-tab`, { hasText: '我的' }).click();
   await s.page.waitForSelector(`${CENTRE} [data-testid="member-right-btn"]`);
-}
-async function logInBySms(s: Session, phone: string): Promise<void> {
-  const field = (id: string) => s.page.locator(`.rt-screen[data-route="pages/register"] [data-testid="${id}"]`);
-  await field('login-phone').waitFor();
-  await field('login-phone').fill(phone);
-  await field('login-get-code').click();
-  await s.page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-testid="login-get-code"]')?.textContent ?? ''));
-  const sms = await (await fetch(`${s.base}/__test/sms?phone=${phone}`)).json();
-  await field('login-code').fill(sms.code);
-  await field('login-agree').click();
-  await field('login-submit').click();
 }
 /** Opens an article as a member would, and gives its headline's font size in px. */
 async function headlineSize(s: Session, id: string): Promise<number> {

@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { openApp, topRoute, type Session, logInBySms } from './harness.ts';
 
 const HOME = 'pages/home/home';
 const DETAIL = 'pages/vbz_activity/activity_apply';
@@ -27,14 +27,7 @@ describe('signing up for a free activity in Chromium', () => {
     await page.waitForSelector('[data-testid="toast"]:has-text("请先登录后操作")');
 
     // the login screen opens by itself 1500 ms later
-    const field = (name: string) => screen('pages/register').locator(`[data-testid="${name}"]`);
-    await field('login-phone').fill(PHONE);
-    await field('login-get-code').click();
-    await page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-testid="login-get-code"]')?.textContent ?? ''));
-    const sms = await (await fetch(`${s.base}/__test/sms?phone=${PHONE}`)).json();
-    await field('login-code').fill(sms.code);
-    await field('login-agree').click();
-    await field('login-submit').click();
+    await logInBySms(s, PHONE);
     await page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().length === 2);
     assert.equal(await topRoute(page), DETAIL);
 

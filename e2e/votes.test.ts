@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserBack, openApp, topRoute, type Session } from './harness.ts';
+import { browserBack, openApp, topRoute, type Session, logInBySms } from './harness.ts';
 
 const HOME = 'pages/home/home';
 const VOTE = 'pages/vbz_activity/activity_vote';
@@ -37,13 +37,7 @@ describe('votes and works in Chromium', () => {
     await page.waitForSelector('[data-testid="toast"]:has-text("请先登录后操作")');
     const field = (name: string) => screen('pages/register').locator(`[data-testid="${name}"]`);
     await field('login-phone').waitFor();
-    await field('login-phone').fill(PHONE);
-    await field('login-get-code').click();
-    await page.waitForFunction(() => /^\d+$/.test(document.querySelector('[data-testid="login-get-code"]')?.textContent ?? ''));
-    const sms = await (await fetch(`${s.base}/__test/sms?phone=${PHONE}`)).json();
-    await field('login-code').fill(sms.code);
-    await field('login-agree').click();
-    await field('login-submit').click();
+    await logInBySms(s, PHONE);
     await stack(2);
     assert.equal(await topRoute(page), VOTE);
 

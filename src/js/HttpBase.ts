@@ -176,4 +176,3 @@ export const HttpBase = {
   },
 };
 
-export default HttpBase;

@@ -10,7 +10,7 @@ import { serverBase, serverUrl } from '@/js/serverUrl';
 
 export type { ContentBlock };
 
-export const DETAIL_PATH = '/jxweb/message/getMessageDetailsJson';
+const DETAIL_PATH = '/jxweb/message/getMessageDetailsJson';
 export const PUBLISHED = '2';
 /** "0" switches commenting, liking, collecting on */
 export const SWITCH_ON = '0';
@@ -147,13 +147,14 @@ function rawAttachments(reply: unknown): ArticleAttachment[] | undefined {
   return Array.isArray(a) ? a : undefined;
 }
 
+/** The article detail request with the caller's fields (and form header): the HTTP layer's pair. */
+export function articleDetailPair(data: Record<string, unknown>, headers?: Record<string, string>) {
+  return HttpBase.httpWrapper<InfoArticle>(headers ? { url: DETAIL_PATH, method: 'POST', headers, data } : { url: DETAIL_PATH, method: 'POST', data });
+}
+
 /** The article of `id`; null when no reply arrived. */
 export async function getMessageDetails(id: string, orgId?: string | number): Promise<ArticleView | null> {
-  const [err, res] = await HttpBase.httpWrapper<InfoArticle>({
-    url: DETAIL_PATH,
-    method: 'POST',
-    data: { orgId: orgId ?? text(getApp()?.globalData?.orgId), id },
-  });
+  const [err, res] = await articleDetailPair({ orgId: orgId ?? text(getApp()?.globalData?.orgId), id });
   if (err || !res) return null;
   return prepareArticle(res.data);
 }
@@ -180,12 +181,7 @@ function listText(v: unknown): string {
 
 /** The bare article screen's request: its own form header, platId 3 and the province org. */
 export async function getBareArticle(id: string): Promise<InfoArticle | null> {
-  const [err, res] = await HttpBase.httpWrapper<InfoArticle>({
-    url: DETAIL_PATH,
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    data: { platId: 3, orgId: 5, id },
-  });
+  const [err, res] = await articleDetailPair({ platId: 3, orgId: 5, id }, { 'content-type': 'application/x-www-form-urlencoded' });
   if (err || !res || !res.data || typeof res.data !== 'object') return null;
   return decodeRecord({ ...res.data }) as InfoArticle;
 }

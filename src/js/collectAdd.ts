@@ -126,5 +126,3 @@ export async function get_status(itemId: string, itemType: ActionItemType | stri
   return { dz: toBool(d.dz), shc: toBool(d.shc), dzCount: Number(d.dzCount) || 0, shcCount: Number(d.shcCount) || 0 };
 }
 
-export const collectService = { collectAdd, delCollect, likeAdd, delLike, get_status };
-export default collectService;

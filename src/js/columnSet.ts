@@ -50,17 +50,25 @@ function columns(list: unknown): ColumnRecord[] {
 
 const EMPTY = (): ColumnCollectData => ({ czh: [], shc: [], other: [] });
 
-/** The member's three column lists on the current site; all empty on any other reply. */
-export async function findCollectSectionData(memId: string): Promise<ColumnCollectData> {
+/**
+ * What the member keeps on the current site, "zx" the information columns, "fw" the service
+ * apps: the reply's body, or undefined when no readable reply came.
+ */
+export async function collectSectionDataBody(memId: string, model: 'zx' | 'fw'): Promise<Record<string, any> | undefined> {
   try {
     const orgId = getApp()?.globalData?.orgId ?? '';
-    const [err, res] = await HttpBase.httpWrapper({ url: PATHS.data, params: { oaMemberId: memId, orgId, model: 'zx' } });
-    const body = err ? undefined : bodyOf(res);
-    if (!body || !codeIs(body.code, 0) || !body.data || typeof body.data !== 'object') return EMPTY();
-    return { czh: columns(body.data.czh), shc: columns(body.data.shc), other: columns(body.data.other) };
+    const [err, res] = await HttpBase.httpWrapper({ url: PATHS.data, params: { oaMemberId: memId, orgId, model } });
+    return err ? undefined : bodyOf(res);
   } catch {
-    return EMPTY();
+    return undefined;
   }
+}
+
+/** The member's three column lists on the current site; all empty on any other reply. */
+export async function findCollectSectionData(memId: string): Promise<ColumnCollectData> {
+  const body = await collectSectionDataBody(memId, 'zx');
+  if (!body || !codeIs(body.code, 0) || !body.data || typeof body.data !== 'object') return EMPTY();
+  return { czh: columns(body.data.czh), shc: columns(body.data.shc), other: columns(body.data.other) };
 }
 
 /** Follows (`follow` true) or drops a column for the member. */

@@ -1,7 +1,7 @@
 // Rows of the expert and service-organisation lists and of the expert search: made from databank
 // entries (a databank category) or from a page section's data items, with the point, picture and
 // address the cards and the detail page read.
-import { HttpBase } from '@/js/HttpBase';
+import { sectionDataPageBody } from '@/js/httpSection';
 import { DecodeObjectForXss } from '@/js/util';
 import { absoluteUrl } from '@/js/articleDetail';
 import type { InfoItem } from '@/js/sectionTypes';
@@ -12,7 +12,6 @@ export const DEFAULT_ENTRY_PICTURE = '/static/1.jpg';
 export const DEFAULT_HEAD_PICTURE = '/static/newimg/default_head_icon.png';
 /** the list mode in which the screen's id names a databank category */
 export const DATABANK_MODE = 'A';
-const SECTION_DATA_PAGE = '/base/nologin/pagesection/findPageSectionDataPage';
 
 export type ListKind = 'expert' | 'organ';
 
@@ -100,12 +99,7 @@ export async function loadListPage(kind: ListKind, criteria: ListCriteria, pageN
     const records = await getDataBankPage(dataBankPageFields(pageNum, pageSize, criteria.id, nameAreaFields(criteria.cname, criteria.areaCodes)));
     return records ? records.map((r) => rowFromEntry(r, kind)) : null;
   }
-  const [err, res] = await HttpBase.httpWrapper({
-    url: SECTION_DATA_PAGE,
-    method: 'GET',
-    data: { pageNum, pageSize, pageSectionId: criteria.id, title: criteria.cname, areaCodes: criteria.areaCodes },
-  });
-  const body = !err && res && isRecord(res.data) ? res.data : null;
+  const body = await sectionDataPageBody({ pageNum, pageSize, pageSectionId: criteria.id, title: criteria.cname, areaCodes: criteria.areaCodes }, false);
   if (!body || !Array.isArray(body.data)) return null;
   return body.data.filter(isRecord).map((r) => rowFromSectionItem(r as InfoItem));
 }

@@ -5,6 +5,7 @@ import { ui } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
 import { qvShowToast } from '@/js/util';
 import { text } from '@/utils/values';
+import { urlConstants } from '@/js/urlConstants';
 
 /** What a form call came to: `ok`, or a `message` to show; neither when no reply came. */
 export interface FormOutcome<T = undefined> {
@@ -119,7 +120,7 @@ export function isCodeValid(result: unknown): boolean {
 
 /** The code check; resolves the reply's `result`, or undefined when no reply came. */
 export async function checkSmsCode(phone: string, code: string): Promise<unknown> {
-  const body = await post('/jxweb/signup/validateSmsCode', { toUserPhone: phone, code });
+  const body = await post(urlConstants.URL_VERIFY_CODE, { toUserPhone: phone, code });
   return body ? body.result ?? null : undefined;
 }
 
@@ -184,4 +185,3 @@ export async function changeBoundPhone(change: PhoneChange): Promise<FormOutcome
 }
 
 export const httpAccount = { signUp, resetProve, resetPassword, checkSmsCode, isCodeValid, bindWechat, changePassword, saveBaseInfo, changeBoundPhone };
-export default httpAccount;

@@ -111,7 +111,6 @@ export const httpForum = {
   },
 };
 
-export default httpForum;
 
 /** The rating word for a number of stars. */
 export function ratingWord(stars: number): string {

@@ -55,10 +55,24 @@ export function isPasswordLoginSuccess(reply: LoginReply | null | undefined): bo
   return code === 0 || code === '0';
 }
 
+/**
+ * Asks the server to send an SMS code to the phone: the reply's body (null when it is not a
+ * record), or undefined when no reply came.
+ */
+export async function sendSmsCode(phone: string): Promise<{ body: { result?: string; msg?: string } | null } | undefined> {
+  try {
+    const [err, res] = await HttpBase.httpWrapper<{ result?: string; msg?: string }>({ url: '/jxweb/signup/sendSms', method: 'POST', data: { toUserPhone: phone } });
+    if (err || !res) return undefined;
+    return { body: res.data && typeof res.data === 'object' ? res.data : null };
+  } catch {
+    return undefined;
+  }
+}
+
 export async function requestLoginCode(phone: string): Promise<CodeRequestOutcome> {
-  const [err, res] = await HttpBase.httpWrapper({ url: '/jxweb/signup/sendSms', method: 'POST', data: { toUserPhone: phone } });
-  if (err || !res) return 'no-reply';
-  return res.data?.result === 'true' ? 'sent' : 'refused';
+  const reply = await sendSmsCode(phone);
+  if (!reply) return 'no-reply';
+  return reply.body?.result === 'true' ? 'sent' : 'refused';
 }
 
 async function sendLogin(url: string, data: Record<string, unknown>, success: (r: LoginReply) => boolean, refusal: (r: LoginReply) => string): Promise<LoginOutcome> {

@@ -9,6 +9,9 @@ import { getApp } from '@/runtime';
 import type { HttpResponse } from '@/runtime/http';
 import { HttpBase, type RequestRecord } from '@/js/HttpBase';
 import { ACTIVITY_ITEM_TYPE, type ProjectListItem } from '@/js/activityRecords';
+import { favouritesReply } from '@/js/memberLists';
+import { codeIs } from '@/js/replyKit';
+import { isRecord } from '@/utils/values';
 
 export const PAGE_SIZE = 10;
 /** Restricts both project lists to published activities. */
@@ -65,6 +68,12 @@ export function getProjectList(page: number, pageSize: number, title: string): P
   return get('/jxweb/memberProject/getProjectList', { pageNo: page, pageSize, orgIds, finlstate: PUBLISHED, pjTitle: text(title) });
 }
 
+/** The member's activity counters (joined, collected …) when the reply's code is "0", else null. */
+export async function memberActivityCounts(memberId: string | number, itemType: string = ACTIVITY_ITEM_TYPE): Promise<MemActivityCounts | null> {
+  const body = (await getMemProjectDataByMemId(memberId, itemType))?.data;
+  return isRecord(body) && codeIs(body.code, '0') ? body : null;
+}
+
 export function getMemProjectDataByMemId(memberId: string | number, itemType: string = ACTIVITY_ITEM_TYPE): Promise<HttpResponse<MemActivityCounts> | undefined> {
   return get('/jxweb/memberProject/getMemProjectDataByMemId', { loginMemberId: text(memberId), itemType });
 }
@@ -84,7 +93,7 @@ export async function getProjectListByMem(page: number, memberId: string | numbe
 export async function getCollectListByTypeId(page: number, memberId: string | number, itemType: string, title: string): Promise<HttpResponse<FavouritePageReply> | undefined> {
   const oaMemberId = text(memberId);
   if (!oaMemberId) return emptyPage('data');
-  return get('/jxweb/actionRecord/page', { pageNum: page, pageSize: PAGE_SIZE, itemType, oaMemberId, title: text(title) });
+  return favouritesReply<FavouritePageReply>({ pageNum: page, pageSize: PAGE_SIZE, itemType, oaMemberId, title: text(title) });
 }
 
 /**
@@ -110,4 +119,3 @@ export const httpMemActivity = {
   getCollectListByTypeId,
   getRecordByMemloginMemberId,
 };
-export default httpMemActivity;

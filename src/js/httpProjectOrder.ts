@@ -8,10 +8,11 @@
 import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { storedMemberId } from '@/js/httpSection';
-import { codeIs, type ListHandle } from '@/js/replyKit';
+import { codeIs, send as sendReply, type ListHandle } from '@/js/replyKit';
 import { DecodeObjectForXss } from '@/js/util';
 import { type CodedAddress, type ProjectRecord } from '@/js/activityRecords';
 import { isRecord } from '@/utils/values';
+import { answeredFields, type EnrollDetail, type FormField } from '@/js/selfDefineForm';
 
 export const APPLICANTS_PAGE_SIZE = 18;
 export const ORDERS_PAGE_SIZE = 10;
@@ -114,11 +115,16 @@ export async function countProjectMember(pageNo: number, projectId: string | num
  * screens add `resCode` 0, the ticket choice also `memberId` for the tickets the member holds.
  */
 export async function getProjectdetailById(projectId: string | number, extra: { resCode?: number; memberId?: string } = {}): Promise<ProjectRecord | undefined> {
-  const res = await send<{ resultData?: ProjectRecord }>('/jxweb/memberProject/getProjectdetailById', 'GET', { ...extra, projectId });
-  const record = res?.data && typeof res.data === 'object' ? res.data.resultData : undefined;
-  if (!isRecord(record)) return undefined;
-  DecodeObjectForXss(record);
-  return record as ProjectRecord;
+  return (await projectDetail<ProjectRecord>(projectId, extra)).record ?? undefined;
+}
+
+/** The activity detail reply: its code, and the activity record decoded (null without one). */
+export async function projectDetail<R extends Record<string, any> = ProjectRecord>(projectId: string | number, extra: Record<string, unknown> = {}): Promise<{ code?: unknown; record: R | null }> {
+  const res = await send<{ code?: unknown; resultData?: R }>('/jxweb/memberProject/getProjectdetailById', 'GET', { ...extra, projectId });
+  const body = res?.data && typeof res.data === 'object' ? res.data : undefined;
+  const record = isRecord(body?.resultData) ? (body.resultData as R) : null;
+  if (record) DecodeObjectForXss(record);
+  return { code: body?.code, record };
 }
 
 /** Counts one visit of the activity; the reply is not read. */
@@ -151,6 +157,18 @@ export function getEnrollDetail(id: string): Promise<HttpResponse<Record<string,
   return send('/jxweb/memberProject/getEnrollDetail', 'GET', { id, memberId: storedMemberId() });
 }
 
+/** One participant's answers of a sign-up as the form shows them; null unless the reply's code is 0. */
+export async function enrollAnswers(id: string): Promise<FormField[] | null> {
+  const body = (await getEnrollDetail(id))?.data as EnrollDetail | undefined;
+  if (!body || typeof body !== 'object' || !codeIs(body.code, 0)) return null;
+  return answeredFields(body);
+}
+
+/** Signs a person up by name and phone for the activity, for the member; the reply is not read. */
+export function enrolByName(memberName: string, phoneNum: string, ids: { projectId: string; jxMemberId: string }): void {
+  void sendReply({ url: '/memberProject/enroll', method: 'POST', data: { memberName, phoneNum, ...ids } });
+}
+
 /** A price above 0: the ticket is priced. */
 export function isPriced(price: unknown): boolean {
   const n = Number(price);
@@ -161,6 +179,12 @@ export function isPriced(price: unknown): boolean {
 export async function costCalculation(activityProjectId: string | number, ticketId: string | number, price: unknown, num: number): Promise<HttpResponse<CostReply> | undefined> {
   if (!isPriced(price)) return undefined;
   return send('/jxweb/memberProject/costCalculation', 'POST', { activityProjectId, ticketId, price, num });
+}
+
+/** Both amounts of a priced ticket choice as the server computed them; null unless its code is 0. */
+export async function ticketCost(activityProjectId: string | number, ticketId: string | number, price: unknown, num: number): Promise<CostReply | null> {
+  const body = (await costCalculation(activityProjectId, ticketId, price, num))?.data;
+  return body && codeIs(body.code, 0) ? body : null;
 }
 
 export function cancelOrder(id: string, tradingCode: string): Promise<HttpResponse<OrderReply> | undefined> {
@@ -193,4 +217,3 @@ export const httpProjectOrder = {
   costCalculation,
   cancelOrder,
 };
-export default httpProjectOrder;

@@ -40,6 +40,7 @@ import { isRecord } from '@/utils/values';
 import { serverUrl } from '@/js/serverUrl';
 import { PARTY_PARENT_ORG_ID } from '@/config/party';
 import { ALL_INFO_PATH, COLLECT_SECTION_PATH, LIST_PAGE_SIZE, SECTION_CHILDREN_PATH, SLIDES_PATH } from '@/config/boot';
+import { dairyPageBody } from '@/js/projectHighlights';
 
 // The records are in sectionTypes.ts, the request and reply helpers in replyKit.ts.
 
@@ -163,6 +164,16 @@ export async function findPageSectionDataPageParam(
   if (res) fixCovers(res.data);
   endList(list, res);
   return res;
+}
+
+/**
+ * A data page with exactly the caller's fields, quietly (no loading overlay): the reply's body,
+ * its covers completed when asked, or undefined when no readable reply came.
+ */
+export async function sectionDataPageBody(fields: Obj, covers: boolean): Promise<Obj | undefined> {
+  const body = bodyOf(await send({ url: SECTION_DATA_PAGE, method: 'GET', params: fields }));
+  if (covers) fixCovers(body);
+  return body;
 }
 
 /** A page from a server path of the caller's (a tab's apiUrl), with covers completed. */
@@ -426,8 +437,7 @@ export async function getProjectDairyPage(
   xisopen: number | string = 1,
   extra: Record<string, unknown> = {},
 ): Promise<ProjectDairy[]> {
-  const data = { ...extra, categoryId, projectId, pageSize, pageNo, xisopen };
-  const body = bodyOf(await send({ url: '/jxweb/projectApp/getProjectDairyPage', method: 'POST', data }));
+  const body = await dairyPageBody({ ...extra, categoryId, projectId, pageSize, pageNo, xisopen }, 'POST');
   return body && Array.isArray(body.resultData) ? (body.resultData as ProjectDairy[]) : [];
 }
 
@@ -452,6 +462,13 @@ export async function postPagePhotoAlbum(albumId: string | number, pageSize: num
 /** The assisting bodies of a project (success code "200", list in data). */
 export function getArea_arr(projectId: string | number): Promise<HttpResponse<SectionReply<AssistOrg[]>> | undefined> {
   return send({ url: '/jxweb/memberProject/listAssistOrg?projectId=' + encodeURIComponent(String(projectId ?? '')) });
+}
+
+/** The assisting bodies of a project when the reply's code is "200" (no list: none); null otherwise. */
+export async function assistingOrgs(projectId: string | number): Promise<AssistOrg[] | null> {
+  const body = bodyOf(await getArea_arr(projectId));
+  if (!body || !codeIs(body.code, '200')) return null;
+  return Array.isArray(body.data) ? (body.data as AssistOrg[]) : [];
 }
 
 /** The stored member's tickets: the HTTP layer's (error, response) pair itself. */
@@ -525,4 +542,3 @@ export const httpSection = {
   setAgreementRecord,
 };
 
-export default httpSection;

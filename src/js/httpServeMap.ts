@@ -2,6 +2,7 @@
 // reply body (undefined when no reply came). Callers test the bodies.
 import { HttpBase } from '@/js/HttpBase';
 import { isRecord } from '@/utils/values';
+import { codeIs } from '@/js/replyKit';
 
 export interface DevelopmentBase {
   id: string;
@@ -53,6 +54,38 @@ export const httpServeMap = {
     get('pageReportDataForShow', { checkState: 2, typeCode: KIND.typeCode, pageNum, pageSize: 100, version: KIND.version, reportOrg, reportYear, writeOff: 0, text1 }),
   getDetail: (id: string) => get('get', { id }),
 };
+
+/**
+ * A page of the bases shown on the map (by organisation and year, or by a name's words): the rows,
+ * and the server's message when its code is not "0"; null when no readable reply came.
+ */
+export async function shownBasePage(pageNum: number, reportOrg: string, reportYear: string, text1 = ''): Promise<{ rows: DevelopmentBase[]; refusal: string | null } | null> {
+  const body = await httpServeMap.getListPageForShow(pageNum, reportOrg, reportYear, text1);
+  if (!body) return null;
+  return { rows: Array.isArray(body.data) ? (body.data as DevelopmentBase[]) : [], refusal: codeIs(body.code, '0') ? null : String(body.msg ?? '') };
+}
+
+/** The bases counted by area under an area for the years; null unless the reply's code is 0 with a list. */
+export async function areaBaseCounts(areaId: string, sYear: string, eYear: string): Promise<AreaBaseCount[] | null> {
+  const body = await httpServeMap.sheetReportDataByOrg(areaId, sYear, eYear);
+  return body && codeIs(body.code, 0) && Array.isArray(body.data) ? (body.data as AreaBaseCount[]) : null;
+}
+
+/** One page of an organisation's bases of a year; null unless the reply's code is 0 with a list. */
+export async function basePage(pageNum: number, reportOrg: string, reportYear: string): Promise<DevelopmentBase[] | null> {
+  const body = await httpServeMap.getListPage(pageNum, reportOrg, reportYear);
+  return body && codeIs(body.code, 0) && Array.isArray(body.data) ? (body.data as DevelopmentBase[]) : null;
+}
+
+/**
+ * One base's record: `base` null when the server refused or sent an empty record; null when no
+ * readable reply came.
+ */
+export async function baseDetail(id: string): Promise<{ base: DevelopmentBase | null } | null> {
+  const body = await httpServeMap.getDetail(id);
+  if (!body) return null;
+  return { base: codeIs(body.code, '0') && isRecord(body.data) && Object.keys(body.data).length ? (body.data as DevelopmentBase) : null };
+}
 
 /** "lng,lat" as numbers, or null when the text names no point. */
 export function pointOfText(t: unknown): { longitude: number; latitude: number } | null {

@@ -329,4 +329,3 @@ export const httpTest = {
   getWjAddRecord, intoQuestion, getResult, getProjectList, getWjBannerList, getWjRespondent,
   getOrgRanking, getWjLevelDataList, wjRecordPage, userRanking,
 };
-export default httpTest;

@@ -9,6 +9,9 @@ import { parseJsonText, sameCode, type ProjectRecord } from '@/js/activityRecord
 import { PHONE_PATTERN, parseFormFields, type FormField } from '@/js/selfDefineForm';
 import type { AssistOrg, ProjectDairy } from '@/js/sectionTypes';
 import { isRecord } from '@/utils/values';
+import { DAY, HOUR, MINUTE, SECOND } from '@/js/time';
+import { dairyPageBody } from '@/js/projectHighlights';
+import { projectDetail, updateVistCount } from '@/js/httpProjectOrder';
 
 /** DairyKind: the kind of a project diary, sent as `jxtype`. */
 export const DAIRY_KIND = { highlight: 0, vote: 2, collect: 3 } as const;
@@ -21,11 +24,8 @@ export const SPECIAL_WORKS_PAGE_SIZE = 999;
 const ORG_ROOT = 5;
 
 export const PATHS = {
-  detail: '/jxweb/memberProject/getProjectdetailById',
-  visit: '/jxweb/memberProject/updateVistCount',
   votePage: '/jxweb/projectApp/getProjectVotePage',
   collectPage: '/jxweb/projectApp/getProjectcollectPage',
-  dairyPage: '/jxweb/projectApp/getProjectDairyPage',
   vote: '/jxweb/projectApp/submitVote',
   entry: '/jxweb/projectApp/findDairyDetails',
   highlight: '/jxweb/projectApp/getDairyDetails',
@@ -148,9 +148,6 @@ export interface Countdown {
   beforeStart: boolean;
 }
 
-const DAY = 86400000;
-const HOUR = 3600000;
-const MINUTE = 60000;
 const ZERO: Omit<Countdown, 'beforeStart'> = { day: 0, hour: '00', minute: '00', seconds: '00', done: true };
 
 /** A date-time text read as local time, dashes as slashes; NaN when missing or unreadable. */
@@ -164,7 +161,7 @@ export function splitMillis(ms: number): Pick<Countdown, 'day' | 'hour' | 'minut
     day: Math.floor(ms / DAY),
     hour: Math.floor((ms % DAY) / HOUR),
     minute: Math.floor((ms % HOUR) / MINUTE),
-    seconds: Math.floor((ms % MINUTE) / 1000),
+    seconds: Math.floor((ms % MINUTE) / SECOND),
   };
 }
 
@@ -250,15 +247,18 @@ export function tellList(list: { setPageNum(n: number): void; endSuccess(n: numb
 // Requests
 // ---------------------------------------------------------------------------------------------
 
-export async function getProject(projectId: string | number, extra: Record<string, unknown> = {}): Promise<{ code?: unknown; record: VoteProject | null }> {
-  const body = bodyOf(await send({ url: PATHS.detail, params: { ...extra, projectId } }));
-  const record = body && isRecord(body.resultData) ? (body.resultData as VoteProject) : null;
-  if (record) DecodeObjectForXss(record);
-  return { code: body?.code, record };
+export function getProject(projectId: string | number, extra: Record<string, unknown> = {}): Promise<{ code?: unknown; record: VoteProject | null }> {
+  return projectDetail<VoteProject>(projectId, extra);
+}
+
+/** The activity of a submission form: only with code "200" and its form fields; null otherwise. */
+export async function submissionProject(projectId: string | number): Promise<VoteProject | null> {
+  const { code, record } = await getProject(projectId);
+  return codeIs(code, '200') && record?.keyDesc ? record : null;
 }
 
 export function countVisit(projectId: string | number): void {
-  void send({ url: PATHS.visit, params: { projectId } });
+  updateVistCount(projectId);
 }
 
 export interface VoteListQuery {
@@ -287,6 +287,19 @@ export async function getVotePage(q: VoteListQuery): Promise<ListPage<VoteEntry>
   return { rows, body };
 }
 
+/**
+ * The earlier vote screen's entries, all in one page; a search sends its title. The rows ready
+ * for their cards and the reply's total, or null when the reply brought no row list.
+ */
+export async function earlierVoteEntries(projectId: string | number, title?: string): Promise<{ rows: VoteEntry[]; totalCount: unknown } | null> {
+  const params: Record<string, unknown> = { pageNo: 1, pageSize: EARLIER_VOTE_PAGE_SIZE, projectId, jxtype: DAIRY_KIND.vote, xisopen: 1 };
+  if (title !== undefined) params.title = title;
+  params.upDownRack = '1';
+  const body = bodyOf(await send({ url: PATHS.votePage, params }));
+  if (!body || !Array.isArray(body.resultData)) return null;
+  return { rows: (body.resultData.filter(isRecord) as VoteEntry[]).map(prepareVoteRow), totalCount: body.totalCount };
+}
+
 export async function getCollectPage(q: Omit<VoteListQuery, 'ranking'>): Promise<ListPage<WorkEntry>> {
   const params = {
     pageNo: q.pageNo, pageSize: PAGE_SIZE, projectId: q.projectId, jxtype: DAIRY_KIND.collect, xisopen: 1,
@@ -303,7 +316,7 @@ export async function getHighlightPage(q: Omit<VoteListQuery, 'ranking'>, order:
   const params: Record<string, unknown> = order === 'vote'
     ? { title: q.title, pageNo: q.pageNo, pageSize: PAGE_SIZE, projectId: q.projectId, jxtype: DAIRY_KIND.highlight, xisopen: '1', 'dairyType.id': q.categoryId }
     : { title: q.title, pageNo: q.pageNo, pageSize: PAGE_SIZE, projectId: q.projectId, jxtype: DAIRY_KIND.highlight, 'dairyType.id': q.categoryId, xisopen: '1' };
-  const body = bodyOf(await send({ url: PATHS.dairyPage, params }));
+  const body = await dairyPageBody(params);
   const rows = rowsOf<ProjectDairy>(body, codeIs(body?.code, '0'));
   rows?.forEach(prepareHighlightRow);
   return { rows, body };

@@ -153,4 +153,3 @@ export async function bindPushCid(staffId: string | number): Promise<void> {
 }
 
 export const httpWorker = { getWorkerInfor, lookUpStaff, sendWorkerForm, loadJobTitles, getOtherAccount, bindPushCid, readStaffRecord, clearStaffRecord, clearOfficeTokens, officeTokens };
-export default httpWorker;

@@ -2,7 +2,8 @@
 // without a member (the server would decide what an empty member id lists), and a collected
 // record that cannot be read shows its row without what it would have added.
 import { getApp } from '@/runtime';
-import { HttpBase } from '@/js/HttpBase';
+import type { HttpResponse } from '@/runtime/http';
+import { bodyOf, send } from '@/js/replyKit';
 import { ITEM_TYPE, currentMemberId, type ActionStatus } from '@/js/collectAdd';
 import { delCommentItem, getCommentPage } from '@/js/httpSection';
 import { codeIs } from '@/js/replyKit';
@@ -24,7 +25,7 @@ export interface MemberComment {
   [k: string]: any;
 }
 
-export const FAVOURITES_PAGE = '/jxweb/actionRecord/page';
+const FAVOURITES_PAGE = '/jxweb/actionRecord/page';
 export const PAGE_SIZE = 10;
 
 /** A tab of the favourites or comments screen. */
@@ -92,16 +93,25 @@ export function commentTabs(): MemberListTab[] {
 export async function favouritePage(itemType: string, pageNum: number, title: string): Promise<FavouriteRecord[] | null> {
   const oaMemberId = currentMemberId();
   if (!oaMemberId) return [];
-  try {
-    const [err, res] = await HttpBase.httpWrapper({ url: FAVOURITES_PAGE, params: { pageNum, pageSize: PAGE_SIZE, itemType, oaMemberId, title } });
-    const body = err ? undefined : (res?.data as Record<string, any> | undefined);
-    if (!body) return null;
-    if (itemType === ITEM_TYPE.post) return Array.isArray(body.data) ? body.data.filter((r: unknown) => r && typeof r === 'object') : null;
-    if (body.success !== true) return null;
-    return Array.isArray(body.data) ? body.data.filter((r: unknown) => r && typeof r === 'object') : [];
-  } catch {
-    return null;
-  }
+  const body = bodyOf(await favouritesReply({ pageNum, pageSize: PAGE_SIZE, itemType, oaMemberId, title }));
+  if (!body) return null;
+  if (itemType === ITEM_TYPE.post) return Array.isArray(body.data) ? body.data.filter((r: unknown) => r && typeof r === 'object') : null;
+  if (body.success !== true) return null;
+  return Array.isArray(body.data) ? body.data.filter((r: unknown) => r && typeof r === 'object') : [];
+}
+
+/** One page of a member's favourites with the caller's fields: the response, or undefined when none came. */
+export function favouritesReply<T = Record<string, any>>(fields: Record<string, unknown>, loading = false): Promise<HttpResponse<T> | undefined> {
+  return send<T>({ url: FAVOURITES_PAGE, method: 'GET', params: fields }, loading);
+}
+
+/**
+ * One page of the posts a member (`memberId`, not necessarily the one logged in) has collected,
+ * under the loading overlay: the favourite rows, or undefined when the reply brought no list.
+ */
+export async function memberPostFavourites(memberId: string, pageNum: number): Promise<FavouriteRecord[] | undefined> {
+  const data = bodyOf(await favouritesReply({ pageNum, pageSize: PAGE_SIZE, itemType: Number(ITEM_TYPE.post), oaMemberId: memberId }, true))?.data;
+  return Array.isArray(data) ? data.filter((r) => r && typeof r === 'object') : undefined;
 }
 
 /** The article favourite with the five fields of its collected record (empty when unreadable). */

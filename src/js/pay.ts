@@ -151,4 +151,3 @@ export async function order(
 }
 
 export const pay = { order };
-export default pay;

@@ -1,7 +1,10 @@
 // The rows of the page-section activity lists (sign-up, vote and collection sections, and the
 // party-building list): what each row shows (end line, second line, badge) and what a tap opens.
 // The three section lists are one design; the tables below hold their differences.
-import { navToWeb, qvNavTo } from '@/js/util';
+import { DecodeObjectForXss, navToWeb, qvNavTo } from '@/js/util';
+import { findPageSectionDataPageParam, sectionDataPageBody } from '@/js/httpSection';
+import { bodyOf, codeIs } from '@/js/replyKit';
+import { isRecord } from '@/utils/values';
 import {
   activityTypeOfCollectRow, activityTypeOfPartyRow, activityTypeOfSignUpRow, activityTypeOfVoteRow,
   addressText, codeText, kindOf, linkOf, sameCode, type ProjectListItem,
@@ -14,6 +17,83 @@ export const SIZER_TYPE: Readonly<Record<SectionListKind, number>> = Object.free
 
 /** Section lists page 6 rows at a time. */
 export const SECTION_PAGE_SIZE = 6;
+
+export const PARTY_PAGE_FAILED = '请求失败~';
+export const SECTION_PAGE_FAILED = '请求失败了~';
+
+/** What the sign-up, vote and collection section lists filter by. */
+export interface SectionPageQuery {
+  page: number;
+  style: string;
+  areaCodes: string;
+  startTime: string;
+  endTime: string;
+  sectionId: string;
+}
+
+/**
+ * One page of a section activity list: the rows ready to draw (the address line made, texts
+ * decoded), or null with the message to show when the server said no (none when no reply came).
+ */
+export async function sectionActivityPage(kind: SectionListKind, q: SectionPageQuery): Promise<{ rows: SectionRow[] | null; failure: string | null }> {
+  const body = bodyOf(await findPageSectionDataPageParam({
+    pageNum: q.page,
+    pageSize: SECTION_PAGE_SIZE,
+    style: q.style,
+    areaCodes: q.areaCodes,
+    startTime: q.startTime,
+    endTime: q.endTime,
+    pageSectionId: q.sectionId,
+  }));
+  if (!body) return { rows: null, failure: null };
+  if (!codeIs(body.code, 0)) return { rows: null, failure: SECTION_PAGE_FAILED };
+  const rows = (Array.isArray(body.data) ? body.data.filter(isRecord) : []) as SectionRow[];
+  for (const row of rows) {
+    withAddress(kind, row);
+    DecodeObjectForXss(row);
+  }
+  return { rows, failure: null };
+}
+
+/** What the party-building list filters by. */
+export interface PartyPageQuery {
+  page: number;
+  style: string;
+  itemCategoryId: string;
+  startTime: string;
+  endTime: string;
+  sectionId: string;
+}
+/**
+ * One page of the party-building list. `rows` are the decoded rows to show when the reply says
+ * so, else null; `failure` the message when a reply came that says no; `count` the rows the
+ * reply brought, for the paging list (null: the page failed).
+ */
+export interface PartyPage {
+  rows: ProjectListItem[] | null;
+  failure: string | null;
+  count: number | null;
+}
+
+export async function partyActivityPage(q: PartyPageQuery): Promise<PartyPage> {
+  // covers arrive relative to the server's admin root: completed as every section page's are
+  const body = await sectionDataPageBody({
+    pageNum: q.page,
+    pageSize: SECTION_PAGE_SIZE,
+    style: q.style,
+    itemCategoryId: q.itemCategoryId,
+    areaCodes: '',
+    startTime: q.startTime,
+    endTime: q.endTime,
+    pageSectionId: q.sectionId,
+    upDownRack: '1',
+  }, true);
+  const rows = body && Array.isArray(body.data) ? (body.data.filter(isRecord) as ProjectListItem[]) : undefined;
+  const passed = !!body && codeIs(body.code, 0);
+  const shown = passed ? rows ?? [] : null;
+  shown?.forEach((r) => DecodeObjectForXss(r));
+  return { rows: shown, failure: body && !passed ? PARTY_PAGE_FAILED : null, count: rows ? rows.length : null };
+}
 
 const END_LABEL: Readonly<Record<SectionListKind, string>> = Object.freeze({
   apply: '报名结束时间：',

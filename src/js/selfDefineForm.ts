@@ -6,6 +6,7 @@ import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { parseJsonText } from '@/js/activityRecords';
 import { isRecord } from '@/utils/values';
+import { sendSmsCode } from '@/js/httpLogin';
 import type { UploadReply } from '@/js/uploadImg';
 
 /** FormFieldType: the input of a field, compared as text. */
@@ -154,12 +155,7 @@ export async function enroll(body: EnrollRequest): Promise<HttpResponse<EnrollRe
 
 /** Asks for the SMS code of a participant's phone; the reply body, or undefined without one. */
 export async function sendSignupSms(phone: string): Promise<{ result?: string; msg?: string } | undefined> {
-  try {
-    const [err, res] = await HttpBase.httpWrapper<{ result?: string; msg?: string }>({ url: '/jxweb/signup/sendSms', method: 'POST', data: { toUserPhone: phone } });
-    return !err && res?.data && typeof res.data === 'object' ? res.data : undefined;
-  } catch {
-    return undefined;
-  }
+  return (await sendSmsCode(phone))?.body ?? undefined;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,9 +1,8 @@
 // The member's service apps in the editor: the fixed ones, the member's own, and the recommended
 // groups. Adding and removing are the column subscriptions of item type 10 (js/columnSet).
-import { getApp } from '@/runtime';
-import { HttpBase } from '@/js/HttpBase';
 import type { PageSection } from '@/js/sectionTypes';
 import { codeIs } from '@/js/replyKit';
+import { collectSectionDataBody } from '@/js/columnSet';
 import { isRecord } from '@/utils/values';
 
 export interface AppGroup {
@@ -28,9 +27,7 @@ function apps(list: unknown): PageSection[] {
 
 /** The editor's lists; null on any reply other than code 0 with a record. */
 export async function findServiceCollectData(memId: string): Promise<ServiceCollectData | null> {
-  const orgId = getApp()?.globalData?.orgId ?? '';
-  const [err, res] = await HttpBase.httpWrapper({ url: '/base/nologin/pagesection/findCollectSectionData', params: { oaMemberId: memId, orgId, model: 'fw' } });
-  const body = !err && res && isRecord(res.data) ? res.data : null;
+  const body = await collectSectionDataBody(memId, 'fw');
   if (!body || !codeIs(body.code, 0) || !isRecord(body.data)) return null;
   const other = Array.isArray(body.data.other) ? body.data.other.filter(isRecord).map((g: Record<string, any>) => ({ name: String(g.name ?? ''), childs: apps(g.childs) })) : [];
   return { czh: apps(body.data.czh), shc: apps(body.data.shc), other };

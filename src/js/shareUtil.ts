@@ -146,4 +146,3 @@ export const shareUtil = {
   qvWxLoginOther, qvShare, getShareUrl, delParam, handleWx, initWx, qvShareFromH5ToWx, qvWxLoginH5, getUrlParam,
   getQueryVariable, getHashParameters, getHashParameter, getUrlParam_1, qvWxLogin,
 };
-export default shareUtil;

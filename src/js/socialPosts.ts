@@ -9,7 +9,7 @@ import { dateFormat, qvNavTo, qvShowToast, toLogin } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
 import { getCurrentPageUrlWithArgs, type ShareContent } from '@/js/shareUtil';
 import { COLLECT_TYPE, ITEM_TYPE, TEXTS as ACTION_TEXTS, collectAdd, currentMemberId, delCollect, delLike, likeAdd } from '@/js/collectAdd';
-import { prepareArticle, type ArticleView } from '@/js/articleDetail';
+import { articleDetailPair, prepareArticle, type ArticleView } from '@/js/articleDetail';
 import { decodeRecord } from '@/utils/sanitize';
 import { text } from '@/utils/values';
 import { findPageSocialCirclePage, saveMemViewBlacklist, storedMemberId } from '@/js/httpSection';
@@ -431,11 +431,7 @@ export function sharePost(item: SocialPost, emptyTitle = ''): ShareContent {
  */
 export async function getPostDetails(id: string): Promise<ArticleView | null> {
   try {
-    const [err, res] = await HttpBase.httpWrapper({
-      url: '/jxweb/message/getMessageDetailsJson',
-      method: 'POST',
-      data: { orgId: text(globalData().orgId), id, loginMemberId: storedMemberId() },
-    });
+    const [err, res] = await articleDetailPair({ orgId: text(globalData().orgId), id, loginMemberId: storedMemberId() });
     if (err || !res) return null;
     return prepareArticle(res.data);
   } catch {
@@ -444,3 +440,19 @@ export async function getPostDetails(id: string): Promise<ArticleView | null> {
 }
 
 export { currentMemberId };
+
+/** A reason a post may be reported for, as the report list offers it. */
+export interface ReportReason {
+  name: string;
+  value?: string;
+}
+const REPORT_REASONS_PATH = '/pofconfig/report.json';
+const HTTP_OK = 200;
+
+/** The reasons a post may be reported for (entries without a name left out); null when the list did not come. */
+export async function reportReasons(): Promise<ReportReason[] | null> {
+  const [err, res] = await HttpBase.httpWrapper<{ report?: unknown }>({ url: REPORT_REASONS_PATH }).catch(() => [new Error('request failed'), undefined] as const);
+  const list = !err && res?.statusCode === HTTP_OK ? res.data?.report : undefined;
+  if (!Array.isArray(list)) return null;
+  return list.filter((r): r is ReportReason => !!r && typeof r === 'object' && typeof (r as ReportReason).name === 'string');
+}

@@ -1,9 +1,9 @@
 // Time helpers over dates and clock times in local time. `time30min` is the time left to pay an
 // order; the rest serve the same kind of use.
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
+export const SECOND = 1000;
+export const MINUTE = 60 * SECOND;
+export const HOUR = 60 * MINUTE;
+export const DAY = 24 * HOUR;
 const WEEKDAYS = ['天', '一', '二', '三', '四', '五', '六'];
 
 /** A server date text ("2026-12-31 08:00:00") read as local time. */

@@ -377,4 +377,3 @@ export const uploadImg = {
   appCompressImage,
   compareVersion,
 };
-export default uploadImg;

@@ -161,4 +161,3 @@ export function pathOf(key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(urlConstants, key) ? urlConstants[key] : undefined;
 }
 
-export default urlConstants;

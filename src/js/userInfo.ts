@@ -12,7 +12,8 @@ import { qvWxLoginOther } from '@/js/shareUtil';
 import { clearOfficeTokens, clearStaffRecord, getOtherAccount, getWorkerInfor } from '@/js/httpWorker';
 import { HOME_ROUTE } from '@/js/routeQuery';
 import { appGlobals, clearWorkerDraft } from '@/js/globalData';
-import { text } from '@/utils/values';
+import { isRecord, text } from '@/utils/values';
+import { codeIs } from '@/js/replyKit';
 import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
 import { MEMBER_KEY, readMemberRecord, type MemberInfo } from '@/js/memberRecord';
 
@@ -489,4 +490,44 @@ export const userInfo = {
   attentionWxOfficalAccount, addMemberNoLogin, bindMemberNoLogin, memberChangePhone, getOrgTree, modifyInfo,
   loginTim, deleteUsedCode, reGetAuth, timLoginout, loginTimInfo, readMemberRecord, buildMemberRecord, updateMemberRecord,
 };
-export default userInfo;
+
+/** A node of the area tree as the picker lists it. */
+export interface AreaTreeNode {
+  id: string;
+  title: string;
+  last: boolean;
+}
+
+/** The nodes of a `getOrgTree` reply (code 0 with a list), or null when it holds none. */
+export function orgTreeNodes(res: HttpResponse | undefined): AreaTreeNode[] | null {
+  const body = res?.data;
+  if (!isRecord(body) || !codeIs(body.code, 0) || !Array.isArray(body.data)) return null;
+  return body.data
+    .filter((n: unknown) => isRecord(n) && n.id !== undefined && n.id !== null)
+    .map((n: Record<string, unknown>) => ({ id: text(n.id), title: text(n.title), last: n.last === true || n.last === 'true' }));
+}
+
+const HTTP_STATUS_OK = 200;
+
+// Readers of the callback forms' replies, so that their callers never open one themselves.
+
+/** The server's message when a member reply was refused (code not "0"); null when it passed. */
+export function replyRefusal(res: HttpResponse | undefined): string | null {
+  const body = res?.data ?? {};
+  return String(body.code) === '0' ? null : String(body.message ?? '');
+}
+
+/** Whether a code check's reply proved the code. */
+export function codeProven(r: HttpResponse | HttpFailure | undefined): boolean {
+  return !!r && 'statusCode' in r && r.data?.result === 'true';
+}
+
+/** Whether no reply came, or one without HTTP 200: told as a network failure. */
+export function replyFailed(r: HttpResponse | HttpFailure | undefined): boolean {
+  return !r || !('statusCode' in r) || r.statusCode !== HTTP_STATUS_OK;
+}
+
+/** The member id a binding reply names ("" without one). */
+export function boundMemberId(res: HttpResponse | undefined): string {
+  return String(res?.data?.data?.memberId ?? '');
+}

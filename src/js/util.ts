@@ -5,15 +5,13 @@ import type { NavResult } from '@/runtime/nav';
 import { serverUrl } from '@/js/serverUrl';
 import { HOME_ROUTE } from '@/js/routeQuery';
 import { appGlobals } from '@/js/globalData';
+import { DAY, HOUR, MINUTE, SECOND } from '@/js/time';
 
 export type NavTarget = string | { path: string; query?: Record<string, unknown>; success?: (r: NavResult) => void };
 
 type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch';
 
 const X_PI = (Math.PI * 3000.0) / 180.0;
-const DAY = 86400000;
-const HOUR = 3600000;
-const MINUTE = 60000;
 
 function navigate(kind: NavKind, target: NavTarget, onSuccess?: (r: NavResult) => void): void {
   const url = getNavUrl(target);
@@ -183,7 +181,7 @@ export function dateFormat(text: string, now: number = Date.now()): string {
   if (hours > 0) return hours + ' 小时前 ';
   const minutes = Math.floor((d % HOUR) / MINUTE);
   if (minutes > 0) return minutes + ' 分钟前 ';
-  return Math.round((d % MINUTE) / 1000) + ' 秒前 ';
+  return Math.round((d % MINUTE) / SECOND) + ' 秒前 ';
 }
 
 function toTime(v: string | number | Date): number {
@@ -305,4 +303,3 @@ export const qvUtil = {
   isStringNull, notNullString, notNullObject, notNullArray, qvSetScrollLeft,
   fontOffset, fontSizes, digitsOf,
 };
-export default qvUtil;

@@ -7,7 +7,7 @@ import { appOnStandIn } from '@/test/standIn';
 import type { MescrollHandle } from '../mescroll/types';
 import ListInfo from './list-info.vue';
 import ListInfoWithoutTime from '../list-info-without-time/list-info-without-time.vue';
-import { pictureList } from './info-rows';
+import { pictureList } from '@/js/infoRows';
 import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const NEWS_TAB = '5-1-4-1'; // 澜会动态: 35 rows on the shelf

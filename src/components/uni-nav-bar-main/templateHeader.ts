@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue';
 import { events, getApp, system } from '@/runtime';
 import type { SiteEntry } from '@/js/globalData';
-import { chooseSite, currentSiteName, fetchSites } from '../site-picker/sites';
+import { chooseSite, currentSiteName, fetchSites } from '@/js/sites';
 import { HOME_ROUTE } from '@/js/routeQuery';
 import { attrFlag } from '@/utils/values';
 import { getCurrentPageUrlWithArgs, type ShareContent } from '@/js/shareUtil';

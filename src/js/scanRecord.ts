@@ -1,5 +1,8 @@
-// Reading the counters of an item (`data` of getRecordData when its code is "0000").
+// The counters of an item: likes, favourites, views and who viewed it, as the member named in
+// the request sees them (`data` of getRecordData when its code is "0000").
 import type { ScanRecordData } from '@/js/sectionTypes';
+import { getScanRecordData } from '@/js/httpSection';
+import { codeIs } from '@/js/replyKit';
 
 export interface ItemCounters {
   likes: number;
@@ -32,4 +35,10 @@ export function readScanRecord(data: ScanRecordData | null | undefined): ItemCou
     views: count(data.llCount),
     viewers,
   };
+}
+
+/** The counters of an item for the member (empty id: a visitor); null unless the reply says "0000". */
+export async function itemCounters(itemType: string, itemId: string, memberId: string): Promise<ItemCounters | null> {
+  const body = (await getScanRecordData(itemType, itemId, memberId))?.data;
+  return body && codeIs(body.code, '0000') ? readScanRecord(body.data) : null;
 }

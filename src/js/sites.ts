@@ -20,10 +20,13 @@ export function builtInSites(): SiteEntry[] {
   ];
 }
 
-/** The sites as the template headers build them; a failed or malformed reply gives none. */
-export async function fetchSites(): Promise<SiteEntry[]> {
+/**
+ * The sites as the template headers build them (with their links; the app object keeps them
+ * without); a failed or malformed reply gives none.
+ */
+export async function fetchSites(withLinks = true): Promise<SiteEntry[]> {
   const [, res] = await HttpBase.httpWrapper({ url: WEBSITE_LIST_PATH });
-  return siteEntriesOf(res?.data?.websites, (orgId) => serverUrl(SITE_LINK_PATH + orgId));
+  return siteEntriesOf(res?.data?.websites, withLinks ? (orgId) => serverUrl(SITE_LINK_PATH + orgId) : undefined);
 }
 
 /** The name of the site whose id is the current root; with several matches the last one. */
