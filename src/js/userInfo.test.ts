@@ -192,6 +192,23 @@ describe('leaving the session', () => {
     expect(readMemberRecord()).toBeNull();
     expect(s.store.members.some((m: any) => m.id === '100005')).toBe(false);
   });
+  test.each([
+    ['the refresh chain', () => getUserDetail({ id: '100001' }, false, false, false)],
+    ['the health edition’s lookup', () => getUserDetailByMemId('100001', 'false')],
+  ])('a stored member whose server session is gone is logged out by %s, not left acting in vain', async (_n, refresh) => {
+    await logInAs('100001', s.base);
+    await getUserDetail({ id: '100001' }, false, false, false);
+    expect(readMemberRecord()?.id).toBe('100001');
+
+    // the server forgets the login (it ended elsewhere, or the server was started anew)
+    await logOut(s);
+    heard = [];
+    await refresh();
+    expect(readMemberRecord()).toBeNull();
+    expect(app.globalData.isLogin).toBe(false);
+    expect(heard).toContainEqual(['loginStatusChange', { isLogin: false }]);
+    expect(ui.state.loading).toBeFalsy();
+  });
 });
 
 describe('other roads in', () => {

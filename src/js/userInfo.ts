@@ -17,6 +17,9 @@ import { codeIs } from '@/js/replyKit';
 import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
 import { MEMBER_KEY, readMemberRecord, type MemberInfo } from '@/js/memberRecord';
 
+/** the server's answer to a request whose login session it does not know */
+const HTTP_NO_SESSION = 401;
+
 export { MEMBER_KEY, readMemberRecord, type MemberInfo };
 
 /** A member named for the refresh chain: only its `id` is needed, the rest is loaded. */
@@ -163,6 +166,12 @@ export async function getUserInfoOnly(member: MemberRef | null | undefined, load
   const [err, res] = await HttpBase.httpWrapper({ url: '/jxweb/signup/getMemInfo', params: { memId: id } }, loading ? TEXTS.memberLoading : '');
   ui.hideLoading();
   if (err || !res) return null;
+  // the server no longer knows this login (it ended there, or the server started anew): the app
+  // stops showing a member whose every request would be refused, and the next action asks to log in
+  if (res.statusCode === HTTP_NO_SESSION) {
+    setUserInfoEmpty();
+    return null;
+  }
   if (!setUserInfo(res)) {
     if (loading) qvShowToast(TEXTS.memberLookupFailed);
     return null;
@@ -412,6 +421,11 @@ export async function getUserDetailByMemId(memberId: string | number, back = '')
   if (memberId === undefined || memberId === null || memberId === '') return;
   ui.showLoading({ title: TEXTS.healthLoading, mask: true });
   const [err, res] = await HttpBase.httpWrapper({ url: SESSION_PATHS.URL_MODIFY_MEMEBER_INFO_BYID, params: { memberId } });
+  if (res?.statusCode === HTTP_NO_SESSION) {
+    ui.hideLoading();
+    setUserInfoEmpty();
+    return;
+  }
   if (res) {
     const body = res.data ?? {};
     if (String(body.code) === '0' && setUserInfo({ data: body.data })) {
