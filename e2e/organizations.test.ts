@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { editionDist, openApp, topRoute, type Session } from './harness.ts';
+import { editionDist, logInAs, openApp, topRoute, type Session } from './harness.ts';
 
 const ORG_TAB = '[data-testid="tab-list-host"]';
 
@@ -41,7 +41,10 @@ describe('organisation lists and pages in Chromium', () => {
     s = await openApp({ dist: editionDist(2), hash: '#/pages/secondLevelTemplatePage/secondLevelTemplatePage?templateLink=tabWithList&id=28482-1-6&name=%E7%BB%84%E7%BB%87' });
     const { page } = s;
     // the party-building edition's organisation tabs are for party members
+    // stored as a login stores it, with the server's session beside it (a stored member the server
+    // does not know is logged out by the refresh)
     await page.evaluate(() => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify({ id: '100003', nickname: '知秋', memName: '沈知秋', memType: 'CCP' }))));
+    await logInAs(s, '100003');
     await page.reload();
     await page.locator(`${ORG_TAB} [data-testid="list-org-dj"] [data-testid="dj-row"]`).first().waitFor();
     await page.locator('.qv-tab-scroll-item', { hasText: '网格' }).first().click();
