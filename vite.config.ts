@@ -148,7 +148,9 @@ export default defineConfig({
     'import.meta.env.VITE_ORG_CATEGORY_ID': databankSetting('VITE_ORG_CATEGORY_ID', standInIds.orgCategoryId),
   },
   build: {
-    target: 'es2020',
+    // the phone web views the app runs in (Android System WebView, iOS 15.4 on) run ES2022 as it is:
+    // class fields and logical assignment need no helpers
+    target: 'es2022',
     chunkSizeWarningLimit: 800,
     // the browsers the app runs in preload modules themselves; the polyfill would ride in the first screen
     modulePreload: { polyfill: false },
