@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import SearchBase from './search-base.vue';
+import type { SearchAction } from './searchBaseProps';
 
 type Drive = (w: VueWrapper) => Promise<unknown>;
 const input = (w: VueWrapper) => w.get('input');
@@ -35,7 +36,7 @@ describe('search-base', () => {
     expect(w.emitted('update:modelValue')).toEqual([['家']]);
   });
 
-  test.each([
+  test.each<[SearchAction, string]>([
     ['button', '搜索'],
     ['cancel', '取消'],
   ])('the %s action shows "%s" unless told otherwise', (action, text) => {
