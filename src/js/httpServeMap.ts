@@ -37,10 +37,18 @@ export interface TypeEntry {
 export type Body = Record<string, any>;
 
 const KIND = { typeCode: 'qvfz', version: '2022' } as const;
-const BASE = '/base/nologin/customReport/';
+/** the bases' reads of the custom-report family (its reports are `js/httpCustomReport`'s) */
+export const BASE_PATHS = Object.freeze({
+  getArea: '/base/nologin/customReport/getArea',
+  getDict: '/base/nologin/customReport/getDict',
+  sheetReportDataByOrg: '/base/nologin/customReport/sheetReportDataByOrg',
+  page: '/base/nologin/customReport/page',
+  pageReportDataForShow: '/base/nologin/customReport/pageReportDataForShow',
+  get: '/base/nologin/customReport/get',
+});
 
-async function get(path: string, data: Record<string, unknown>): Promise<Body | undefined> {
-  const [err, res] = await HttpBase.httpWrapper({ url: BASE + path, method: 'GET', data });
+async function get(path: keyof typeof BASE_PATHS, data: Record<string, unknown>): Promise<Body | undefined> {
+  const [err, res] = await HttpBase.httpWrapper({ url: BASE_PATHS[path], method: 'GET', data });
   return !err && res && isRecord(res.data) ? res.data : undefined;
 }
 
