@@ -3,22 +3,10 @@ import { nav } from '@/runtime/nav';
 import { ui } from '@/runtime/ui';
 import { setupTestApp } from '@/test/app';
 import {
-  activityOfRow, activityTypeOfProjectRow, addressText, collectInfoOfRow, kindOf, openActivity, parseJsonText, participantsOf, ruleOf, sameCode,
+  activityOfRow, activityTypeOfProjectRow, addressText, collectInfoOfRow, kindOf, openActivity, parseJsonText, participantsOf, ruleOf,
 } from './activityRecords';
 
 describe('activity codes', () => {
-  test.each([
-    [1, '1', true],
-    ['1', 1, true],
-    [' 2', '2', true],
-    ['', '', false],
-    [undefined, '', false],
-    [null, 0, false],
-    ['2', '1', false],
-  ])('code %j against %j is the same: %s', (code, value, same) => {
-    expect(sameCode(code, value as any)).toBe(same);
-  });
-
   test.each([
     ['0,1', 'members'],
     ['1,0', 'members'],

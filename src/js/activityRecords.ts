@@ -4,6 +4,7 @@
 // record. Codes arrive as text or number and are compared by value ("1" is 1).
 import { navToWeb, qvNavTo } from '@/js/util';
 import { isRecord, parseJsonRecord } from '@/utils/values';
+import { codeIs } from '@/js/replyKit';
 import { PROVINCE_REGION_CODE, REGION_LISTS, type RegionLists } from '@/config/regions';
 
 export type Code = string | number;
@@ -21,11 +22,9 @@ export function codeText(code: unknown): string {
   return typeof code === 'number' || typeof code === 'string' ? String(code).trim() : '';
 }
 
-/** Whether a code has the value: 1 and "1" are the same code; an absent code equals none. */
-export function sameCode(code: unknown, value: Code): boolean {
-  const t = codeText(code);
-  return t !== '' && t === codeText(value);
-}
+// The activity codes are compared by the app's one rule for codes; it is offered here too, as the
+// screens that read these records never import the reply kit.
+export { codeIs };
 
 /** ActivityCategory: the kind of an activity. */
 export type ActivityCategory = '1' | '2' | '3' | '4' | '5';
@@ -49,7 +48,7 @@ export const ACTIVITY_KINDS: readonly ActivityKind[] = Object.freeze([
 export const ALL_KINDS_LABEL = '全部';
 
 export function kindOf(code: unknown): ActivityKind | undefined {
-  return ACTIVITY_KINDS.find((k) => sameCode(code, k.code));
+  return ACTIVITY_KINDS.find((k) => codeIs(code, k.code));
 }
 
 /** ProjectProgress: phase of an activity, of its sign-up or of its entry submission. */
@@ -341,34 +340,34 @@ export type ActivityTypeValue = 0 | 1 | 2 | 3 | '';
 
 /** For project rows (my activities, my publications, branch pages): first match wins. */
 export function activityTypeOfProjectRow(r: ProjectListItem): ActivityTypeValue {
-  const vote = sameCode(r.pjType, '2');
-  if (sameCode(r.applyProgress, '2')) return 2;
-  if (sameCode(r.applyProgress, '0')) return 0;
-  if (!vote && sameCode(r.partWay, '1')) return 1;
-  if (vote && sameCode(r.partWay, '1')) return 3;
-  if (vote && sameCode(r.partWay, '2')) return 1;
-  if (!vote && sameCode(r.partWay, '2')) return 3;
+  const vote = codeIs(r.pjType, '2');
+  if (codeIs(r.applyProgress, '2')) return 2;
+  if (codeIs(r.applyProgress, '0')) return 0;
+  if (!vote && codeIs(r.partWay, '1')) return 1;
+  if (vote && codeIs(r.partWay, '1')) return 3;
+  if (vote && codeIs(r.partWay, '2')) return 1;
+  if (!vote && codeIs(r.partWay, '2')) return 3;
   return '';
 }
 
 /** Sign-up and offline sections: 3 when the activity ended or has not started, else its `style`. */
 export function activityTypeOfSignUpRow(r: ProjectListItem): string | number {
-  return sameCode(r.status, '2') || sameCode(r.status, '0') ? 3 : codeText(r.style);
+  return codeIs(r.status, '2') || codeIs(r.status, '0') ? 3 : codeText(r.style);
 }
 /** Vote sections: 3 for a running participatory vote, else the row's `status`. */
 export function activityTypeOfVoteRow(r: ProjectListItem): string | number {
-  return sameCode(r.style, '2') && sameCode(r.status, '1') ? 3 : codeText(r.status);
+  return codeIs(r.style, '2') && codeIs(r.status, '1') ? 3 : codeText(r.status);
 }
 /** Collection sections: 2 for offline, ended or not started collections, else 1. */
 export function activityTypeOfCollectRow(r: ProjectListItem): number {
-  return sameCode(r.style, '2') || sameCode(r.status, '2') || sameCode(r.status, '0') ? 2 : 1;
+  return codeIs(r.style, '2') || codeIs(r.status, '2') || codeIs(r.status, '0') ? 2 : 1;
 }
 /** Party-building sections. */
 export function activityTypeOfPartyRow(r: ProjectListItem): ActivityTypeValue {
-  if (sameCode(r.status, '2')) return 2;
-  if (sameCode(r.status, '0')) return 0;
-  if (sameCode(r.style, '1')) return 1;
-  if (sameCode(r.style, '2')) return 3;
+  if (codeIs(r.status, '2')) return 2;
+  if (codeIs(r.status, '0')) return 0;
+  if (codeIs(r.style, '1')) return 1;
+  if (codeIs(r.style, '2')) return 3;
   return '';
 }
 

@@ -57,7 +57,17 @@ export interface Outcome {
   id?: string;
 }
 
-const BASE = '/base/nologin/customReport/';
+/** the reports' calls of the custom-report family (its bases are `js/httpServeMap`'s) */
+export const REPORT_PATHS = Object.freeze({
+  listFrom: '/base/nologin/customReport/listFrom',
+  getSetting: '/base/nologin/customReport/getSetting',
+  getBymem: '/base/nologin/customReport/getBymem',
+  insertOrUpdate: '/base/nologin/customReport/insert_or_update',
+  report: '/base/nologin/customReport/report',
+  listFile: '/base/nologin/customReport/list_file',
+  saveFile: '/base/nologin/customReport/save_file',
+  deleteFile: '/base/nologin/customReport/delete_file',
+});
 export const ATTACHMENT_PAGE_SIZE = 30;
 export const LOGIN_FIRST = '请先登录';
 
@@ -86,12 +96,12 @@ function memberId(): string {
 }
 
 export async function listFrom(version: string | number): Promise<ReportType[]> {
-  const body = bodyOf(await send({ url: BASE + 'listFrom', method: 'GET', data: { version } }));
+  const body = bodyOf(await send({ url: REPORT_PATHS.listFrom, method: 'GET', data: { version } }));
   return body && Array.isArray(body.data) ? (body.data.filter(isRecord) as ReportType[]) : [];
 }
 
 export async function getSetting(typeCode: string, version: string): Promise<ReportSetting | null> {
-  const body = bodyOf(await send({ url: BASE + 'getSetting', method: 'GET', data: { typeCode, version } }));
+  const body = bodyOf(await send({ url: REPORT_PATHS.getSetting, method: 'GET', data: { typeCode, version } }));
   return body && codeIs(body.code, 0) ? ((isRecord(body.data) ? body.data : {}) as ReportSetting) : null;
 }
 
@@ -99,7 +109,7 @@ export async function getSetting(typeCode: string, version: string): Promise<Rep
 export async function getFormMsgById(version: string, typeCode: string): Promise<RecordLookup | null> {
   const memId = memberId();
   if (!memId) return null;
-  const body = bodyOf(await send({ url: BASE + 'getBymem', method: 'GET', data: { memId, version, typeCode } }));
+  const body = bodyOf(await send({ url: REPORT_PATHS.getBymem, method: 'GET', data: { memId, version, typeCode } }));
   if (!body || !codeIs(body.code, 0)) return { failed: true };
   return isRecord(body.data) && Object.keys(body.data).length ? { record: body.data as ReportRecord } : { none: true };
 }
@@ -114,16 +124,16 @@ function outcomeOf(body: Record<string, any> | undefined): Outcome {
 export async function insertOrUpdate(record: Record<string, unknown>): Promise<Outcome | null> {
   const memCreator = memberId();
   if (!memCreator) return null;
-  return outcomeOf(bodyOf(await send({ url: BASE + 'insert_or_update', method: 'POST', data: { ...record, memCreator } })));
+  return outcomeOf(bodyOf(await send({ url: REPORT_PATHS.insertOrUpdate, method: 'POST', data: { ...record, memCreator } })));
 }
 
 export async function reportTable(id: string): Promise<Outcome> {
-  return outcomeOf(bodyOf(await send({ url: BASE + 'report', method: 'POST', data: { id } })));
+  return outcomeOf(bodyOf(await send({ url: REPORT_PATHS.report, method: 'POST', data: { id } })));
 }
 
 /** One page of attachments (always 30 a page); null when no list came. */
 export async function getAttachmentList(pageNum: number, groupId: string): Promise<ReportAttachment[] | null> {
-  const body = bodyOf(await send({ url: BASE + 'list_file', method: 'GET', data: { pageNum, pageSize: ATTACHMENT_PAGE_SIZE, groupId } }));
+  const body = bodyOf(await send({ url: REPORT_PATHS.listFile, method: 'GET', data: { pageNum, pageSize: ATTACHMENT_PAGE_SIZE, groupId } }));
   return body && Array.isArray(body.data) ? (body.data.filter(isRecord) as ReportAttachment[]) : null;
 }
 
@@ -131,11 +141,11 @@ export type NewAttachment = Omit<ReportAttachment, 'id' | 'fileDesc'> & { fileDe
 
 export async function saveAttachmentList(a: NewAttachment): Promise<Outcome> {
   const data = { groupId: a.groupId, ext: a.ext, type: a.type, size: a.size, path: a.path, halfPath: a.halfPath, thumbPath: a.thumbPath, bname: a.bname, fileDesc: a.fileDesc ?? '', id: a.id ?? '' };
-  return outcomeOf(bodyOf(await send({ url: BASE + 'save_file', method: 'POST', data })));
+  return outcomeOf(bodyOf(await send({ url: REPORT_PATHS.saveFile, method: 'POST', data })));
 }
 
 export async function deleteAttachment(id: string): Promise<Outcome> {
-  return outcomeOf(bodyOf(await send({ url: BASE + 'delete_file', method: 'POST', data: { id } })));
+  return outcomeOf(bodyOf(await send({ url: REPORT_PATHS.deleteFile, method: 'POST', data: { id } })));
 }
 
 /** The choice lists of the forms; an empty record when the file cannot be had. */

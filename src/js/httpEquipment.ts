@@ -2,13 +2,15 @@
 // member's own devices of it, adding one and removing several. The member is named by `userId`.
 import { ui } from '@/runtime/ui';
 import { bodyOf, codeIs, send } from '@/js/replyKit';
+import { urlConstants } from '@/js/urlConstants';
 import { isRecord, text } from '@/utils/values';
 
+// the device paths are entries of the server-path table, looked up there by key
 export const EQUIPMENT_PATHS = Object.freeze({
-  TYPES: '/base/nologin/equipment/listType',
-  LIST: '/base/nologin/equipment/list',
-  ADD: '/base/nologin/equipment/addUserEquipment',
-  REMOVE: '/base/nologin/equipment/removeUserEquipment',
+  TYPES: urlConstants.URL_GET_EQUIPMENT_TYPE_LIST,
+  LIST: urlConstants.URL_GET_EQUIPMENT_LIST,
+  ADD: urlConstants.URL_POST_USER_ADD_EQUIPMENT,
+  REMOVE: urlConstants.URL_POST_USER_REMOVE_EQUIPMENT,
 });
 const LOADING = '加载中...';
 

@@ -5,16 +5,18 @@
 import { getApp } from '@/runtime/app';
 import { ui } from '@/runtime/ui';
 import { bodyOf, codeIs, send } from '@/js/replyKit';
+import { urlConstants } from '@/js/urlConstants';
 import type { HealthDataType } from '@/js/globalData';
 import { isRecord, parseJsonRecord, text } from '@/utils/values';
 
 export type { HealthDataType };
 
+// the health-data paths are entries of the server-path table, looked up there by key
 export const HEALTH_PATHS = Object.freeze({
-  PAGE: '/base/nologin/hyData/pageUserHyData',
-  LATEST: '/base/nologin/hyData/getUserHyData',
-  SAVE: '/base/nologin/hyData/addOrUpdate',
-  TYPES: '/base/nologin/hyData/listType',
+  PAGE: urlConstants.URL_GET_HEALTHY_DATA_RECORD_LIST,
+  LATEST: urlConstants.URL_GET_HEALTHY_DATA_RECORD_LAST,
+  SAVE: urlConstants.URL_POST_ADD_OR_UPDATE_HEALTHY_DATA,
+  TYPES: urlConstants.URL_GET_HEALTHY_DATA_TYPE_LIST,
 });
 export const READING_PAGE = 10;
 const LOADING = '加载中...';

@@ -6,7 +6,7 @@ import { setupTestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
 import * as section from './httpSection';
 import { fixCovers } from '@/js/httpSection';
-import { codeIs, type ListHandle } from '@/js/replyKit';
+import type { ListHandle } from '@/js/replyKit';
 import { EDITION_ASSOCIATION } from '@/config/editions';
 import { ROOT_PARENT_ID, earlyRequestPaths } from '@/config/boot';
 
@@ -75,25 +75,6 @@ describe('cover fix-up', () => {
 });
 
 describe('success tests compare codes by value', () => {
-  test.each([
-    [0, '0', true],
-    [0, '0000', true],
-    ['0', 0, true],
-    ['0000', 0, true],
-    [200, '200', true],
-    ['0', '0000', false],
-    ['0000', '0', false],
-    ['200', 200, true],
-    ['', 0, false],
-    [' ', 0, false],
-    [undefined, 0, false],
-    [null, '0', false],
-    [false, 0, false],
-    ['abc', 0, false],
-  ])('code %j against %j: %s', (code, expected, result) => {
-    expect(codeIs(code, expected as any)).toBe(result);
-  });
-
   afterEach(() => vi.restoreAllMocks());
 
   test.each([

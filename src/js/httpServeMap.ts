@@ -37,43 +37,59 @@ export interface TypeEntry {
 export type Body = Record<string, any>;
 
 const KIND = { typeCode: 'qvfz', version: '2022' } as const;
-const BASE = '/base/nologin/customReport/';
+/** the bases' reads of the custom-report family (its reports are `js/httpCustomReport`'s) */
+export const BASE_PATHS = Object.freeze({
+  getArea: '/base/nologin/customReport/getArea',
+  getDict: '/base/nologin/customReport/getDict',
+  sheetReportDataByOrg: '/base/nologin/customReport/sheetReportDataByOrg',
+  page: '/base/nologin/customReport/page',
+  pageReportDataForShow: '/base/nologin/customReport/pageReportDataForShow',
+  get: '/base/nologin/customReport/get',
+});
 
-async function get(path: string, data: Record<string, unknown>): Promise<Body | undefined> {
-  const [err, res] = await HttpBase.httpWrapper({ url: BASE + path, method: 'GET', data });
+async function get(path: keyof typeof BASE_PATHS, data: Record<string, unknown>): Promise<Body | undefined> {
+  const [err, res] = await HttpBase.httpWrapper({ url: BASE_PATHS[path], method: 'GET', data });
   return !err && res && isRecord(res.data) ? res.data : undefined;
 }
 
-export const httpServeMap = {
-  getArea: (areaId: string) => get('getArea', { areaId }),
-  getDict: () => get('getDict', {}),
-  sheetReportDataByOrg: (areaId: string, sYear: string, eYear: string) => get('sheetReportDataByOrg', { areaId, ...KIND, sYear, eYear }),
-  getListPage: (pageNum: number, reportOrg: string, reportYear: string, title = '') =>
-    get('page', { checkState: 2, typeCode: KIND.typeCode, pageNum, pageSize: 10, version: KIND.version, reportOrg, reportYear, writeOff: 0, title, qJson: '[]' }),
-  getListPageForShow: (pageNum: number, reportOrg: string, reportYear: string, text1 = '') =>
-    get('pageReportDataForShow', { checkState: 2, typeCode: KIND.typeCode, pageNum, pageSize: 100, version: KIND.version, reportOrg, reportYear, writeOff: 0, text1 }),
-  getDetail: (id: string) => get('get', { id }),
-};
+export function getArea(areaId: string): Promise<Body | undefined> {
+  return get('getArea', { areaId });
+}
+export function getDict(): Promise<Body | undefined> {
+  return get('getDict', {});
+}
+export function sheetReportDataByOrg(areaId: string, sYear: string, eYear: string): Promise<Body | undefined> {
+  return get('sheetReportDataByOrg', { areaId, ...KIND, sYear, eYear });
+}
+export function getListPage(pageNum: number, reportOrg: string, reportYear: string, title = ''): Promise<Body | undefined> {
+  return get('page', { checkState: 2, typeCode: KIND.typeCode, pageNum, pageSize: 10, version: KIND.version, reportOrg, reportYear, writeOff: 0, title, qJson: '[]' });
+}
+export function getListPageForShow(pageNum: number, reportOrg: string, reportYear: string, text1 = ''): Promise<Body | undefined> {
+  return get('pageReportDataForShow', { checkState: 2, typeCode: KIND.typeCode, pageNum, pageSize: 100, version: KIND.version, reportOrg, reportYear, writeOff: 0, text1 });
+}
+export function getDetail(id: string): Promise<Body | undefined> {
+  return get('get', { id });
+}
 
 /**
  * A page of the bases shown on the map (by organisation and year, or by a name's words): the rows,
  * and the server's message when its code is not "0"; null when no readable reply came.
  */
 export async function shownBasePage(pageNum: number, reportOrg: string, reportYear: string, text1 = ''): Promise<{ rows: DevelopmentBase[]; refusal: string | null } | null> {
-  const body = await httpServeMap.getListPageForShow(pageNum, reportOrg, reportYear, text1);
+  const body = await getListPageForShow(pageNum, reportOrg, reportYear, text1);
   if (!body) return null;
   return { rows: Array.isArray(body.data) ? (body.data as DevelopmentBase[]) : [], refusal: codeIs(body.code, '0') ? null : String(body.msg ?? '') };
 }
 
 /** The bases counted by area under an area for the years; null unless the reply's code is 0 with a list. */
 export async function areaBaseCounts(areaId: string, sYear: string, eYear: string): Promise<AreaBaseCount[] | null> {
-  const body = await httpServeMap.sheetReportDataByOrg(areaId, sYear, eYear);
+  const body = await sheetReportDataByOrg(areaId, sYear, eYear);
   return body && codeIs(body.code, 0) && Array.isArray(body.data) ? (body.data as AreaBaseCount[]) : null;
 }
 
 /** One page of an organisation's bases of a year; null unless the reply's code is 0 with a list. */
 export async function basePage(pageNum: number, reportOrg: string, reportYear: string): Promise<DevelopmentBase[] | null> {
-  const body = await httpServeMap.getListPage(pageNum, reportOrg, reportYear);
+  const body = await getListPage(pageNum, reportOrg, reportYear);
   return body && codeIs(body.code, 0) && Array.isArray(body.data) ? (body.data as DevelopmentBase[]) : null;
 }
 
@@ -82,7 +98,7 @@ export async function basePage(pageNum: number, reportOrg: string, reportYear: s
  * readable reply came.
  */
 export async function baseDetail(id: string): Promise<{ base: DevelopmentBase | null } | null> {
-  const body = await httpServeMap.getDetail(id);
+  const body = await getDetail(id);
   if (!body) return null;
   return { base: codeIs(body.code, '0') && isRecord(body.data) && Object.keys(body.data).length ? (body.data as DevelopmentBase) : null };
 }

@@ -5,7 +5,7 @@
 import { bodyOf, codeIs, send } from '@/js/replyKit';
 import { DecodeObjectForXss, htmlDecodeByRegExp, htmlEscape } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
-import { parseJsonText, sameCode, type ProjectRecord } from '@/js/activityRecords';
+import { parseJsonText, type ProjectRecord } from '@/js/activityRecords';
 import { PHONE_PATTERN, parseFormFields, type FormField } from '@/js/selfDefineForm';
 import type { AssistOrg, ProjectDairy } from '@/js/sectionTypes';
 import { isRecord } from '@/utils/values';
@@ -188,7 +188,7 @@ export function voteWindow(p: Partial<VoteProject>): { start: string; end: strin
  * "投票已结束" without figures.
  */
 export function countdownLabel(progress: unknown, beforeStart: boolean): { text: string; digits: boolean } {
-  if (sameCode(progress, 0) || sameCode(progress, 1)) return { text: beforeStart ? TEXTS.toStart : TEXTS.toEnd, digits: true };
+  if (codeIs(progress, 0) || codeIs(progress, 1)) return { text: beforeStart ? TEXTS.toStart : TEXTS.toEnd, digits: true };
   return { text: TEXTS.ended, digits: false };
 }
 
@@ -208,7 +208,7 @@ export function firstCategoryId(list: unknown): string | number {
 
 /** Pictures of a row: the parsed list when it shows several pictures, else none. */
 export function pictureList(row: { appDisplay?: unknown; iconArr?: unknown }): string[] {
-  if (!sameCode(row.appDisplay, 2) || !row.iconArr) return [];
+  if (!codeIs(row.appDisplay, 2) || !row.iconArr) return [];
   return parseJsonText<unknown[]>(row.iconArr, [], Array.isArray).filter((u): u is string => typeof u === 'string');
 }
 
@@ -360,10 +360,10 @@ export type VoteStep = { kind: 'login' } | { kind: 'toast'; text: string } | { k
  */
 export function voteStep(voteWay: unknown, progress: unknown): VoteStep {
   const member = readMemberRecord();
-  const open = sameCode(voteWay, 0);
+  const open = codeIs(voteWay, 0);
   if (!member && !open) return { kind: 'login' };
-  if (sameCode(progress, 1)) return { kind: 'send', memberId: open ? '' : String(member?.id ?? '') };
-  if (sameCode(progress, 0)) return { kind: 'toast', text: TEXTS.notStarted };
+  if (codeIs(progress, 1)) return { kind: 'send', memberId: open ? '' : String(member?.id ?? '') };
+  if (codeIs(progress, 0)) return { kind: 'toast', text: TEXTS.notStarted };
   return { kind: 'toast', text: TEXTS.ended };
 }
 

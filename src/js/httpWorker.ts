@@ -152,4 +152,3 @@ export async function bindPushCid(staffId: string | number): Promise<void> {
   await HttpBase.httpWrapper({ url: '/api-uaa/nologin/gtpush/addGtUser', method: 'POST', data: { clientId, userId: staffId, clientType } });
 }
 
-export const httpWorker = { getWorkerInfor, lookUpStaff, sendWorkerForm, loadJobTitles, getOtherAccount, bindPushCid, readStaffRecord, clearStaffRecord, clearOfficeTokens, officeTokens };

@@ -2,7 +2,7 @@
 // them, and where a tapped row leads.
 import { navToWeb, qvNavTo } from '@/js/util';
 import {
-  activityTypeOfProjectRow, addressText, codeText, kindOf, sameCode, type ProjectListItem,
+  activityTypeOfProjectRow, addressText, codeText, kindOf, codeIs, type ProjectListItem,
 } from '@/js/activityRecords';
 
 /** At most one of the two is set: a chosen kind replaces a search and a search a kind. */
@@ -40,18 +40,18 @@ function participants(row: ProjectListItem): string {
 
 /** The information line by kind: 1 the place, 2 participants and votes, 3 participants; else none. */
 export function infoLine(row: MyActivityRow): { icon: 'place' | 'people'; text: string } | null {
-  if (sameCode(row.pjType, '1')) return { icon: 'place', text: row.addressText ?? '' };
-  if (sameCode(row.pjType, '2')) {
+  if (codeIs(row.pjType, '1')) return { icon: 'place', text: row.addressText ?? '' };
+  if (codeIs(row.pjType, '2')) {
     const votes = Number(row.totalVote);
     return { icon: 'people', text: `${participants(row)}，已投票${Number.isFinite(votes) ? votes : 0}票` };
   }
-  if (sameCode(row.pjType, '3')) return { icon: 'people', text: participants(row) };
+  if (codeIs(row.pjType, '3')) return { icon: 'people', text: participants(row) };
   return null;
 }
 
 /** The badge: "活动结束" filled once the activity ended, else the kind word outlined; none for other kinds. */
 export function rowBadge(row: ProjectListItem): { text: string; filled: boolean } | null {
-  if (sameCode(row.projectProgress, 2)) return { text: '活动结束', filled: true };
+  if (codeIs(row.projectProgress, 2)) return { text: '活动结束', filled: true };
   const kind = kindOf(row.pjType);
   return kind ? { text: kind.label, filled: false } : null;
 }

@@ -1,7 +1,7 @@
 // What the order screens (proofs, order detail, e-tickets) show of an order and its tickets: the
 // status word of a ticket and its colour, the activity's status, the refund note, the price of
 // one ticket, and the ticket row's buttons. Codes compare by value (1 and "1" alike).
-import { progressText, sameCode, PROGRESS } from '@/js/activityRecords';
+import { progressText, codeIs, PROGRESS } from '@/js/activityRecords';
 import { isPriced, ORDER_STATUS, ORDER_STATUS_FILTER, type CancelStatus, type EnrollTicket } from '@/js/httpProjectOrder';
 
 export const STATUS_COLOURS = { orange: '#f0862e', green: '#19be6b', grey: '#999999', plain: '#666666', red: '#e54d42', favourite: '#f6a623' } as const;
@@ -23,15 +23,15 @@ export function ticketStatusWord(status: unknown): StatusWord | null {
 
 /** The activity's status: ended and not started in grey, anything else running, in green. */
 export function activityStatusWord(activityStatus: unknown): StatusWord {
-  if (sameCode(activityStatus, PROGRESS.ended)) return { text: progressText(PROGRESS.ended), colour: STATUS_COLOURS.grey };
-  if (sameCode(activityStatus, PROGRESS.notStarted)) return { text: progressText(PROGRESS.notStarted), colour: STATUS_COLOURS.grey };
+  if (codeIs(activityStatus, PROGRESS.ended)) return { text: progressText(PROGRESS.ended), colour: STATUS_COLOURS.grey };
+  if (codeIs(activityStatus, PROGRESS.notStarted)) return { text: progressText(PROGRESS.notStarted), colour: STATUS_COLOURS.grey };
   return { text: progressText(PROGRESS.running), colour: STATUS_COLOURS.green };
 }
 
 /** The refund note of a priced order; none for a free one. */
 export function refundNote(ticketPrice: unknown, isRefund: unknown): StatusWord | null {
   if (!isPriced(ticketPrice)) return null;
-  return sameCode(isRefund, 1) ? { text: '支持退款', colour: STATUS_COLOURS.favourite } : { text: '不支持退款', colour: STATUS_COLOURS.red };
+  return codeIs(isRefund, 1) ? { text: '支持退款', colour: STATUS_COLOURS.favourite } : { text: '不支持退款', colour: STATUS_COLOURS.red };
 }
 
 /** The unit price: "¥" and the price when priced, else "免费". */
@@ -57,7 +57,7 @@ export function ticketAction(ticket: Pick<EnrollTicket, 'ticketStatus'>, isRefun
   const s = ticket.ticketStatus;
   if (s === '' || s === null || s === undefined) return null;
   if (Number(s) === ORDER_STATUS.toAttend) {
-    return sameCode(isRefund, 1)
+    return codeIs(isRefund, 1)
       ? { key: 'refund', label: '申请退款', cancelSataus: 2, confirm: '确定申请退款？' }
       : { key: 'cancel', label: '取消报名', cancelSataus: 1, confirm: '确定取消报名？' };
   }

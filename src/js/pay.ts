@@ -1,6 +1,7 @@
 // Paying an order: the server's payment order, the member's choice among the phone's payment
 // providers, the phone's payment itself, and the cloud function "order-query" asked whether the
-// order is paid now. Each road ends with one dialog that says how it ended.
+// order is paid now. Each road ends in a result with the one message that says how it ended; the
+// screen shows it.
 //
 // The payment order is paid only when the server accepted it: a refusal says so and no payment
 // starts. The amount charged is the server's; what is sent here only names the order.
@@ -41,40 +42,44 @@ export interface PayOrderRequest {
   buyerLogonId: string;
 }
 
-/** How a payment road ended: paid or not as order-query says, or where it stopped. */
-export type PayOutcome = 'paid' | 'unpaid' | 'refused' | 'noReply' | 'noProviders' | 'cancelled' | 'failed';
-export interface PayResult {
-  /** the response of the payment order request; false when it had none */
-  response: HttpResponse | false;
-  outcome: PayOutcome;
+/** What names the order to pay: the screen's payment type and trade type, and the order's fields. */
+export interface PayOrderOptions {
+  payType: number;
+  tradeType: string;
+  subject: unknown;
+  body: unknown;
+  productId: unknown;
+  totalAmount: unknown;
+  outTradeNo: unknown;
 }
 
-export function payOrderRequest(
-  payType: number,
-  tradeType: string,
-  subject: unknown,
-  body: unknown,
-  productId: unknown,
-  totalAmount: unknown,
-  outTradeNo: unknown,
-): PayOrderRequest {
+/**
+ * How a payment road ended: paid or not as order-query says, cancelled at the provider sheet,
+ * failed (refused, no providers, the query failed), or offline (the payment order had no reply).
+ * `message` is what the member is told: a toast when offline, else a dialog with only a confirm
+ * button.
+ */
+export type PayStatus = 'paid' | 'unpaid' | 'cancelled' | 'failed' | 'offline';
+export interface PayResult {
+  status: PayStatus;
+  message: string;
+  /** the response of the payment order request; false when it had none */
+  response: HttpResponse | false;
+}
+
+export function payOrderRequest(o: PayOrderOptions): PayOrderRequest {
   const member = readMemberRecord();
   return {
-    payType,
-    tradeType,
-    subject: text(subject),
-    body: text(body),
-    productId: text(productId),
-    totalAmount: typeof totalAmount === 'number' ? totalAmount : text(totalAmount),
-    outTradeNo: text(outTradeNo),
+    payType: o.payType,
+    tradeType: o.tradeType,
+    subject: text(o.subject),
+    body: text(o.body),
+    productId: text(o.productId),
+    totalAmount: typeof o.totalAmount === 'number' ? o.totalAmount : text(o.totalAmount),
+    outTradeNo: text(o.outTradeNo),
     userId: text(member?.id),
     buyerLogonId: text(member?.openId),
   };
-}
-
-/** A dialog with only a confirm button; the road ends as it opens, so the screen can follow at once. */
-function tell(content: string): void {
-  ui.showModal({ title: '提示', content, showCancel: false });
 }
 
 function providers(): Promise<{ id: string; name: string }[] | null> {
@@ -108,7 +113,28 @@ export function payOrderAccepted(info: Record<string, any> | undefined): boolean
   return !!info && (codeIs(info.code, 0) || codeIs(info.code, '0000')) && !!text(info.outTradeNo);
 }
 
-export async function order(
+/** Runs the payment road for an order; nothing is shown here but the loading while the order is asked for. */
+export async function payOrder(options: PayOrderOptions): Promise<PayResult> {
+  const request = payOrderRequest(options);
+  ui.showLoading({ title: PAY_TEXTS.loading, mask: true });
+  const [err, res] = await sendPair({ url: PAY_ORDER_PATH, method: 'POST', data: { ...request } });
+  ui.hideLoading();
+  if (err || !res) return { status: 'offline', message: PAY_TEXTS.noOrder, response: false };
+  const ended = (status: PayStatus, message: string): PayResult => ({ status, message, response: res });
+  const info = bodyOf(res);
+  if (!payOrderAccepted(info)) return ended('failed', text(info?.msg) || PAY_TEXTS.noOrder);
+  const list = await providers();
+  if (!list) return ended('failed', PAY_TEXTS.noProviders);
+  const picked = await choose(list.map((p) => p.name));
+  if (picked === null || !list[picked]) return ended('cancelled', PAY_TEXTS.cancelled);
+  await requestPayment(list[picked].id, info);
+  const paid = await orderPaid(text(info?.outTradeNo));
+  if (typeof paid === 'object') return ended('failed', paid.message || PAY_TEXTS.failed);
+  return paid ? ended('paid', PAY_TEXTS.paid) : ended('unpaid', PAY_TEXTS.unpaid);
+}
+
+/** The payment road with the order named in the screen's order of fields. */
+export function order(
   payType: number,
   tradeType: string,
   subject: unknown,
@@ -117,37 +143,7 @@ export async function order(
   totalAmount: unknown,
   outTradeNo: unknown,
 ): Promise<PayResult> {
-  const request = payOrderRequest(payType, tradeType, subject, body, productId, totalAmount, outTradeNo);
-  ui.showLoading({ title: PAY_TEXTS.loading, mask: true });
-  const [err, res] = await sendPair({ url: PAY_ORDER_PATH, method: 'POST', data: { ...request } });
-  ui.hideLoading();
-  if (err || !res) {
-    ui.showToast({ title: PAY_TEXTS.noOrder, icon: 'none' });
-    return { response: false, outcome: 'noReply' };
-  }
-  const info = bodyOf(res);
-  if (!payOrderAccepted(info)) {
-    tell(text(info?.msg) || PAY_TEXTS.noOrder);
-    return { response: res, outcome: 'refused' };
-  }
-  const list = await providers();
-  if (!list) {
-    tell(PAY_TEXTS.noProviders);
-    return { response: res, outcome: 'noProviders' };
-  }
-  const picked = await choose(list.map((p) => p.name));
-  if (picked === null || !list[picked]) {
-    tell(PAY_TEXTS.cancelled);
-    return { response: res, outcome: 'cancelled' };
-  }
-  await requestPayment(list[picked].id, info);
-  const paid = await orderPaid(text(info?.outTradeNo));
-  if (typeof paid === 'object') {
-    tell(paid.message || PAY_TEXTS.failed);
-    return { response: res, outcome: 'failed' };
-  }
-  tell(paid ? PAY_TEXTS.paid : PAY_TEXTS.unpaid);
-  return { response: res, outcome: paid ? 'paid' : 'unpaid' };
+  return payOrder({ payType, tradeType, subject, body, productId, totalAmount, outTradeNo });
 }
 
-export const pay = { order };
+export const pay = { order, payOrder };

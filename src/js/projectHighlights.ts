@@ -4,7 +4,7 @@
 // itself (entries, works and highlights alike) is sent from here alone.
 import { bodyOf, codeIs, send } from '@/js/replyKit';
 import { DecodeObjectForXss } from '@/js/util';
-import { parseJsonText, sameCode } from '@/js/activityRecords';
+import { parseJsonText } from '@/js/activityRecords';
 import type { ProjectDairy } from '@/js/sectionTypes';
 import { isRecord } from '@/utils/values';
 
@@ -61,7 +61,7 @@ export async function getHighlightPage(q: HighlightQuery): Promise<ProjectDairy[
   const rows = (body.resultData as ProjectDairy[]).filter(isRecord);
   for (const row of rows) {
     if (q.decode) DecodeObjectForXss(row);
-    (row as Record<string, any>).iconArr = sameCode(row.appDisplay, 2) && row.iconArr ? parseJsonText<string[]>(row.iconArr, [], Array.isArray) : [];
+    (row as Record<string, any>).iconArr = codeIs(row.appDisplay, 2) && row.iconArr ? parseJsonText<string[]>(row.iconArr, [], Array.isArray) : [];
   }
   return rows;
 }

@@ -1,5 +1,5 @@
 // The reply kit the services share: one request through HttpBase that never throws (with the
-// text-less loading indicator when asked), the body of a reply, its code tested by value, and
+// text-less loading indicator when asked), the body of a reply, the app's one rule for codes, and
 // ending a screen's paging list by what the reply brought.
 import { ui } from '@/runtime';
 import type { HttpPair, HttpResponse } from '@/runtime/http';
@@ -19,17 +19,29 @@ export interface ListHandle {
 }
 
 /**
- * A reply code tested by value: a number matches a text of the same number ("0000" is 0), two
- * texts must be equal. An empty or missing code never passes.
+ * The one rule by which the app compares codes, reply codes and record codes alike (`code` 0,
+ * `projectProgress` "2", `partWay` 1 …), which arrive as numbers or as texts:
+ * - a text is read trimmed; an empty or missing code (or expected value) never passes, nor does
+ *   anything that is neither number nor text;
+ * - two numbers, or a number and a text, compare as numbers: "0000" is 0 and "1.0" is 1;
+ * - two texts compare as texts: "0000" is not "0", so a family that answers "0000" is tested
+ *   against "0000" or against 0.
  */
 export function codeIs(code: unknown, expected: number | string): boolean {
-  if (typeof code === 'number') return typeof expected === 'number' ? code === expected : code === numberOf(expected);
-  if (typeof code === 'string') return typeof expected === 'string' ? code === expected : numberOf(code) === expected;
-  return false;
+  const a = codeValue(code);
+  const b = codeValue(expected);
+  if (a === null || b === null) return false;
+  if (typeof a === 'string' && typeof b === 'string') return a === b;
+  return numberOf(a) === numberOf(b);
 }
-function numberOf(text: string): number {
-  // an empty text is not the number 0
-  return text.trim() === '' ? NaN : Number(text);
+function codeValue(code: unknown): number | string | null {
+  if (typeof code === 'number') return code;
+  if (typeof code !== 'string') return null;
+  const t = code.trim();
+  return t === '' ? null : t;
+}
+function numberOf(code: number | string): number {
+  return typeof code === 'number' ? code : Number(code);
 }
 
 export function bodyOf<T = Obj>(res: HttpResponse | undefined): (T & Obj) | undefined {

@@ -7,7 +7,7 @@ import { bodyOf, codeIs } from '@/js/replyKit';
 import { isRecord } from '@/utils/values';
 import {
   activityTypeOfCollectRow, activityTypeOfPartyRow, activityTypeOfSignUpRow, activityTypeOfVoteRow,
-  addressText, codeText, kindOf, linkOf, sameCode, type ProjectListItem,
+  addressText, codeText, kindOf, linkOf, type ProjectListItem,
 } from '@/js/activityRecords';
 
 export type SectionListKind = 'apply' | 'vote' | 'collect';
@@ -127,7 +127,7 @@ function count(v: unknown): number {
  * vote rows their participants and votes, collection rows their participants; '' for none.
  */
 export function secondLine(kind: SectionListKind, row: SectionRow): string {
-  if (kind === 'apply') return sameCode(row.itemCategoryId, '1') || sameCode(row.itemCategoryId, '4') ? row.addressText ?? '' : '';
+  if (kind === 'apply') return codeIs(row.itemCategoryId, '1') || codeIs(row.itemCategoryId, '4') ? row.addressText ?? '' : '';
   if (kind === 'vote') {
     const people = codeText(row.participant_No);
     const joined = people !== '' && people !== '0' ? people + '人参与，' : '';
@@ -139,25 +139,25 @@ export function secondLine(kind: SectionListKind, row: SectionRow): string {
 
 /** Whether the second line of a sign-up row shows at all (kinds "1" and "4"). */
 export function hasSecondLine(kind: SectionListKind, row: SectionRow): boolean {
-  return kind !== 'apply' || sameCode(row.itemCategoryId, '1') || sameCode(row.itemCategoryId, '4');
+  return kind !== 'apply' || codeIs(row.itemCategoryId, '1') || codeIs(row.itemCategoryId, '4');
 }
 
 /** The badge of a row, or null: sign-up rows have one only for kind "1". */
 export function badgeOf(kind: SectionListKind, row: SectionRow): RowBadge | null {
   if (kind === 'apply') {
-    if (!sameCode(row.itemCategoryId, '1')) return null;
-    if (sameCode(row.status, '2')) return { text: '活动已结束', look: 'filled' };
-    if (sameCode(row.status, '0')) return { text: '活动未开始', look: 'outlined' };
-    return { text: sameCode(row.style, '1') ? '网上报名' : '现场报名', look: 'outlined' };
+    if (!codeIs(row.itemCategoryId, '1')) return null;
+    if (codeIs(row.status, '2')) return { text: '活动已结束', look: 'filled' };
+    if (codeIs(row.status, '0')) return { text: '活动未开始', look: 'outlined' };
+    return { text: codeIs(row.style, '1') ? '网上报名' : '现场报名', look: 'outlined' };
   }
   if (kind === 'vote') {
-    const look: BadgeLook = sameCode(row.status, '2') ? 'filled' : 'outlined';
-    if (sameCode(row.status, '1') || sameCode(row.applyStatus, '1')) return { text: '活动进行中', look };
-    if (sameCode(row.status, '2')) return { text: '活动已结束', look };
+    const look: BadgeLook = codeIs(row.status, '2') ? 'filled' : 'outlined';
+    if (codeIs(row.status, '1') || codeIs(row.applyStatus, '1')) return { text: '活动进行中', look };
+    if (codeIs(row.status, '2')) return { text: '活动已结束', look };
     return { text: '活动未开始', look };
   }
-  if (sameCode(row.status, '2')) return { text: '活动已结束', look: 'main' };
-  if (sameCode(row.status, '0')) return { text: '活动未开始', look: 'main' };
+  if (codeIs(row.status, '2')) return { text: '活动已结束', look: 'main' };
+  if (codeIs(row.status, '0')) return { text: '活动未开始', look: 'main' };
   return { text: '活动进行中', look: 'main' };
 }
 
@@ -182,9 +182,9 @@ export function openSectionRow(kind: SectionListKind, row: SectionRow): string {
   let path = '';
   if (kind === 'vote') path = VOTE_ROUTE;
   else if (kind === 'collect') path = COLLECT_ROUTE;
-  else if (sameCode(row.itemCategoryId, '1')) path = APPLY_ROUTE;
-  else if (sameCode(row.itemCategoryId, '4')) path = OFFLINE_ROUTE;
-  else if (sameCode(row.itemCategoryId, '5')) {
+  else if (codeIs(row.itemCategoryId, '1')) path = APPLY_ROUTE;
+  else if (codeIs(row.itemCategoryId, '4')) path = OFFLINE_ROUTE;
+  else if (codeIs(row.itemCategoryId, '5')) {
     navToWeb(linkOf(row));
     return 'web';
   }

@@ -11,7 +11,7 @@ import { startStandIn } from '../../server/test-server';
 import { logInAs, logOut } from '@/test/standIn';
 import { bindPushCid, officeTokens, readStaffRecord } from './httpWorker';
 import { loginByPassword } from './httpLogin';
-import { getUserDetail, getUserDetailByMemId, getUserInfo, readMemberRecord, userCancellation, userLogout } from './userInfo';
+import { getUserDetail, getUserDetailByMemId, getUserInfo, modifyInfo, readMemberRecord, sendSms, userCancellation, userLogout, verifyCode } from './userInfo';
 import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
 
 let s: Awaited<ReturnType<typeof startStandIn>>;
@@ -268,5 +268,44 @@ describe('other roads in', () => {
     expect(lines.length).toBeGreaterThan(0);
     for (const secret of ['Ruoxi#2026', officeTokens.long_token!, officeTokens.temp_token!, '周若溪', '13800138002']) expect(out).not.toContain(secret);
     vi.unstubAllEnvs();
+  });
+});
+
+describe('the callback forms of the account calls', () => {
+  /** Runs a callback form and gives the calls its record received, in order. */
+  function record(run: (callbacks: Record<string, (r: any) => void>) => void): Promise<[string, any][]> {
+    return new Promise((resolve) => {
+      const got: [string, any][] = [];
+      run({
+        success: (r) => got.push(['success', r]),
+        fail: (e) => got.push(['fail', e]),
+        complete: (r) => {
+          got.push(['complete', r]);
+          resolve(got);
+        },
+      });
+    });
+  }
+
+  test('a reply reaches success, then complete, with the loading closed first; no reply reaches fail, then complete', async () => {
+    ui.showLoading({ title: '加载中...', mask: true });
+    const sent = await record((cb) => sendSms('13800138001', cb));
+    expect(sent.map(([name]) => name)).toEqual(['success', 'complete']);
+    expect(sent[0][1].statusCode).toBe(200);
+    expect(sent[1][1]).toBe(sent[0][1]);
+    expect(ui.state.loading).toBeNull();
+
+    vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('network down'));
+    const lost = await record((cb) => verifyCode('13800138001', '123456', cb));
+    expect(lost.map(([name]) => name)).toEqual(['fail', 'complete']);
+    expect(lost[0][1].errMsg).toMatch(/fail/);
+    expect(ui.state.loading).toBeNull();
+  });
+
+  test('the edit the server has no path for fails at once and sends nothing', async () => {
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const got = await record((cb) => modifyInfo(null, { memName: '林' }, cb));
+    expect(got).toEqual([['fail', { errMsg: 'modifyInfo:fail no server path' }], ['complete', { errMsg: 'modifyInfo:fail no server path' }]]);
+    expect(fetched).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,8 @@
 // 1 and 2 ends in the refresh chain `getUserDetail`; the health edition loads its member with
 // `getUserDetailByMemId`. Nothing here logs a token, a password or a reply body.
 import { events, getApp, storage, system, ui } from '@/runtime';
-import type { HttpFailure, HttpResponse } from '@/runtime/http';
+import type { HttpFailure, HttpPair, HttpResponse } from '@/runtime/http';
+import { finish } from '@/runtime/callbacks';
 import { HttpBase } from '@/js/HttpBase';
 import { urlConstants } from '@/js/urlConstants';
 import { qvNavBackOrHome, qvOneTo, qvShowToast, redirectTo } from '@/js/util';
@@ -306,34 +307,43 @@ export async function setUnbind(): Promise<void> {
 }
 
 // ---- SMS codes for the account screens --------------------------------------------------------
+// Each call is a promise of the (error, response) pair; the account screens pass a callbacks
+// record, so each also has its callback form, a thin wrapper that hands the pair on.
 
-export function sendSms(phone: string, callbacks: HttpCallbacks = {}): void {
-  HttpBase.qvHttpGet({
-    url: SESSION_PATHS.URL_GET_VERRIFY_CODE,
-    params: { phoneNum: phone },
-    success: callbacks.success,
-    fail: callbacks.fail,
-    complete: (r) => {
-      ui.hideLoading();
-      callbacks.complete?.(r);
-    },
+/** Hands a request's pair to a callbacks record as the platform does: success or fail, then complete. */
+function passTo(pending: Promise<HttpPair | null>, callbacks: HttpCallbacks): void {
+  void pending.then((pair) => {
+    if (pair) finish(callbacks, pair[0], pair[1] as HttpResponse, 'userInfo');
   });
 }
 
-export function verifyCode(phone: string, code: string, callbacks: HttpCallbacks = {}): void {
-  if (!phone) return qvShowToast('请输入手机号码');
-  if (!code) return qvShowToast('请输入验证码');
+/** Asks for an SMS code; the loading indicator is closed when the request completes. */
+export async function sendSmsReply(phone: string): Promise<HttpPair> {
+  const pair = await HttpBase.httpWrapper({ url: SESSION_PATHS.URL_GET_VERRIFY_CODE, method: 'GET', params: { phoneNum: phone } });
+  ui.hideLoading();
+  return pair;
+}
+export function sendSms(phone: string, callbacks: HttpCallbacks = {}): void {
+  passTo(sendSmsReply(phone), callbacks);
+}
+
+/** Checks an SMS code (masked loading, closed when the request completes); null when an input is missing and nothing was sent. */
+export async function verifyCodeReply(phone: string, code: string): Promise<HttpPair | null> {
+  if (!phone) {
+    qvShowToast('请输入手机号码');
+    return null;
+  }
+  if (!code) {
+    qvShowToast('请输入验证码');
+    return null;
+  }
   ui.showLoading({ title: '加载中...', mask: true });
-  HttpBase.qvHttpPost({
-    url: SESSION_PATHS.URL_VERIFY_CODE,
-    data: { toUserPhone: phone, code, busSysCode: 'jx-oa-app', authType: 'sms' },
-    success: callbacks.success,
-    fail: callbacks.fail,
-    complete: (r) => {
-      ui.hideLoading();
-      callbacks.complete?.(r);
-    },
-  });
+  const pair = await HttpBase.httpWrapper({ url: SESSION_PATHS.URL_VERIFY_CODE, method: 'POST', data: { toUserPhone: phone, code, busSysCode: 'jx-oa-app', authType: 'sms' } });
+  ui.hideLoading();
+  return pair;
+}
+export function verifyCode(phone: string, code: string, callbacks: HttpCallbacks = {}): void {
+  passTo(verifyCodeReply(phone, code), callbacks);
 }
 
 // ---- WeChat code login ------------------------------------------------------------------------
@@ -436,34 +446,46 @@ export async function getUserDetailByMemId(memberId: string | number, back = '')
   if (err || !res || res.statusCode !== 200) qvShowToast(TEXTS.networkFailed);
 }
 
-function postWithLoading(url: string, data: Record<string, unknown>, title: string, callbacks: HttpCallbacks): void {
+// The health edition's member calls: promises of the pair, with the callback forms their screens
+// pass; the caller closes the loading indicator.
+function postWithLoading(url: string, data: Record<string, unknown>, title: string): Promise<HttpPair> {
   ui.showLoading({ title, mask: true });
-  HttpBase.qvHttpPost({ url, data, ...callbacks });
+  return HttpBase.httpWrapper({ url, method: 'POST', data });
 }
 
+export function addMemberNoLoginReply(record: Record<string, unknown>): Promise<HttpPair> {
+  return postWithLoading(SESSION_PATHS.URL_ADD_MEMBER_NO_NEED_LOGIN, record, '保存中...');
+}
 export function addMemberNoLogin(record: Record<string, unknown>, callbacks: HttpCallbacks = {}): void {
-  postWithLoading(SESSION_PATHS.URL_ADD_MEMBER_NO_NEED_LOGIN, record, '保存中...', callbacks);
+  passTo(addMemberNoLoginReply(record), callbacks);
+}
+export function bindMemberNoLoginReply(record: Record<string, unknown>): Promise<HttpPair> {
+  return postWithLoading(SESSION_PATHS.URL_BIND_MEMBER_NO_NEED_LOGIN, record, '保存中...');
 }
 export function bindMemberNoLogin(record: Record<string, unknown>, callbacks: HttpCallbacks = {}): void {
-  postWithLoading(SESSION_PATHS.URL_BIND_MEMBER_NO_NEED_LOGIN, record, '保存中...', callbacks);
+  passTo(bindMemberNoLoginReply(record), callbacks);
 }
 /** The codes that prove both phones of a change; the change carries them for the server to check. */
 export interface PhoneProof {
   code: string;
   oldCode: string;
 }
+export function memberChangePhoneReply(phone: string, id: string | number, proof: PhoneProof = { code: '', oldCode: '' }): Promise<HttpPair> {
+  return postWithLoading(SESSION_PATHS.URL_SET_PHONE_CODE, { phone, id, code: proof.code, oldCode: proof.oldCode }, '保存中...');
+}
 export function memberChangePhone(phone: string, id: string | number, callbacks: HttpCallbacks = {}, proof: PhoneProof = { code: '', oldCode: '' }): void {
-  postWithLoading(SESSION_PATHS.URL_SET_PHONE_CODE, { phone, id, code: proof.code, oldCode: proof.oldCode }, '保存中...', callbacks);
+  passTo(memberChangePhoneReply(phone, id, proof), callbacks);
+}
+export function getOrgTreeReply(id: string | number): Promise<HttpPair> {
+  ui.showLoading({ title: '加载中...', mask: true });
+  return HttpBase.httpWrapper({ url: SESSION_PATHS.URL_GET_ORG_TREE, method: 'GET', params: { id } });
 }
 export function getOrgTree(id: string | number, callbacks: HttpCallbacks = {}): void {
-  ui.showLoading({ title: '加载中...', mask: true });
-  HttpBase.qvHttpGet({ url: SESSION_PATHS.URL_GET_ORG_TREE, params: { id }, ...callbacks });
+  passTo(getOrgTreeReply(id), callbacks);
 }
 /** The server offers no path for this edit; it fails at once and sends nothing. */
 export function modifyInfo(_ignored: unknown, _data: Record<string, unknown>, callbacks: HttpCallbacks = {}): void {
-  const failure = { errMsg: 'modifyInfo:fail no server path' };
-  callbacks.fail?.(failure);
-  callbacks.complete?.(failure);
+  finish(callbacks, { errMsg: 'modifyInfo:fail no server path' }, undefined as unknown as HttpResponse, 'userInfo');
 }
 
 // ---- IM and fixed points ----------------------------------------------------------------------
@@ -539,6 +561,12 @@ export function codeProven(r: HttpResponse | HttpFailure | undefined): boolean {
 /** Whether no reply came, or one without HTTP 200: told as a network failure. */
 export function replyFailed(r: HttpResponse | HttpFailure | undefined): boolean {
   return !r || !('statusCode' in r) || r.statusCode !== HTTP_STATUS_OK;
+}
+
+/** Whether a save of the member record was taken: its reply carries a record. */
+export function memberSaved(res: HttpResponse | undefined): boolean {
+  const data = res?.data?.data;
+  return data !== undefined && data !== null && data !== '';
 }
 
 /** The member id a binding reply names ("" without one). */

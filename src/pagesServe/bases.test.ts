@@ -80,7 +80,7 @@ describe('bases screens against the stand-in', () => {
   });
 
   test('a base without a location has no marker; its address row opens the map app at the default centre; no articles read "暂无数据"', async () => {
-    const list = await (await import('@/js/httpServeMap')).httpServeMap.getListPageForShow(1, '', '', '藤编合作社');
+    const list = await (await import('@/js/httpServeMap')).getListPageForShow(1, '', '', '藤编合作社');
     const id = list!.data[0].id;
     map.reset();
     const { wrapper: w } = await openScreen(DevelopmentDetail, 'id=' + id, 'pagesServe/DevelopmentDetail/DevelopmentDetail');

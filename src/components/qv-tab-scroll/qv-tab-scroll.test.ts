@@ -5,6 +5,7 @@ import { storage } from '@/runtime/storage';
 import { system } from '@/runtime/system';
 import QvTabScroll from './qv-tab-scroll.vue';
 import QvTabScrollSmall from '../qv-tab-scroll-small/qv-tab-scroll-small.vue';
+import TabStripBase from '../tab-strip-base/tab-strip-base.vue';
 import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const sections = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i + 1), name: ['澜会要闻', '基层动态', '巾帼风采志愿者', '通知公告', '家庭教育', '政策法规'][i] }));
@@ -61,7 +62,7 @@ describe('tab strips', () => {
   ])('%i tabs with tabNumMaxShow %s: each tab %s, scrolling %s', (n, max, width, scrolls) => {
     const w = mountWithApp(QvTabScroll, { props: { tabs: sections(n), tabNumMaxShow: max } });
     expect(w.get('.qv-tab-scroll-item').attributes('style')).toContain('width: ' + width);
-    expect((w.vm as any).scrolling).toBe(scrolls);
+    expect((w.findComponent(TabStripBase).vm as any).scrolling).toBe(scrolls);
   });
 
   test('the underline of tab 0 of four tabs is centred at 12.5 % of the row', () => {
@@ -73,11 +74,12 @@ describe('tab strips', () => {
     vi.useFakeTimers();
     const windowWidth = system.getSystemInfoSync().windowWidth;
     const w = mountWithApp(QvTabScroll, { props: { tabs: sections(6), tabNumMaxShow: 4, value: 0 } });
+    const strip = w.findComponent(TabStripBase).vm as any;
     await vi.advanceTimersByTimeAsync(20);
-    expect((w.vm as any).scrollLeft).toBe(0);
+    expect(strip.scrollLeft).toBe(0);
     await w.setProps({ value: 5 });
     const tab = windowWidth / 4;
-    expect((w.vm as any).scrollLeft).toBeCloseTo(tab * 5 + tab / 2 - windowWidth / 2);
+    expect(strip.scrollLeft).toBeCloseTo(tab * 5 + tab / 2 - windowWidth / 2);
   });
 
   test('the "+" opens the column settings with the member id, or the login screen without asking', async () => {

@@ -1,6 +1,8 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { mountWithApp, setupTestApp } from '@/test/app';
-import ZtTabScroll, { centredOffset } from './zt-tab-scroll.vue';
+import ZtTabScroll from './zt-tab-scroll.vue';
+import TabStripBase from '../tab-strip-base/tab-strip-base.vue';
+import { system } from '@/runtime/system';
 import SegmentedControl from '../segmented-control/segmented-control.vue';
 import { cellPercent } from '../zq-grid-without-data/zq-grid-without-data.vue';
 
@@ -20,9 +22,17 @@ describe('the themed strips of the hundred-years special', () => {
     expect(w.emitted('change')).toEqual([[2]]);
   });
 
-  test('choosing the fifth of nine years with five shown scrolls the strip by 0.4 of its width', () => {
-    expect(centredOffset(500, 5, 4)).toBeCloseTo(200);
-    expect(centredOffset(500, 5, 0)).toBeCloseTo(-200);
+  test('choosing the fifth of nine years with five shown scrolls the strip by 0.4 of its width; the first year scrolls it back to the start', async () => {
+    setupTestApp();
+    vi.useFakeTimers();
+    const years = Array.from({ length: 9 }, (_, i) => ({ time: 2021 - i }));
+    const w = mountWithApp(ZtTabScroll, { props: { tabs: years, nameKey: 'time', value: 4 } });
+    const strip = w.findComponent(TabStripBase).vm as any;
+    await vi.advanceTimersByTimeAsync(20);
+    expect(strip.scrollLeft).toBeCloseTo(system.getSystemInfoSync().windowWidth * 0.4);
+    await w.setProps({ value: 0 });
+    expect(strip.scrollLeft).toBe(0);
+    vi.useRealTimers();
   });
 
   test('a segment row labels by its key or by the value; tapping the active segment sends nothing', async () => {

@@ -121,6 +121,25 @@ describe('the order detail, opened to pay', () => {
     expect(ui.state.modal).toBeNull();
     expect(navState.stack.at(-1)?.route).toBe(ROUTE);
   });
+
+  test.each<[string, () => unknown, number | null, { toast?: string; dialog?: string }]>([
+    ['no reply to the payment order: a toast', () => NO_REPLY, null, { toast: '获取订单失败！' }],
+    ['refused: the server\'s message in a dialog', () => ({ code: 1, msg: '订单已超时' }), null, { dialog: '订单已超时' }],
+    ['the provider sheet dismissed: "取消支付"', () => ({ code: 0, outTradeNo: 'JX1' }), -1, { dialog: '取消支付' }],
+  ])('%s, and the order stays unpaid on screen', async (_name, reply, pick, told) => {
+    await open('id=od1&pay=true', orderOf(), { '/jxadmin/app/pay/order': reply });
+    await text('pay-now').trigger('click');
+    if (pick !== null) {
+      await vi.waitFor(() => expect(ui.state.actionSheet).not.toBeNull());
+      ui.answerActionSheet(pick);
+    }
+    await vi.waitFor(() => expect(toastNow() ?? ui.state.modal?.content).toBe(told.toast ?? told.dialog));
+    if (told.dialog) expect(ui.state.modal).toMatchObject({ title: '提示', showCancel: false });
+    else expect(ui.state.modal).toBeNull();
+    await flushPromises();
+    expect(server.sentTo('/jxweb/memberProject/findProjectOrderById')).toHaveLength(1);
+    expect(wrapper.find('[data-testid="pay-countdown"]').exists()).toBe(true);
+  });
 });
 
 describe('the order detail, not paying', () => {
