@@ -117,6 +117,19 @@ describe('template headers', () => {
     expect(events.listenerCount('loginStatusChange')).toBe(listeners);
   });
 
+  test('a member picture that fails to load gives way to the app picture, once', async () => {
+    fakeServer();
+    storage.setStorageSync('ueseInfo', JSON.stringify({ id: 7, memName: '林岚', picUrl: 'http://srv/broken.png' }));
+    const w = await mountBar(UniNavBarMain);
+    const avatar = () => w.find('.tpl-avatar');
+    expect(avatar().attributes('src')).toBe('http://srv/broken.png');
+    await avatar().trigger('error');
+    expect(avatar().attributes('src')).toBe(app.globalData.picUrl);
+    await avatar().trigger('error');
+    expect(avatar().attributes('src')).toBe(app.globalData.picUrl);
+    expect(w.find('.tpl-left-text').text()).toBe('林岚');
+  });
+
   test('the search header shows the edition title in a colour that reads on white', async () => {
     fakeServer();
     const w = await mountBar(UniNavBarSearch);
