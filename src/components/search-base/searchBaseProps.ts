@@ -10,7 +10,7 @@ export type SearchSource = 'enter' | 'action';
 export const searchBaseProps = {
   modelValue: { type: String, default: '' },
   placeholder: { type: String, default: '' },
-  /** "round" rounds the field; anything else keeps its corners (the owner's class may set them) */
+  /** "round": the app's pill look (input and button); "square" draws no look of its own, the owner's classes do */
   shape: { type: String as PropType<'square' | 'round'>, default: 'square' },
   /** the row's background; empty: the owner's class decides */
   background: { type: String, default: '' },
