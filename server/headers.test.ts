@@ -46,6 +46,7 @@ describe('the headers of the app', () => {
         const res = await server.app.inject({ method: 'GET', url });
         expect(res.headers['x-content-type-options'], url).toBe('nosniff');
         expect(String(res.headers['content-security-policy']), url).toContain(policy);
+        expect(res.headers['x-frame-options'] === undefined, url).toBe(policy === SUBRESOURCE_POLICY);
       }
     } finally {
       await files.app.close();

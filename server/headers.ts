@@ -66,7 +66,10 @@ export async function registerHeaders(app: FastifyInstance, dist: string | undef
   app.addHook('onSend', async (_req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     const policy = String(reply.getHeader('content-security-policy') ?? '');
-    if (!PAGE_TYPES.test(type) && policy.includes(PAGE_POLICY_MARK)) reply.header('content-security-policy', SUBRESOURCE_POLICY);
+    if (!PAGE_TYPES.test(type) && policy.includes(PAGE_POLICY_MARK)) {
+      reply.header('content-security-policy', SUBRESOURCE_POLICY);
+      for (const name of PAGE_ONLY_HEADERS) reply.removeHeader(name);
+    }
     return payload;
   });
 }
@@ -75,3 +78,5 @@ const PAGE_TYPES = /^(text\/html|image\/svg\+xml)/;
 /** a directive only the page's own policy has */
 const PAGE_POLICY_MARK = "script-src 'self'";
 export const SUBRESOURCE_POLICY = "default-src 'none'; frame-ancestors 'self'";
+/** headers that only a page reads (framing, old browsers' download and DNS switches) */
+export const PAGE_ONLY_HEADERS = ['x-frame-options', 'x-dns-prefetch-control', 'x-download-options', 'x-permitted-cross-domain-policies', 'x-xss-protection', 'origin-agent-cluster'];
