@@ -100,8 +100,8 @@ const compileHint = {
 const earlyRequest = `<script>${earlyRequestScript(process.env.BASE_PATH ?? '')}</script>`;
 
 // The entry screen and the front page are loaded lazily, like every screen, but the first screen
-// needs them at once: their modules join one chunk with the entry's own, which the page names
-// (modulepreload), so the browser fetches it all in one wave instead of one wave after another.
+// needs them at once: their modules join one chunk with the entry's own modules (the bundler then
+// makes it the entry itself), so the browser fetches it all in one wave instead of one after another.
 const FIRST_SCREEN = [/[\\/]src[\\/]pages[\\/]home[\\/]home\.vue$/, /[\\/]src[\\/]components[\\/]home[\\/]home\.vue$/];
 const VANT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/;
 /** "first-screen" for a module that the entry or the first screen imports (through static imports). */
