@@ -230,7 +230,7 @@ export default tseslint.config(
     },
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
-      // the stand-in's, the scripts' and the tests' loose records stay as they are
+      // the stand-in's and the scripts' loose records stay as they are (for src/, see below)
       '@typescript-eslint/no-explicit-any': 'off',
       // A leading `_` marks a name kept for a signature's or a record's shape.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
@@ -294,13 +294,19 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', SCREENS_NEVER_IMPORT] },
   },
   {
-    // An explicit `any` is a warning, and the lint admits none, in the folders of the app typed so
-    // far (TYPED_FOLDERS, tests aside). The others still read server replies and the platform's
-    // loose callbacks as `any`; a folder joins the list once it is typed. New folders join as they
-    // are written typed: listing them is the author's step.
+    // An explicit `any` in the app's code and its tests is a warning: `npm run lint`
+    // (scripts/lint.ts) counts these without failing, and docs/ARCHITECTURE.md says where they
+    // are left and why.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
+  },
+  {
+    // The folders of the app typed so far (TYPED_FOLDERS, tests aside) admit none. A folder joins
+    // the list once it is typed; new folders join as they are written typed: listing them is the
+    // author's step.
     files: TYPED_FOLDERS.flatMap((dir) => [`${dir}/*.ts`, `${dir}/*.vue`]),
     ignores: ['**/*.test.ts', 'src/test/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     // mixins beside each other, and the small stand-in components of a test

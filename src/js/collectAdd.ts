@@ -25,7 +25,7 @@ export interface ActionStatus {
 export interface ActionReply {
   success: boolean;
   msg?: string;
-  data?: any;
+  data?: unknown;
 }
 
 export const TEXTS = {
@@ -123,6 +123,7 @@ export async function get_status(itemId: string, itemType: ActionItemType | stri
   const body = await call(PATHS.status, 'GET', { itemId, oaMemberId: currentMemberId(), itemType });
   const d = body?.data;
   if (!d || typeof d !== 'object') return undefined;
-  return { dz: toBool(d.dz), shc: toBool(d.shc), dzCount: Number(d.dzCount) || 0, shcCount: Number(d.shcCount) || 0 };
+  const r = d as Record<string, unknown>;
+  return { dz: toBool(r.dz), shc: toBool(r.shc), dzCount: Number(r.dzCount) || 0, shcCount: Number(r.shcCount) || 0 };
 }
 

@@ -78,7 +78,7 @@ export async function changeColumnFollow(column: ColumnRecord, memId: string, fo
     const [err, res] = await HttpBase.httpWrapper({ url: follow ? PATHS.follow : PATHS.drop, method: 'POST', data });
     if (err || !res) return { kind: 'network' };
     if (res.statusCode !== HTTP_OK) return { kind: 'status' };
-    const body = res.data && typeof res.data === 'object' ? (res.data as Record<string, any>) : {};
+    const body = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
     const msg = typeof body.msg === 'string' && body.msg.trim() ? body.msg : COLUMN_TEXTS.refused;
     return { kind: 'answered', success: body.success === true, msg };
   } catch {

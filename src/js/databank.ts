@@ -141,7 +141,7 @@ export async function getDataBankPage(fields: readonly BodyField[]): Promise<Dat
 export async function getDatabankCategories(dataPid: string): Promise<DatabankCategory[]> {
   const [err, res] = await HttpBase.httpWrapper({ url: DATABANK_TREE_PATH, method: 'GET', data: { dataPid } });
   const list = !err && res && isRecord(res.data) && Array.isArray(res.data.data) ? res.data.data : [];
-  return list.filter(isRecord).map((c: Record<string, any>) => {
+  return list.filter(isRecord).map((c: Record<string, unknown>) => {
     const category = { ...c, checked: '0' } as DatabankCategory;
     DecodeObjectForXss(category);
     return category;

@@ -15,7 +15,7 @@ export interface DetailEntry extends DatabankRecord {
 }
 
 export function prepareDetail(record: DatabankRecord, files: DatabankFile[]): DetailEntry {
-  const entry: Record<string, any> = { ...record };
+  const entry: Record<string, unknown> = { ...record };
   const place = isRecord(entry.dataAppend) ? entry.dataAppend : {};
   entry.img_url = absoluteUrl(files[0]?.fileexplain) || DEFAULT_ENTRY_PICTURE;
   entry.address = text(place.area).replace(/,/g, '') + '-' + text(place.address);

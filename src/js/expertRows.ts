@@ -58,7 +58,7 @@ function firstFileUrl(files: unknown): string {
 
 /** A databank entry as a list row (its text fields decoded first); organisations carry no `summary`. */
 export function rowFromEntry(record: DatabankRecord, kind: ListKind, fallbackPicture = DEFAULT_ENTRY_PICTURE): ExpertItem {
-  const row: Record<string, any> = { ...record };
+  const row: Record<string, unknown> = { ...record };
   DecodeObjectForXss(row);
   const place = isRecord(row.dataAppend) ? row.dataAppend : {};
   row.id = text(row.uuid);
@@ -73,7 +73,7 @@ export function rowFromEntry(record: DatabankRecord, kind: ListKind, fallbackPic
 
 /** A page section's data item as a list row: its own id, title, summary, phone and address. */
 export function rowFromSectionItem(item: InfoItem): ExpertItem {
-  const row: Record<string, any> = { ...item };
+  const row: Record<string, unknown> = { ...item };
   DecodeObjectForXss(row);
   row.id = text(row.id);
   if (row.address !== undefined && row.address !== null) row.address = noCommas(row.address);

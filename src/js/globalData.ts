@@ -5,6 +5,7 @@ import { text } from '@/utils/values';
 import { getApp } from '@/runtime/app';
 import { serverUrl } from '@/js/serverUrl';
 import { ROOT_PARENT_ID } from '@/config/boot';
+import type { PageSection } from '@/js/sectionTypes';
 
 export interface SiteEntry {
   name: string;
@@ -82,7 +83,7 @@ export function createGlobalData(projectType: EditionId = PROJECT_TYPE) {
     userUUID: '',
     parentId: ROOT_PARENT_ID as string | number,
     orgId: ROOT_PARENT_ID as string | number,
-    tabBarItems: [] as any[],
+    tabBarItems: [] as PageSection[],
     title_size: 16,
     content_size: 14,
     details_size: 12,

@@ -114,7 +114,7 @@ export async function getFormMsgById(version: string, typeCode: string): Promise
   return isRecord(body.data) && Object.keys(body.data).length ? { record: body.data as ReportRecord } : { none: true };
 }
 
-function outcomeOf(body: Record<string, any> | undefined): Outcome {
+function outcomeOf(body: Record<string, unknown> | undefined): Outcome {
   if (!body) return { ok: false, message: '' };
   const data = isRecord(body.data) ? body.data : {};
   return { ok: codeIs(body.code, 0), message: text(body.message), ...(data.id ? { id: text(data.id) } : {}) };

@@ -29,7 +29,7 @@ export interface Equipment {
 }
 export type ChangeOutcome = { ok: true } | { ok: false; message: string };
 
-async function rows(url: string, params: Record<string, unknown>, loading: boolean): Promise<Record<string, any>[]> {
+async function rows(url: string, params: Record<string, unknown>, loading: boolean): Promise<Record<string, unknown>[]> {
   if (loading) ui.showLoading({ title: LOADING });
   try {
     const data = bodyOf(await send({ url, method: 'GET', params }))?.data;

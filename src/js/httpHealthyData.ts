@@ -79,7 +79,7 @@ function healthList(): HealthDataType[] {
 }
 
 /** The values of a reading; an unreadable text gives none. */
-function valuesOf(dataValue: unknown): Record<string, any> | null {
+function valuesOf(dataValue: unknown): Record<string, unknown> | null {
   return parseJsonRecord(dataValue);
 }
 

@@ -270,7 +270,7 @@ export interface VoteListQuery {
   ranking?: boolean;
 }
 
-function rowsOf<T>(body: Record<string, any> | undefined, success: boolean): T[] | null {
+function rowsOf<T>(body: Record<string, unknown> | undefined, success: boolean): T[] | null {
   if (!body || !success || !Array.isArray(body.resultData)) return null;
   return body.resultData.filter(isRecord) as T[];
 }

@@ -131,7 +131,7 @@ export function changeCover(): Promise<string> {
 async function saveCover(address: string): Promise<string> {
   const res = await updateCorverUrl(address);
   ui.hideLoading();
-  const body = res?.data as Record<string, any> | undefined;
+  const body = res?.data as Record<string, unknown> | undefined;
   if (body && codeIs(body.code, '0000')) {
     qvShowToast(TEXTS.coverChanged);
     // the member may have logged out while the picture went up: only their own record takes it

@@ -109,7 +109,7 @@ function orderPaid(outTradeNo: string): Promise<boolean | { message?: string }> 
 }
 
 /** The server accepted the payment order: its code says so (0 or "0000") and it names the order. */
-export function payOrderAccepted(info: Record<string, any> | undefined): boolean {
+export function payOrderAccepted(info: Record<string, unknown> | undefined): boolean {
   return !!info && (codeIs(info.code, 0) || codeIs(info.code, '0000')) && !!text(info.outTradeNo);
 }
 

@@ -29,7 +29,7 @@ function apps(list: unknown): PageSection[] {
 export async function findServiceCollectData(memId: string): Promise<ServiceCollectData | null> {
   const body = await collectSectionDataBody(memId, 'fw');
   if (!body || !codeIs(body.code, 0) || !isRecord(body.data)) return null;
-  const other = Array.isArray(body.data.other) ? body.data.other.filter(isRecord).map((g: Record<string, any>) => ({ name: String(g.name ?? ''), childs: apps(g.childs) })) : [];
+  const other = Array.isArray(body.data.other) ? body.data.other.filter(isRecord).map((g: Record<string, unknown>) => ({ name: String(g.name ?? ''), childs: apps(g.childs) })) : [];
   return { czh: apps(body.data.czh), shc: apps(body.data.shc), other };
 }
 

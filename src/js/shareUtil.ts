@@ -70,8 +70,8 @@ export function qvShareFromAppToWxRing(content: ShareContent): void {
 export function qvWxOpenLocation(place: OpenPlace): void {
   const [lng, lat] = bMapToQQMap(place?.longitude, place?.latitude);
   map.openLocation({
-    latitude: parseFloat(lat),
-    longitude: parseFloat(lng),
+    latitude: parseFloat(String(lat)),
+    longitude: parseFloat(String(lng)),
     name: text(place?.name),
     address: text(place?.address),
     scale: Number(place?.scale) || undefined,

@@ -270,7 +270,7 @@ export function blocksToHtml(blocks: unknown): string {
 }
 
 /** The body of a special article: HTML as sent when `editorTool` is 1, else made from its blocks. */
-export function articleBody(item: Record<string, any>): string {
+export function articleBody(item: Record<string, unknown>): string {
   if (Number(item.editorTool) === 1) return typeof item.contents === 'string' ? item.contents : '';
   return blocksToHtml(item.contents);
 }

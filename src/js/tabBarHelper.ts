@@ -47,15 +47,22 @@ export async function findPageSectionByParentId(parentId: string | number, app?:
   return list;
 }
 
-export function setItemShow(i: number, items: { name?: string; iconPath?: string; selectedIconPath?: string }[]): void {
+/** A tab of the bar: its label and, in edition 1, its two icons. */
+export interface TabBarEntry {
+  name?: string;
+  iconPath?: string;
+  selectedIconPath?: string;
+}
+
+export function setItemShow(i: number, items: TabBarEntry[]): void {
   const g = getApp()?.globalData;
   const item = items[i] ?? {};
   // edition 1 also sets the icons; the others the label only
   tabBar.setTabBarItem(g?.projectType === EDITION_ASSOCIATION ? { index: i, text: item.name, iconPath: item.iconPath, selectedIconPath: item.selectedIconPath } : { index: i, text: item.name });
 }
 
-export function setItemAllShow(items: any[]): void {
-  const list = items.length ? items : Array.from({ length: 5 }, () => ({ name: '' }));
+export function setItemAllShow(items: TabBarEntry[]): void {
+  const list: TabBarEntry[] = items.length ? items : Array.from({ length: 5 }, () => ({ name: '' }));
   list.forEach((item, i) => {
     const icons = TAB_ICONS[i] ?? TAB_ICONS[TAB_ICONS.length - 1];
     item.iconPath = icons[0];

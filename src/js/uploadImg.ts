@@ -4,7 +4,7 @@
 // reply whatever its state reaches `success`, and the caller tests it (`isUploadOk`).
 import { http, system, ui } from '@/runtime';
 import { media } from '@/runtime/media';
-import type { HttpFailure, UploadTask } from '@/runtime/http';
+import type { HttpFailure, HttpResponse, UploadTask } from '@/runtime/http';
 import { releaseFile } from '@/runtime/files';
 import { HttpBase } from '@/js/HttpBase';
 import { qvShowToast } from '@/js/util';
@@ -90,9 +90,9 @@ interface CallCallbacks<R> {
   complete?: (r: R | HttpFailure) => void;
 }
 export interface DeleteCallbacks {
-  success?: (r: any) => void;
+  success?: (r: HttpResponse) => void;
   fail?: (e: HttpFailure) => void;
-  complete?: (r: any) => void;
+  complete?: (r: HttpResponse | HttpFailure) => void;
 }
 
 /** The reply record from the upload result's data, text or already parsed; null when unreadable. */

@@ -504,7 +504,7 @@ export function loginTim(identity: TimIdentity | null | undefined): void {
     .then(() => im.login({ userID: String(identity.id), userSig: identity.sign }))
     .then(
       () => console.log('[userInfo] IM login succeeded'),
-      (e: any) => console.log('[userInfo] IM login failed', text(e?.code)),
+      (e: unknown) => console.log('[userInfo] IM login failed', text(isRecord(e) ? e.code : undefined)),
     );
 }
 

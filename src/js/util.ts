@@ -220,7 +220,7 @@ export function infoHideCode2(text: string, from: number, to: number): string {
 function missing(v: unknown): boolean {
   return v === undefined || v === null || v === '';
 }
-export function bMapToQQMap(lng: number | string, lat: number | string): [any, any] {
+export function bMapToQQMap(lng: number | string, lat: number | string): [number | string, number | string] {
   if (missing(lng) || missing(lat)) return [lng, lat];
   const x = Number(lng) - 0.0065;
   const y = Number(lat) - 0.006;
@@ -228,7 +228,7 @@ export function bMapToQQMap(lng: number | string, lat: number | string): [any, a
   const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI);
   return [(z * Math.cos(theta)).toFixed(7), (z * Math.sin(theta)).toFixed(7)];
 }
-export function qqMapToBMap(lng: number | string, lat: number | string): [any, any] {
+export function qqMapToBMap(lng: number | string, lat: number | string): [number | string, number | string] {
   if (missing(lng) || missing(lat)) return [lng, lat];
   const x = Number(lng);
   const y = Number(lat);
