@@ -78,6 +78,23 @@ const rasterise = {
   },
 };
 
+// Nearly every function of the first screen's chunk runs while it starts: V8's compile hint has
+// them compiled as the file streams in (off the main thread), instead of one by one on first call
+// in the middle of the first frame's work
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const compileHint = {
+  name: 'first-screen-compile-hint',
+  apply: 'build' as const,
+  enforce: 'post' as const,
+  // after the build's own additions to the chunk (its preload lists come first in the file)
+  generateBundle: {
+    order: 'post' as const,
+    handler(_options: unknown, bundle: Record<string, { type: string; name?: string; code?: string }>) {
+      for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.name === 'first-screen' && c.code && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
+    },
+  },
+};
+
 // the first screen's first requests are sent by the page's first script, beside the app's code
 const earlyRequest = `<script>${earlyRequestScript(process.env.BASE_PATH ?? '')}</script>`;
 
@@ -135,7 +152,7 @@ const editionHtml = {
 export default defineConfig({
   // pictures named by absolute path ("/static/…") are served as they are, from public/ and the
   // pictures rendered from its drawings
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, rasterise, precompress, noVantIconFont, noDevtoolsApi, chunkReport],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, rasterise, precompress, noVantIconFont, noDevtoolsApi, compileHint, chunkReport],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
 
   define: {
@@ -148,7 +165,9 @@ export default defineConfig({
     'import.meta.env.VITE_ORG_CATEGORY_ID': databankSetting('VITE_ORG_CATEGORY_ID', standInIds.orgCategoryId),
   },
   build: {
-    target: 'es2020',
+    // the phone web views the app runs in (Android System WebView, iOS 15.4 on) run ES2022 as it is:
+    // class fields and logical assignment need no helpers
+    target: 'es2022',
     chunkSizeWarningLimit: 800,
     // the browsers the app runs in preload modules themselves; the polyfill would ride in the first screen
     modulePreload: { polyfill: false },

@@ -2,7 +2,9 @@
 // a pasted phone number cut before its digits were picked out.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserBack, openApp, topRoute, type Session } from './harness.ts';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { DIST, browserBack, openApp, topRoute, type Session } from './harness.ts';
 
 const ARTICLE = 'pages/vbz-message/message_content';
 const ARTICLE_HASH = `#/${ARTICLE}?message_id=1037`;
@@ -181,6 +183,15 @@ describe('the first screen\'s first requests', () => {
     } finally {
       await s.close();
     }
+  });
+
+  test('the first screen\'s code asks to be compiled as it streams in, and the dialogs stay out of it', () => {
+    const assets = join(DIST, 'assets');
+    const chunk = readdirSync(assets).find((f) => /^first-screen-.*\.js$/.test(f));
+    assert.ok(chunk, 'a first-screen chunk');
+    const code = readFileSync(join(assets, chunk), 'utf8');
+    assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), code.slice(0, 60));
+    assert.ok(!code.includes('scan-prompt') && !code.includes('privacy-accept'), 'the dialog layers load beside the first screen');
   });
 
   test('the first screen does not move while its pictures arrive late', async () => {

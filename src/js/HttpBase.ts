@@ -37,11 +37,14 @@ export interface UploadOptions {
 const isDev = import.meta.env.DEV;
 
 /**
- * The request log helps while developing; under the tests it would bury a failure in thousands
- * of lines, so there it is off unless VITE_REQUEST_LOG=1 asks for it.
+ * The request log is debug output: on while developing (and in the builds made for the stand-in,
+ * which carry the test hooks), off in a deployment build, where a line for every request cost
+ * the first screen's work its time. Under the unit tests it would bury a failure in thousands of
+ * lines, so there it is off unless VITE_REQUEST_LOG=1 asks for it.
  */
 function requestLogOn(): boolean {
-  return import.meta.env.MODE !== 'test' || import.meta.env.VITE_REQUEST_LOG === '1';
+  if (import.meta.env.VITE_REQUEST_LOG === '1') return true;
+  return import.meta.env.MODE !== 'test' && (import.meta.env.DEV || __TEST_HOOKS__);
 }
 
 // fixed when the module is first loaded

@@ -2,7 +2,7 @@
 // setTabItems only fetches the top-level sections and keeps nothing when given the app object.
 import { getApp, tabBar } from '@/runtime';
 import type { AppObject } from '@/runtime/app';
-import { findPageSectionByParentId as fetchSectionChildren } from '@/js/httpSection';
+import { findPageSectionByParentId as fetchSectionChildren } from '@/js/sectionTree';
 import type { PageSection } from '@/js/sectionTypes';
 import { qvNavTo } from './util';
 import { sectionTarget } from './routeQuery';

@@ -23,9 +23,13 @@ export function onFirstScreenReady(fn: () => void): void {
   firstReady = fn;
 }
 
-/** Runs fn once the browser has drawn the next frame, so that fn's work is not in that frame. */
+/**
+ * Runs fn once the browser has drawn the next frame, so that fn's work is not in that frame. It
+ * starts after the following frame has begun too: run right behind the paint, the work held back
+ * that frame as well, and a slow phone showed the first screen a frame late.
+ */
 export function afterNextPaint(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
 }
 
 // Work the first screen does not need (the update check, the member refresh, …) waits until that

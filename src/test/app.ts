@@ -9,7 +9,7 @@ import { nav, setRoutes, navState, type RouteRecord } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
 import { measureBars } from '@/runtime/system';
-import RuntimeRoot from '@/runtime/RuntimeRoot.vue';
+import RuntimeRoot, { loadRuntimeLayers } from '@/runtime/RuntimeRoot.vue';
 import { HttpBase } from '@/js/HttpBase';
 import { qvUtil } from '@/js/util';
 import { applyEdition, createGlobalData } from '@/js/globalData';
@@ -19,6 +19,9 @@ import { registerChatModules } from '@/store/chat';
 import { modalStore, resetModalStore, showModal } from '@/store/modal';
 import { shareUtil } from '@/js/shareUtil';
 import { registerGlobalComponents } from '@/components/global';
+
+// the app loads its dialog layers beside the first screen; under test they are there from the start
+await loadRuntimeLayers();
 
 // tests run the app as it is once its first screen is drawn: with the chat modules main.ts adds then
 registerChatModules(store);

@@ -34,6 +34,9 @@ describe('list-info against the stand-in server', () => {
     const w = mountWithApp(ListInfo, { props: { ids: NEWS_TAB }, slots: { default: () => h('div', { 'data-testid': 'head' }, '头部') } });
     await vi.waitFor(() => expect(w.findAll('[data-testid="info-row"]').length).toBeGreaterThan(0));
     expect(w.findAll('[data-testid="info-row"]')).toHaveLength(2);
+    // the first frame is drawn, then the next one begins: the rest come after it
+    for (const draw of frames.splice(0)) draw(0);
+    expect(w.findAll('[data-testid="info-row"]')).toHaveLength(2);
     for (const draw of frames.splice(0)) draw(0);
     await vi.waitFor(() => expect(w.findAll('[data-testid="info-row"]')).toHaveLength(10));
     expect(w.find('[data-testid="head"]').exists()).toBe(true);

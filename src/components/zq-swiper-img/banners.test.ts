@@ -11,8 +11,8 @@ import ZqSwiperImgWidth from '../zq-swiper-img-width/zq-swiper-img-width.vue';
 import { EDITION_ASSOCIATION } from '@/config/editions';
 
 const slides = vi.hoisted(() => ({ list: [] as any[] }));
-vi.mock('@/js/httpSection', async (original) => ({
-  ...(await original<typeof import('@/js/httpSection')>()),
+vi.mock('@/js/sectionTree', async (original) => ({
+  ...(await original<typeof import('@/js/sectionTree')>()),
   getVideoImages: vi.fn(async () => slides.list),
 }));
 

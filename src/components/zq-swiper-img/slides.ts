@@ -1,6 +1,6 @@
 // Loading a section's banner pictures for the two carousels.
 import { defineComponent } from 'vue';
-import { getVideoImages } from '@/js/httpSection';
+import { getVideoImages } from '@/js/sectionTree';
 import type { SlideImage } from '@/js/sectionTypes';
 
 /** The section's banner pictures; an id-less banner or a failed call shows none. */
