@@ -60,6 +60,13 @@ describe('search-base', () => {
     box.unmount();
   });
 
+  test('the owner may draw its own magnifier; the button keeps its search', async () => {
+    const w = mount(SearchBase, { props: { action: 'icon', modelValue: '家' }, slots: { icon: '<i class="own-icon" />' } });
+    expect(w.find('.search-base-icon').exists()).toBe(false);
+    await w.get('.own-icon').trigger('click');
+    expect(w.emitted('search')).toEqual([['家', 'action']]);
+  });
+
   test("the owner's classes and test handles land on the parts", () => {
     const w = mount(SearchBase, {
       props: { modelValue: 'x', clearable: true, action: 'button', maxlength: 60, inputClass: 'a', inputTestid: 'ti', clearClass: 'c', clearTestid: 'tc', actionClass: 'b', actionTestid: 'tb', actionColor: 'rgb(1, 2, 3)' },

@@ -17,7 +17,7 @@ export const ADD_BUTTON_WIDTH = 45;
 export const MEASURE_DELAY = 20;
 
 export const tabStripBaseProps = {
-  items: { type: Array as PropType<TabItem[]>, default: () => [] },
+  items: { type: Array as PropType<readonly TabItem[]>, default: () => [] },
   /** index of the active tab (v-model); -1 marks none */
   modelValue: { type: Number, default: 0 },
   /** field of a record item holding its label; a text item is its own label */
