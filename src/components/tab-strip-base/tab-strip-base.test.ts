@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { h } from 'vue';
 import { mountWithApp, setupTestApp } from '@/test/app';
 import { system } from '@/runtime/system';
 import TabStripBase from './tab-strip-base.vue';
@@ -97,6 +98,17 @@ describe('the base tab strip', () => {
     expect(w.classes()).toContain('special-tab-strip');
     expect(w.find('.special-tab-strip-area').exists()).toBe(true);
     expect(w.findAll('[data-testid="special-tab"]')[1].classes()).toEqual(['sts-tab', 'sts-active']);
+  });
+
+  test('a variant draws its tabs as buttons with a label of its own, and a tap still sends the index', async () => {
+    const w = mountWithApp(TabStripBase, {
+      props: { items: ['课程', '评论'], tag: 'button', modelValue: 0 },
+      slots: { label: ({ item, index }: { item: string; index: number }) => [item, index === 1 ? h('span', { class: 'count' }, '32') : null] },
+    });
+    const tabs = w.findAll('button.tab-strip-item');
+    expect(tabs.map((t) => [t.attributes('type'), t.text()])).toEqual([['button', '课程'], ['button', '评论32']]);
+    await tabs[1].trigger('click');
+    expect(w.emitted('change')).toEqual([[1]]);
   });
 
   test.each([

@@ -54,6 +54,8 @@ export const tabStripBaseProps = {
   /** class names of parts that do not follow the prefix */
   parts: { type: Object as PropType<Partial<Record<TabPart, string>>>, default: () => ({}) },
   itemTestid: { type: String, default: '' },
+  /** the element of a tab: a div, or a button where the strip's own style expects one */
+  tag: { type: String as PropType<'div' | 'button'>, default: 'div' },
 };
 
 /** a cut label would end in a joiner that promises more ("未成年人&") */
