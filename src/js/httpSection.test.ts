@@ -1,3 +1,4 @@
+import { firstScreenDrawn, holdUntilFirstScreenDrawn } from '@/runtime/lifecycle';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
 import { storage } from '@/runtime/storage';
@@ -330,6 +331,19 @@ describe('children requests in flight', () => {
     expect(b[0].name).toBe('首页');
     await section.findPageSectionByParentId('5');
     expect(calls).toBe(2);
+    vi.restoreAllMocks();
+  });
+
+  test('until the first screen is drawn an answer already in is shared too; then the next ask goes out', async () => {
+    setupTestApp(EDITION_ASSOCIATION, { basePath: 'http://srv' });
+    const spy = vi.spyOn(http, 'request').mockResolvedValue([null, { statusCode: 200, data: { code: 0, data: { id: '5', child: [{ id: '5-1' }] } }, header: {} }] as any);
+    holdUntilFirstScreenDrawn();
+    await section.findPageSectionByParentId('5');
+    await section.findPageSectionByParentId('5');
+    expect(spy).toHaveBeenCalledTimes(1);
+    firstScreenDrawn();
+    await section.findPageSectionByParentId('5');
+    expect(spy).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });
 });

@@ -7,6 +7,7 @@ import { HttpBase } from '@/js/HttpBase';
 import { bodyOf, bodyWhen, codeIs, endList, send, type ListHandle } from '@/js/replyKit';
 import type { DataPageReply, PageSection, SectionReply, SlideImage } from '@/js/sectionTypes';
 import { appGlobals } from '@/js/globalData';
+import { afterFirstScreenDrawn } from '@/runtime/lifecycle';
 import { isRecord } from '@/utils/values';
 import { serverUrl } from '@/js/serverUrl';
 import { ALL_INFO_PATH, COLLECT_SECTION_PATH, LIST_PAGE_SIZE, SECTION_CHILDREN_PATH, SLIDES_PATH } from '@/config/boot';
@@ -55,7 +56,9 @@ function childrenOf(res: HttpResponse | undefined): PageSection[] {
 }
 
 // At start-up the app object and every tab host ask for the same children at once; while one
-// request is on its way the others share its answer, each with a copy of its own to change.
+// request is on its way the others share its answer, each with a copy of its own to change. Until
+// the first screen is drawn the answer stays shared: the reply index.html asked for early is often
+// in before the app's code, so the first ask is answered before the tab hosts even ask.
 const childrenInFlight = new Map<string, Promise<PageSection[]>>();
 
 /** The children of a section, in the server's order; an empty list on any failure. */
@@ -65,7 +68,7 @@ export function findPageSectionByParentId(parentId: string | number): Promise<Pa
   if (!pending) {
     pending = send({ url: SECTION_CHILDREN, params: { parentId } })
       .then(childrenOf)
-      .finally(() => childrenInFlight.delete(key));
+      .finally(() => afterFirstScreenDrawn(() => childrenInFlight.delete(key)));
     childrenInFlight.set(key, pending);
   }
   return pending.then((list) => structuredClone(list));
