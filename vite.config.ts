@@ -80,7 +80,8 @@ const rasterise = {
 
 // Nearly every function of the first screen's chunk runs while it starts: V8's compile hint has
 // them compiled as the file streams in (off the main thread), instead of one by one on first call
-// in the middle of the first frame's work
+// in the middle of the first frame's work. When nothing but the first screen's modules is left in
+// the entry, the bundler makes that chunk the entry itself.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const compileHint = {
   name: 'first-screen-compile-hint',
@@ -89,8 +90,8 @@ const compileHint = {
   // after the build's own additions to the chunk (its preload lists come first in the file)
   generateBundle: {
     order: 'post' as const,
-    handler(_options: unknown, bundle: Record<string, { type: string; name?: string; code?: string }>) {
-      for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.name === 'first-screen' && c.code && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
+    handler(_options: unknown, bundle: Record<string, { type: string; name?: string; isEntry?: boolean; code?: string }>) {
+      for (const c of Object.values(bundle)) if (c.type === 'chunk' && (c.name === 'first-screen' || c.isEntry) && c.code && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code;
     },
   },
 };
@@ -99,8 +100,8 @@ const compileHint = {
 const earlyRequest = `<script>${earlyRequestScript(process.env.BASE_PATH ?? '')}</script>`;
 
 // The entry screen and the front page are loaded lazily, like every screen, but the first screen
-// needs them at once: their modules join one chunk with the entry's own, which the page names
-// (modulepreload), so the browser fetches it all in one wave instead of one wave after another.
+// needs them at once: their modules join one chunk with the entry's own modules (the bundler then
+// makes it the entry itself), so the browser fetches it all in one wave instead of one after another.
 const FIRST_SCREEN = [/[\\/]src[\\/]pages[\\/]home[\\/]home\.vue$/, /[\\/]src[\\/]components[\\/]home[\\/]home\.vue$/];
 const VANT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/;
 /** "first-screen" for a module that the entry or the first screen imports (through static imports). */
@@ -135,6 +136,7 @@ const chunkReport = {
       .map((c) => ({
         name: c.name,
         fileName: c.fileName,
+        isEntry: !!c.isEntry,
         bytes: Buffer.byteLength(c.code ?? ''),
         gzip: gzipSync(c.code ?? '', { level: 9 }).length,
         modules: Object.entries(c.modules ?? {}).map(([id, m]) => ({ id: id.replace(process.cwd() + '/', ''), bytes: m.renderedLength, gzip: m.code ? gzipSync(m.code, { level: 9 }).length : 0 })),

@@ -186,8 +186,10 @@ describe('the first screen\'s first requests', () => {
   });
 
   test('the first screen\'s code asks to be compiled as it streams in, and the dialogs stay out of it', () => {
+    // the first screen's own chunk, or the entry when the bundler made that chunk the entry
     const assets = join(DIST, 'assets');
-    const chunk = readdirSync(assets).find((f) => /^first-screen-.*\.js$/.test(f));
+    const entry = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(readFileSync(join(DIST, 'index.html'), 'utf8'))?.[1];
+    const chunk = readdirSync(assets).find((f) => /^first-screen-.*\.js$/.test(f)) ?? entry;
     assert.ok(chunk, 'a first-screen chunk');
     const code = readFileSync(join(assets, chunk), 'utf8');
     assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), code.slice(0, 60));

@@ -31,6 +31,8 @@ if (!process.env.BENCH_NO_BUILD) {
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 const { app, store } = await buildServer({ distDir: DIST });
+// the first screen's code, whose arrival ends the entry's wave of downloads
+const FIRST_SCREEN_FILE = firstScreenChunk()?.file.replace(/^assets\//, '');
 // enough information for a list of 200 rows
 const seed = store.articles as any[];
 for (let i = 0; seed.length < SCROLL_ROWS + 10; i++) seed.push({ ...seed[i % 66], id: String(5000 + i), title: seed[i % 66].title + ' ' + (i + 1) });
@@ -170,23 +172,28 @@ async function coldOpen(url: string, rowSelector: string, entrySelector?: string
   await ctx.close();
   // the entry's code: the wave the page asks for before the first-screen chunk is in (what loads
   // once the first screen is drawn is not counted)
-  const wave = settled.requests.find((r) => /\/first-screen-[^/]*\.js$/.test(r.name))?.end ?? row;
+  const wave = settled.requests.find((r) => FIRST_SCREEN_FILE && r.name.endsWith('/' + FIRST_SCREEN_FILE))?.end ?? row;
   const js = settled.requests.filter((r) => r.start < wave && scripts.has(r.name)).reduce((n, r) => n + scripts.get(r.name)!, 0);
   return { entry, row, js, cls: layoutShiftScore(settled.shifts), shifts: settled.shifts, requests: settled.requests };
 }
 
-/** The first-screen chunk as built: its gzipped size, and its modules by size when the build reported them. */
+/**
+ * The first-screen chunk as built: its gzipped size, and its modules by size when the build
+ * reported them. When the entry holds nothing but the first screen's modules, the bundler makes
+ * that chunk the entry: then the entry is it.
+ */
 function firstScreenChunk(): { gzip: number; bytes: number; file: string; modules: { id: string; bytes: number; gzip: number }[] } | null {
   if (existsSync(CHUNK_REPORT)) {
-    const chunk = (JSON.parse(readFileSync(CHUNK_REPORT, 'utf8')) as { name: string; fileName: string; gzip: number; bytes: number; modules: { id: string; bytes: number; gzip: number }[] }[]).find((c) => c.name === 'first-screen');
+    const chunks = JSON.parse(readFileSync(CHUNK_REPORT, 'utf8')) as { name: string; fileName: string; isEntry?: boolean; gzip: number; bytes: number; modules: { id: string; bytes: number; gzip: number }[] }[];
+    const chunk = chunks.find((c) => c.name === 'first-screen') ?? chunks.find((c) => c.isEntry);
     if (chunk) return { gzip: chunk.gzip, bytes: chunk.bytes, file: chunk.fileName, modules: chunk.modules };
   }
   const assets = join(DIST, 'assets');
-  const file = existsSync(assets) ? readdirSync(assets).find((f) => /^first-screen-.*\.js$/.test(f)) : undefined;
+  const entry = /<script type="module"[^>]*src="\/?(assets\/[^"]+\.js)"/.exec(existsSync(join(DIST, 'index.html')) ? readFileSync(join(DIST, 'index.html'), 'utf8') : '')?.[1];
+  const file = (existsSync(assets) ? readdirSync(assets).find((f) => /^first-screen-.*\.js$/.test(f)) : undefined) ?? entry?.replace(/^assets\//, '');
   const code = file ? readFileSync(join(assets, file)) : null;
   return file && code ? { gzip: gzipSync(code, { level: 9 }).length, bytes: code.length, file: 'assets/' + file, modules: [] } : null;
 }
-
 
 const layoutShifts: number[] = [];
 const ratios: number[] = [];

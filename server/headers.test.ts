@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from './index.ts';
+import { SUBRESOURCE_POLICY } from './headers.ts';
 
 const EARLY = 'window.early = 1;';
 let s: StandIn;
@@ -29,10 +30,27 @@ describe('the headers of the app', () => {
     expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
   });
 
-  test('server replies carry them too', async () => {
-    const res = await s.app.inject({ method: 'GET', url: '/xkbase/staticConfig.json' });
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-    expect(res.headers['content-security-policy']).toBeTruthy();
+  test('server replies and the app\'s files carry no page policy but one that allows nothing; pages and drawings keep the page\'s', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'orlavin-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><html><body></body></html>');
+    writeFileSync(join(dist, 'a.js'), 'export {};');
+    writeFileSync(join(dist, 'a.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    const files = await buildServer({ testMode: true, distDir: dist });
+    try {
+      for (const [server, url, policy] of [
+        [s, '/xkbase/staticConfig.json', SUBRESOURCE_POLICY],
+        [files, '/a.js', SUBRESOURCE_POLICY],
+        [files, '/a.svg', "script-src 'self'"],
+        [files, '/', "script-src 'self'"],
+      ] as const) {
+        const res = await server.app.inject({ method: 'GET', url });
+        expect(res.headers['x-content-type-options'], url).toBe('nosniff');
+        expect(String(res.headers['content-security-policy']), url).toContain(policy);
+        expect(res.headers['x-frame-options'] === undefined, url).toBe(policy === SUBRESOURCE_POLICY);
+      }
+    } finally {
+      await files.app.close();
+    }
   });
 });
 

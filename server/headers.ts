@@ -59,4 +59,24 @@ export async function registerHeaders(app: FastifyInstance, dist: string | undef
     // the web view's outside pages and the payment or login windows are other origins
     crossOriginOpenerPolicy: false,
   });
+  // Scripts, styles, pictures and data replies are never shown as pages, so the page's policy
+  // means nothing on them: they carry the short one that allows nothing. The page's policy was a
+  // quarter of the first screen's dozen replies on a phone network. Pages (and drawings, which a
+  // browser may open as a page) keep theirs; a route's own policy (uploads, quiz pages) stays.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    const policy = String(reply.getHeader('content-security-policy') ?? '');
+    if (!PAGE_TYPES.test(type) && policy.includes(PAGE_POLICY_MARK)) {
+      reply.header('content-security-policy', SUBRESOURCE_POLICY);
+      for (const name of PAGE_ONLY_HEADERS) reply.removeHeader(name);
+    }
+    return payload;
+  });
 }
+
+const PAGE_TYPES = /^(text\/html|image\/svg\+xml)/;
+/** a directive only the page's own policy has */
+const PAGE_POLICY_MARK = "script-src 'self'";
+export const SUBRESOURCE_POLICY = "default-src 'none'; frame-ancestors 'self'";
+/** headers that only a page reads (framing, old browsers' download and DNS switches) */
+export const PAGE_ONLY_HEADERS = ['x-frame-options', 'x-dns-prefetch-control', 'x-download-options', 'x-permitted-cross-domain-policies', 'x-xss-protection', 'origin-agent-cluster'];
