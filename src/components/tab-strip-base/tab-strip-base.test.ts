@@ -50,6 +50,7 @@ describe('the base tab strip', () => {
   test.each([
     ['underline', 1, /border-bottom-color: (#ee6b87|rgb\(238, 107, 135\))/, 0, /^(?!.*border-bottom-color)/],
     ['fill', 1, /color: (#fff|rgb\(255, 255, 255\)).*background: (#ee6b87|rgb\(238, 107, 135\))/, 2, /border-left-width: 1px/],
+    ['outline', 1, /border-(top-)?color: (#ee6b87|rgb\(238, 107, 135\))/, 0, /^(?!.*border)/],
   ])('the %s style marks the active tab with the colour', (indicator, on, onStyle, off, offStyle) => {
     const tabs = mount({ indicator, modelValue: 1, color: '#ee6b87', layout: 'content' }).findAll('.tab-strip-item');
     expect(tabs[on].attributes('style')).toMatch(onStyle);

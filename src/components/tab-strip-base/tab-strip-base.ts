@@ -5,8 +5,8 @@ import { system } from '@/runtime/system';
 
 export type TabItem = unknown;
 
-/** how the active tab is marked: a line sliding along the row, the tab's own bottom border, a short bar under its label, a filled tab, or nothing */
-export type TabIndicator = 'line' | 'underline' | 'bar' | 'fill' | 'none';
+/** how the active tab is marked: a line sliding along the row, the tab's own bottom border or its whole outline, a short bar under its label, a filled tab, or nothing */
+export type TabIndicator = 'line' | 'underline' | 'outline' | 'bar' | 'fill' | 'none';
 /** `share`: each tab takes an equal share of the row (of `perView` tabs when it scrolls); `content`: the variant's style sizes them */
 export type TabLayout = 'share' | 'content';
 export type TabPart = 'area' | 'row' | 'item' | 'active' | 'line' | 'bar' | 'add';
