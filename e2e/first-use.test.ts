@@ -2,9 +2,9 @@
 // a pasted phone number cut before its digits were picked out.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, browserBack, openApp, topRoute, type Session } from './harness.ts';
+import { DIST, browserBack, firstScreenFile, openApp, topRoute, type Session } from './harness.ts';
 
 const ARTICLE = 'pages/vbz-message/message_content';
 const ARTICLE_HASH = `#/${ARTICLE}?message_id=1037`;
@@ -186,12 +186,9 @@ describe('the first screen\'s first requests', () => {
   });
 
   test('the first screen\'s code asks to be compiled as it streams in, and the dialogs stay out of it', () => {
-    // the first screen's own chunk, or the entry when the bundler made that chunk the entry
-    const assets = join(DIST, 'assets');
-    const entry = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(readFileSync(join(DIST, 'index.html'), 'utf8'))?.[1];
-    const chunk = readdirSync(assets).find((f) => /^first-screen-.*\.js$/.test(f)) ?? entry;
+    const chunk = firstScreenFile();
     assert.ok(chunk, 'a first-screen chunk');
-    const code = readFileSync(join(assets, chunk), 'utf8');
+    const code = readFileSync(join(DIST, 'assets', chunk), 'utf8');
     assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), code.slice(0, 60));
     assert.ok(!code.includes('scan-prompt') && !code.includes('privacy-accept'), 'the dialog layers load beside the first screen');
   });

@@ -11,6 +11,17 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // E2E_DIST lets a second build (another edition, a parallel worker) be tested
 export const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist');
 export const VIEWPORT = { width: 390, height: 844 };
+/**
+ * The file (under assets/) of the first screen's code in a build: its own chunk, or the entry
+ * when the bundler made that chunk the entry itself (nothing else was left in it).
+ */
+export function firstScreenFile(dist = DIST): string | undefined {
+  const assets = join(dist, 'assets');
+  const own = existsSync(assets) ? readdirSync(assets).find((f) => /^first-screen-.*\.js$/.test(f)) : undefined;
+  if (own) return own;
+  const html = existsSync(join(dist, 'index.html')) ? readFileSync(join(dist, 'index.html'), 'utf8') : '';
+  return /<script type="module"[^>]*src="\/?assets\/([^"]+\.js)"/.exec(html)?.[1];
+}
 const CSP_MARK = 'content security policy blocked';
 
 function which(name: string): string | null {

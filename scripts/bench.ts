@@ -9,13 +9,13 @@
 // list of 200 rows is scrolled. It asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../server/index.ts';
-import { DIST, acceptPrivacyPrompt, findChromium } from '../e2e/harness.ts';
+import { DIST, acceptPrivacyPrompt, findChromium, firstScreenFile } from '../e2e/harness.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const ENTRY_SELECTOR = '.rt-screen[data-route="pages/home/home"] > *';
@@ -189,8 +189,7 @@ function firstScreenChunk(): { gzip: number; bytes: number; file: string; module
     if (chunk) return { gzip: chunk.gzip, bytes: chunk.bytes, file: chunk.fileName, modules: chunk.modules };
   }
   const assets = join(DIST, 'assets');
-  const entry = /<script type="module"[^>]*src="\/?(assets\/[^"]+\.js)"/.exec(existsSync(join(DIST, 'index.html')) ? readFileSync(join(DIST, 'index.html'), 'utf8') : '')?.[1];
-  const file = (existsSync(assets) ? readdirSync(assets).find((f) => /^first-screen-.*\.js$/.test(f)) : undefined) ?? entry?.replace(/^assets\//, '');
+  const file = firstScreenFile();
   const code = file ? readFileSync(join(assets, file)) : null;
   return file && code ? { gzip: gzipSync(code, { level: 9 }).length, bytes: code.length, file: 'assets/' + file, modules: [] } : null;
 }
