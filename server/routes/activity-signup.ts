@@ -4,7 +4,7 @@
 // here from the stand-in's own ticket records; amounts sent by the app are ignored.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fail, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
+import { absUrl, fail, fields, originOf, pageArgs, slicePage, text, textOrRefusal } from '../http-kit.ts';
 import { PHONE_PATTERN, checkSmsCode, findMemberById } from '../model/member.ts';
 import { activities, enrolments } from './activities.ts';
 import { actingMember, readingMember, refused, type Refusal } from '../session.ts';
@@ -150,10 +150,14 @@ function positiveCount(v: unknown): number | null {
   return /^[1-9][0-9]{0,5}$/.test(t) ? Number(t) : null;
 }
 
+/** An answer: a list (attachments, ticked values) or a text; anything else is no answer. */
 function answered(v: unknown): boolean {
   if (Array.isArray(v)) return v.length > 0;
-  return v !== undefined && v !== null && String(v).trim() !== '';
+  return (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') && String(v).trim() !== '';
 }
+
+/** the longest answer a participant gives, a list's JSON text included */
+const ANSWER_MAX = 4000;
 
 /** isJoin of a ticket that takes no sign-up, and what the member is told */
 const CLOSED: Record<number, string> = { 1: '报名未开始', 2: '报名已结束', 3: '无票' };
@@ -188,12 +192,16 @@ function participantsOf(raw: string, form: FormField[], count: number): Particip
       const v = Object.hasOwn(own, f.keyName) ? own[f.keyName] : '';
       if (f.require === '1' && !answered(v)) return `${f.label}不能为空！`;
       // lists (attachments, ticked values) are kept as the JSON text of the list
-      answers[f.keyName] = Array.isArray(v) ? JSON.stringify(v) : text(v, 4000);
+      const answer = textOrRefusal(Array.isArray(v) ? JSON.stringify(v) : v, ANSWER_MAX);
+      if ('refusal' in answer) return `${f.label}：${answer.refusal}`;
+      answers[f.keyName] = answer.text;
     }
-    const phoneNum = text(m.phoneNum, 20).trim();
+    const [memberName, phoneNum, phoneCode] = [textOrRefusal(m.memberName, 40), textOrRefusal(m.phoneNum, 20), textOrRefusal(m.phoneCode, 10)];
+    for (const x of [memberName, phoneNum, phoneCode]) if ('refusal' in x) return `参与者信息有误：${x.refusal}`;
+    const [name, phone, code] = [memberName, phoneNum, phoneCode].map((x) => ('text' in x ? x.text.trim() : ''));
     const hasPhone = form.some((f) => f.name === 'phoneNum');
-    if (hasPhone && phoneNum && !PHONE_PATTERN.test(phoneNum)) return '请填写正确的手机号';
-    out.push({ memberName: text(m.memberName, 40).trim(), phoneNum, phoneCode: text(m.phoneCode, 10).trim(), fields: answers });
+    if (hasPhone && phone && !PHONE_PATTERN.test(phone)) return '请填写正确的手机号';
+    out.push({ memberName: name, phoneNum: phone, phoneCode: code, fields: answers });
   }
   return out;
 }

@@ -34,7 +34,7 @@ export const specialRoutes = (store: Store): FastifyPluginAsync => async (app) =
 
   app.post('/jxweb/memberProject/updateJxprojectDairy', async (req) => {
     const f = fields(req);
-    if (text(f.operationType, 8) !== LIKE_OPERATION || String(f.operationValue) !== '1') return fail('不支持的操作', '1');
+    if (text(f.operationType, 8) !== LIKE_OPERATION || text(f.operationValue, 8) !== '1') return fail('不支持的操作', '1');
     const workId = text(f.jxprojectDairyId, 64).trim();
     if (!workId) return fail('缺少参数 jxprojectDairyId', '1');
     const member = sessionMemberId(req);
