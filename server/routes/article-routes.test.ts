@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { namedMember, startStandIn } from '../test-server.ts';
+import { UPLOAD_LIMIT } from '../uploads.ts';
 
 let s: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
@@ -63,6 +64,19 @@ describe('uploads', () => {
     const { reply } = await upload('/jxweb/upload/ueFileUploader', fields as Record<string, string>, file);
     expect(reply.state).not.toBe('SUCCESS');
     expect(reply.url).toBe('');
+    expect(readdirSync(s.uploads.dir)).toHaveLength(before);
+  });
+
+  test.each([
+    ['two files', [{ name: 'a.png', type: 'image/png' }, { name: 'b.png', type: 'image/png' }], 4, '一次只能上传一个文件'],
+    ['one file over 50 MB', [{ name: 'a.png', type: 'image/png' }], UPLOAD_LIMIT + 1, '文件过大'],
+  ])('%s in one upload are told so, and nothing is kept', async (_t, files, size, state) => {
+    const before = readdirSync(s.uploads.dir).length;
+    const fd = new FormData();
+    fd.append('fileID', 'inforCountent/img');
+    for (const f of files) fd.append('Filedata', new Blob([new Uint8Array(size)], { type: f.type }), f.name);
+    const res = await fetch(s.base + '/jxweb/upload/ueFileUploader', { method: 'POST', body: fd, headers: { cookie: s.cookieFor('100001') } });
+    expect(JSON.parse(await res.text())).toMatchObject({ state, url: '' });
     expect(readdirSync(s.uploads.dir)).toHaveLength(before);
   });
 });
