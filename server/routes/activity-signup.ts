@@ -183,6 +183,10 @@ function participantsOf(raw: string, form: FormField[], count: number): Particip
     if (!item || typeof item !== 'object') return '参与者信息有误';
     const m = item as Row;
     const own = m.fields && typeof m.fields === 'object' && !Array.isArray(m.fields) ? (m.fields as Row) : {};
+    // the built-in answers are texts, checked before the form asks for them
+    const built = [textOrRefusal(m.memberName, 40), textOrRefusal(m.phoneNum, 20), textOrRefusal(m.phoneCode, 10)];
+    for (const x of built) if ('refusal' in x) return `参与者信息有误：${x.refusal}`;
+    const [name, phone, code] = built.map((x) => ('text' in x ? x.text.trim() : ''));
     const answers: Record<string, string> = {};
     for (const f of form) {
       if (f.name && BUILT_IN.has(f.name)) {
@@ -196,9 +200,6 @@ function participantsOf(raw: string, form: FormField[], count: number): Particip
       if ('refusal' in answer) return `${f.label}：${answer.refusal}`;
       answers[f.keyName] = answer.text;
     }
-    const [memberName, phoneNum, phoneCode] = [textOrRefusal(m.memberName, 40), textOrRefusal(m.phoneNum, 20), textOrRefusal(m.phoneCode, 10)];
-    for (const x of [memberName, phoneNum, phoneCode]) if ('refusal' in x) return `参与者信息有误：${x.refusal}`;
-    const [name, phone, code] = [memberName, phoneNum, phoneCode].map((x) => ('text' in x ? x.text.trim() : ''));
     const hasPhone = form.some((f) => f.name === 'phoneNum');
     if (hasPhone && phone && !PHONE_PATTERN.test(phone)) return '请填写正确的手机号';
     out.push({ memberName: name, phoneNum: phone, phoneCode: code, fields: answers });
