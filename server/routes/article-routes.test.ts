@@ -120,6 +120,17 @@ describe('comments', () => {
     expect(await post(fields)).toEqual({ code: '1', msg });
   });
 
+  test('a text sent twice in one comment is refused, not kept as the two joined', async () => {
+    const before = JSON.stringify(s.store.comments);
+    const query = new URLSearchParams({ id: '1004', type1: '1', type2: 'comment', uuid: '100003', pageNo: '1', pageSize: '10' });
+    query.append('content', '好');
+    query.append('content', '文章');
+    const res = await fetch(`${s.base}/jxweb/comment/commentInfo?${query}`, { headers: { cookie: s.cookieFor('100003') } });
+    expect(res.status).toBe(400);
+    expect((await res.json()).msg).toBe('参数须为文本');
+    expect(JSON.stringify(s.store.comments)).toBe(before);
+  });
+
   test('a comment of 120 characters is listed first and among the writer\'s own, and can be deleted', async () => {
     expect(await post({ id: '1004', uuid: '100003', content: '澜'.repeat(120) })).toEqual({ code: '0', msg: '评论成功' });
     const list = await form('GET', '/jxweb/comment/commentInfo', { id: '1004', type1: '1', type2: '', pageNo: '1', pageSize: '10' });
