@@ -48,7 +48,7 @@ describe('the tree and the staff form', () => {
 
 describe('the staff name', () => {
   const change = { id: 's2001', orgId: '101', departmentIds: '10101', account: 'zhouruoxi', mobilephone: '13800138002', workplace: '' };
-  const name = () => standIn.server.store.staff.find((s: any) => s.id === 's2001').realName;
+  const name = () => standIn.server.store.staff?.find((s: any) => s.id === 's2001')?.realName;
   test.each([
     ['31 characters', '澜'.repeat(31), 200, '姓名最多 30 字'],
     ['61 characters', '澜'.repeat(61), 400, '输入内容过长（最多 60 字）'],
