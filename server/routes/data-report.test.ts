@@ -47,6 +47,7 @@ describe('attachments of a report', () => {
     ['a script address as the thumbnail', { thumbPath: 'javascript:alert(1)' }, '附件地址有误'],
     ['a data address as the file', { path: 'data:text/html,<script>1</script>' }, '附件地址有误'],
     ['an address elsewhere on the server', { path: '/uploads/../jxweb/signup/getMemInfo' }, '附件地址有误'],
+    ['an address climbing out in disguise', { path: '/uploads/%2E%2e/jxweb/signup/getMemInfo' }, '附件地址有误'],
     ['a file name over 200 characters', { bname: 'a'.repeat(201) + '.png' }, '输入内容过长（最多 200 字）'],
     ['an extension over 20 characters', { ext: 'p'.repeat(21) }, '输入内容过长（最多 20 字）'],
   ])('%s is refused, and nothing is kept', async (_t, over, message) => {
