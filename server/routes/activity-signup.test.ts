@@ -66,6 +66,9 @@ describe('sign-up on the stand-in', () => {
     ['an answer that is an object', {}, [person('林岚', '13800138001', { remark: { toString: 'x' } })], /备注：参数须为文本/],
     ['an answer over 4000 characters', {}, [person('林岚', '13800138001', { remark: '澜'.repeat(4001) })], /备注：输入内容过长/],
     ['a name over 40 characters', {}, [person('澜'.repeat(41), '13800138001')], /参与者信息有误：输入内容过长/],
+    ['a picture at a script address', {}, [person('林岚', '13800138001', { photo: 'javascript:alert(1)' })], /个人照片：文件地址有误/],
+    ['a video at a data address', { projectId: '2011', activityProjectId: 'ev2011a' }, [{ memberName: '林岚', phoneNum: '13800138001', fields: { idPhoto: '/uploads/id.png', wage: '', resume: [], video: 'data:video/mp4,x' } }], /自我介绍视频：文件地址有误/],
+    ['a file at a script address', { projectId: '2011', activityProjectId: 'ev2011a' }, [{ memberName: '林岚', phoneNum: '13800138001', fields: { idPhoto: '/uploads/id.png', wage: '', resume: [{ value: 'a.pdf', fileUrl: 'javascript:alert(1)' }], video: '' } }], /个人简历：文件地址有误/],
   ])('%s is refused', async (_n, over, people, message) => {
     const body = await enroll(over, people);
     expect(body.state).toBe('false');

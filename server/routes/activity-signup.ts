@@ -5,6 +5,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, originOf, pageArgs, slicePage, text, textOrRefusal } from '../http-kit.ts';
+import { isStoredAddress } from '../model/upload.ts';
 import { PHONE_PATTERN, checkSmsCode, findMemberById } from '../model/member.ts';
 import { activities, enrolments } from './activities.ts';
 import { actingMember, readingMember, refused, type Refusal } from '../session.ts';
@@ -156,6 +157,17 @@ function answered(v: unknown): boolean {
   return (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') && String(v).trim() !== '';
 }
 
+/** the form's picture and video fields answer with the file's address, its files field with a list of files */
+const ADDRESS_FIELDS = new Set(['0', '10']);
+const FILES_FIELD = '1';
+
+/** Whether the addresses of an answer (none for a field of another type) are stored files or web addresses. */
+function addressesStored(type: string, v: unknown): boolean {
+  if (ADDRESS_FIELDS.has(type)) return typeof v !== 'string' || v === '' || isStoredAddress(v);
+  if (type !== FILES_FIELD || !Array.isArray(v)) return true;
+  return v.every((file) => !file || typeof file !== 'object' || !('fileUrl' in file) || (typeof file.fileUrl === 'string' && isStoredAddress(file.fileUrl)));
+}
+
 /** the longest answer a participant gives, a list's JSON text included */
 const ANSWER_MAX = 4000;
 
@@ -195,6 +207,7 @@ function participantsOf(raw: string, form: FormField[], count: number): Particip
       }
       const v = Object.hasOwn(own, f.keyName) ? own[f.keyName] : '';
       if (f.require === '1' && !answered(v)) return `${f.label}不能为空！`;
+      if (!addressesStored(f.type, v)) return `${f.label}：文件地址有误`;
       // lists (attachments, ticked values) are kept as the JSON text of the list
       const answer = textOrRefusal(Array.isArray(v) ? JSON.stringify(v) : v, ANSWER_MAX);
       if ('refusal' in answer) return `${f.label}：${answer.refusal}`;

@@ -5,7 +5,7 @@
 // here as plain HTML, one form per page address.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import { escapeHtml, fields, int, pageArgs, slicePage, text } from '../http-kit.ts';
+import { escapeHtml, fields, int, pageArgs, refuseInputAs, slicePage, text } from '../http-kit.ts';
 import { actingMember } from '../session.ts';
 import * as quiz from '../model/quiz.ts';
 
@@ -41,6 +41,7 @@ function page(reply: FastifyReply, title: string, body: string) {
 }
 
 export const quizRoutes = (store: Store): FastifyPluginAsync => async (app) => {
+  refuseInputAs(app, (message) => bad(message, 400));
   // ---- projects and answering -----------------------------------------------------------------
 
   app.get('/base/nologin/wjw/getSubjectList', async (req) => {
@@ -88,7 +89,9 @@ export const quizRoutes = (store: Store): FastifyPluginAsync => async (app) => {
 
   app.post('/base/nologin/wjw/paper', async (req, reply) => {
     const f = fields(req);
-    const r = quiz.submitPaper(store, text(f.token, 80), f);
+    // each answer is the number of the option ticked: a text, never an object or a list
+    const answers = Object.fromEntries(Object.entries(f).filter(([k]) => /^q\d{1,3}$/.test(k)).map(([k, v]) => [k, text(v, 8)]));
+    const r = quiz.submitPaper(store, text(f.token, 80), answers);
     if (!r.ok) return page(reply.status(400), '答题', `<div class="done">${escapeHtml(r.message)}</div>`);
     return page(reply, '答题', `<div class="done"><p style="font-size:18px;font-weight:600">答卷已提交</p><p>本次得分 ${r.score} 分</p><p style="color:#999">返回后即可查看成绩与排名</p></div>`);
   });
