@@ -182,7 +182,7 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
       .filter((d) => !title || String(d.title).includes(title))
       .filter((d) => !mediaType || String(d.mediaType ?? 'text') === mediaType)
       .sort((a, b) => String(b.pubdate).localeCompare(String(a.pubdate)))
-      .map((d) => ({ ...d, thumbUrl: absUrl(origin, d.thumbUrl), icon: absUrl(origin, d.icon), appCover: d.appCover ? absUrl(origin, d.appCover) : '', iconArr: d.iconArr ? JSON.stringify(JSON.parse(d.iconArr).map((u: string) => absUrl(origin, u))) : '' }));
+      .map((d) => ({ ...d, url: d.url ? absUrl(origin, d.url) : d.url, thumbUrl: absUrl(origin, d.thumbUrl), icon: absUrl(origin, d.icon), appCover: d.appCover ? absUrl(origin, d.appCover) : '', iconArr: d.iconArr ? JSON.stringify(JSON.parse(d.iconArr).map((u: string) => absUrl(origin, u))) : '' }));
     return { code: 0, msg: '成功', resultData: slicePage(rows, p), totalCount: rows.length };
   };
   app.post('/jxweb/projectApp/getProjectDairyPage', async (req) => dairyPage(req, ['categoryId']));

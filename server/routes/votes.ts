@@ -108,7 +108,7 @@ function ruleRefusal(project: Row, mine: VoteRecord[], entryId: string, today: s
 
 function entryView(e: Row, origin: string): Row {
   const { projectId: _p, categoryId, fields: _f, upDownRack: _u, ...rest } = e;
-  return { ...rest, icon: absUrl(origin, e.icon), dairyType: { id: categoryId ?? '' } };
+  return { ...rest, icon: absUrl(origin, e.icon), ...(e.url ? { url: absUrl(origin, e.url) } : {}), dairyType: { id: categoryId ?? '' } };
 }
 
 /** The works of the collections and those contributed to the special topics. */
