@@ -40,9 +40,9 @@ export function decodeRecord<T extends Record<string, any>>(record: T | null | u
 }
 
 /** The records of a reply's row list, each a decoded copy (anything else in the list is dropped). */
-export function decodeRows<T extends Record<string, any>>(rows: unknown): T[] {
+export function decodeRows<T extends object>(rows: unknown): T[] {
   if (!Array.isArray(rows)) return [];
-  return rows.filter((r) => r && typeof r === 'object' && !Array.isArray(r)).map((r) => decodeRecord({ ...r }) as T);
+  return rows.filter((r) => r && typeof r === 'object' && !Array.isArray(r)).map((r) => decodeRecord({ ...(r as Record<string, unknown>) }) as T);
 }
 
 const ALLOWED_TAGS = [
