@@ -184,6 +184,17 @@ export class ImHub {
   private uploads = new UploadQuota();
   /** the help desk answers by itself (tests may turn it off) */
   helpDeskAnswers = true;
+  /** how far the clock that signatures are judged by runs ahead (ms; tests move it to a signature's end) */
+  private clockAhead = 0;
+
+  /** The time signatures are issued and judged at. */
+  now(): number {
+    return Date.now() + this.clockAhead;
+  }
+  /** Moves the signatures' clock on (tests). */
+  advanceClock(ms: number): void {
+    if (Number.isFinite(ms) && ms > 0) this.clockAhead += ms;
+  }
 
   constructor(private readonly store: Store) {
     // the volunteers' group is the members of the seed and the help desk

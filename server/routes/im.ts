@@ -35,7 +35,7 @@ export const im = (store: Store, uploads: UploadStore, opts: { testMode?: boolea
     const named = String((req.query as Record<string, unknown>)?.memberId ?? '').trim();
     if (named && named !== member) return reply.status(403).send(fail(403, NOT_YOURS_MSG));
     if (!hub.profile(member)) return reply.status(403).send(fail(403, '用户不存在'));
-    const sig = signUser(member);
+    const sig = signUser(member, hub.now());
     return { code: 0, message: 'success', data: { sdkappid: IM_SDK_APP_ID, userID: member, userSig: sig.userSig, expireTime: sig.expireTime } };
   });
 
@@ -58,7 +58,7 @@ export const im = (store: Store, uploads: UploadStore, opts: { testMode?: boolea
       try {
         if (msg.op === 'login') {
           const id = String(args.userID ?? '');
-          if (!verifyUserSig(id, args.userSig) || !hub.profile(id)) throw new ImError(70001, '签名校验失败');
+          if (!verifyUserSig(id, args.userSig, hub.now()) || !hub.profile(id)) throw new ImError(70001, '签名校验失败');
           leave();
           userID = id;
           if (!sockets.has(id)) sockets.set(id, new Set());
@@ -108,7 +108,7 @@ export const im = (store: Store, uploads: UploadStore, opts: { testMode?: boolea
       for await (const part of req.parts()) {
         if (part.type === 'file') {
           // the signature comes before the file; a file without one, or over the quota, is not kept
-          const signed = verifyUserSig(fields.userID ?? '', fields.userSig);
+          const signed = verifyUserSig(fields.userID ?? '', fields.userSig, hub.now());
           if (signed && !refusal && !hub.mayUpload(fields.userID)) refusal = { status: 429, message: QUOTA_MSG };
           if (part.fieldname !== UPLOAD_FIELD || saved || !signed || refusal) {
             part.file.resume();
@@ -125,7 +125,7 @@ export const im = (store: Store, uploads: UploadStore, opts: { testMode?: boolea
       await drop();
       return reply.status(400).send(fail(400, '上传失败'));
     }
-    if (!verifyUserSig(fields.userID ?? '', fields.userSig)) {
+    if (!verifyUserSig(fields.userID ?? '', fields.userSig, hub.now())) {
       await drop();
       return reply.status(401).send(fail(401, '签名校验失败'));
     }
@@ -147,6 +147,11 @@ export const im = (store: Store, uploads: UploadStore, opts: { testMode?: boolea
     app.post('/__test/im/backdate', async (req) => {
       const b = (req.body ?? {}) as Record<string, unknown>;
       return { ok: hub.backdate(String(b.messageID ?? ''), Number(b.seconds) || 0) };
+    });
+    // a signature's end, without waiting half an hour
+    app.post('/__test/im/clock', async (req) => {
+      hub.advanceClock((Number(((req.body ?? {}) as Record<string, unknown>).seconds) || 0) * 1000);
+      return { ok: true };
     });
   }
 };
