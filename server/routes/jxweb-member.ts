@@ -13,6 +13,7 @@ import {
   issueSmsCode,
   memberView,
   members,
+  nicknameRefusal,
   origin,
   peekSmsCode,
   proveSmsCode,
@@ -21,19 +22,15 @@ import {
   verifyPassword,
 } from '../model/member.ts';
 import { actingMember, endMemberSessions, endSession, refused, sessionMemberId, startSession } from '../session.ts';
-import { LIMITS, clientKey, limiters } from '../limits.ts';
+import { LIMITS, clientKey, limiters, smsLimit } from '../limits.ts';
 import { LOCKED_MSG, LoginGuard } from '../model/login-guard.ts';
 
 const WX_CODE = /^wx-code-([A-Za-z0-9_-]{1,40})$/;
 
 export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): FastifyPluginAsync => async (app) => {
   const guard = new LoginGuard();
-  const { perKey, perClient } = limiters(app);
-  const smsEnvelope = (msg: string) => ({ result: 'false', msg });
-  const smsLimits = [
-    perKey((req) => 'phone:' + text(fields(req).toUserPhone, 20), LIMITS.smsPerPhone, smsEnvelope, 'sms-phone'),
-    perClient(clientKey, LIMITS.smsPerClient, smsEnvelope, 'sms-client'),
-  ];
+  const { perClient } = limiters(app);
+  const smsLimits = smsLimit(app, (req) => text(fields(req).toUserPhone, 20), (msg) => ({ result: 'false', msg }));
   const usedWxCodes = new Set<string>();
 
   const sendCode = (phone: string): void => {
@@ -162,7 +159,8 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     // binding takes over the phone's account: the request itself must carry that phone's code
     const check = redeemSmsCode(store, phone, text(f.code, 10));
     if (check !== 'ok') return { success: false, msg: check === 'expired' ? '验证码已过期' : '验证码错误', data: [] };
-    const member = findMemberByPhone(store, phone) ?? createMember(store, phone, { nickname: text(f.nickname, 30) || '澜会会员' + phone.slice(-4) });
+    const wxName = text(f.nickname, 30).trim();
+    const member = findMemberByPhone(store, phone) ?? createMember(store, phone, wxName && !nicknameRefusal(store, undefined, wxName) ? { nickname: wxName } : {});
     member.openId = openId;
     startSession(reply, member.id);
     return { success: true, msg: '绑定成功', data: [{ memId: member.id }] };
