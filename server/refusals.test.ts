@@ -64,13 +64,13 @@ async function loggedInCookie(login: string, password: string): Promise<string> 
   const r = await ask('POST', '/jxweb/loginjxmber/loginvalidation/jxMember', { memLogin: login, memPsd: password, platId: '0', loginType: '0' });
   return String([r.setCookie].flat()[0]).split(';')[0];
 }
-async function freeTicket(): Promise<{ orderId: string; ticketId: string }> {
+async function freeTicket(): Promise<{ orderId: string; ticketId: string; tradingCode: string }> {
   const r = await ask('POST', '/jxweb/memberProject/enroll', {
     projectId: '2001', jxMemberId: OTHER, activityProjectId: 'ev2001b', buyTicketNum: '1', payFees: '0', getPayFees: '0', price: '0', encrollEesc: '', platId: '3', activityPartyType: '0,1',
     joinMembers: JSON.stringify([{ memberName: '周宁', phoneNum: '13900009001', fields: { photo: '/uploads/a.png', sosPhone: '', remark: '' } }]),
   }, { as: OTHER });
   const order = stand.server.store.projectOrders.find((o: any) => o.id === r.body.buyTicketRecord?.id);
-  return { orderId: order.id, ticketId: order.tickets[0].id };
+  return { orderId: order.id, ticketId: order.tickets[0].id, tradingCode: order.tradingCode };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -91,9 +91,9 @@ const CASES: [item: string, what: string, refused: () => Promise<boolean>][] = [
 
   ['ticket code', 'nobody fetches a ticket\'s QR picture', async () => refusedReply(await ask('GET', '/jxweb/qr/ticket/od-seed-2t1.png'))],
   ['ticket code', 'another member fetches a ticket\'s QR picture', async () => refusedReply(await ask('GET', '/jxweb/qr/ticket/od-seed-2t1.png', {}, { as: OTHER }))],
-  ['ticket code', 'a new order\'s id is the clock and a counter', async () => {
-    const { orderId } = await freeTicket();
-    return !orderId.startsWith('od' + Date.now().toString(36).slice(0, 4));
+  ['ticket code', 'a new order\'s id and trading code are the clock and a counter', async () => {
+    const { orderId, tradingCode } = await freeTicket();
+    return /^od[0-9a-f]{20}$/.test(orderId) && /^JX\d{18}$/.test(tradingCode) && !tradingCode.startsWith('JX' + String(Date.now()).slice(0, 5));
   }],
 
   ['WeChat', 'a made-up code of a bound WeChat user logs in', async () => {

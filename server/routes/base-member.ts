@@ -5,7 +5,7 @@ import type { Store } from '../store.ts';
 import { fields, text } from '../http-kit.ts';
 import { issueOfficeTokens } from '../model/staff.ts';
 import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, nicknameRefusal, origin, staffRows, type AreaNode, type MemberRow, type StaffRow } from '../model/member.ts';
-import { NOT_YOURS_MSG, actingMember, actingStaff, refused, startSession } from '../session.ts';
+import { NOT_YOURS_MSG, actingMember, actingStaff, refused, sessionIdOf, startSession } from '../session.ts';
 
 const STAFF_FIELDS = ['id', 'vbzUserId', 'account', 'realName', 'orgName', 'orgId', 'deptNames', 'deptIds', 'workplace', 'mobilephone', 'mainAccountUserId'] as const;
 
@@ -41,7 +41,8 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     // record shows the record, never a key to their office
     if (text(f.token) === 'true') {
       const acting = actingStaff(req, store, row.memId);
-      if (acting.ok && acting.value.id === row.id) data.oaUserToken = issueOfficeTokens(store, row);
+      const session = sessionIdOf(req);
+      if (acting.ok && acting.value.id === row.id && session) data.oaUserToken = issueOfficeTokens(store, row, session);
     }
     return { code: 0, message: '成功', data };
   });
