@@ -9,6 +9,7 @@ import { PHONE_PATTERN, checkSmsCode, findMemberById } from '../model/member.ts'
 import { activities, enrolments } from './activities.ts';
 import { actingMember, readingMember, refused, type Refusal } from '../session.ts';
 import { ORDER_STATUS, cancelTransition, newOrderKeys } from '../model/order.ts';
+import { WRITES } from '../same-site.ts';
 
 export { ORDER_STATUS };
 
@@ -227,7 +228,7 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     return record ? { code: '200', msg: '成功', resultData: record } : fail('活动不存在', 1);
   });
 
-  app.get('/jxweb/memberProject/updateVistCount', async (req) => {
+  app.get('/jxweb/memberProject/updateVistCount', WRITES, async (req) => {
     const row = rowOf(store, text(fields(req).projectId, 64).trim());
     if (!row) return fail('活动不存在', 1);
     row.vistCount = (Number(row.vistCount) || 0) + 1;

@@ -24,6 +24,7 @@ import {
 import { actingMember, endMemberSessions, endSession, refused, sessionMemberId, startSession } from '../session.ts';
 import { LIMITS, clientKey, limiters, smsLimit } from '../limits.ts';
 import { LOCKED_MSG, LoginGuard } from '../model/login-guard.ts';
+import { WRITES } from '../same-site.ts';
 
 const WX_CODE = /^wx-code-([A-Za-z0-9_-]{1,40})$/;
 
@@ -93,7 +94,7 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
 
   // the member's own record; a staff member may also switch to a part-time account of the same
   // main account, which moves the session to it
-  app.get('/jxweb/signup/getMemInfo', async (req, reply) => {
+  app.get('/jxweb/signup/getMemInfo', WRITES, async (req, reply) => {
     const session = sessionMemberId(req);
     const memId = text(fields(req).memId, 40).trim() || session || '';
     const switching = !!session && memId !== session && sameMainAccount(session, memId);
@@ -124,7 +125,7 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
   });
 
   // A WeChat code is good once; the stand-in derives the WeChat identity from the code's tail.
-  app.get('/jxweb/wechat/getUserInfo', async (req, reply) => {
+  app.get('/jxweb/wechat/getUserInfo', WRITES, async (req, reply) => {
     const code = text(fields(req).code, 60);
     const m = WX_CODE.exec(code);
     if (!m) return { success: false, msg: 'code无效', data: null };

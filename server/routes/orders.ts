@@ -14,6 +14,7 @@ import { findMemberById, staffRows } from '../model/member.ts';
 import { ORDER_STATUS, orders } from './activity-signup.ts';
 import { ownsTicket } from '../model/order.ts';
 import { NOT_STAFF_MSG, actingMember, actingStaff, refused } from '../session.ts';
+import { WRITES } from '../same-site.ts';
 
 type Row = Record<string, any>;
 
@@ -187,7 +188,7 @@ export const orderRoutes = (store: Store): FastifyPluginAsync => async (app) => 
   });
 
   // the app asks with a GET (as the scanner sends it); only a staff session checks a ticket in
-  app.get('/jxweb/qr/scanning', async (req, reply) => {
+  app.get('/jxweb/qr/scanning', WRITES, async (req, reply) => {
     const f = fields(req);
     const staff = actingStaff(req, store, f.jxMemberId);
     if (!staff.ok) {
