@@ -42,7 +42,6 @@ type Reply = Awaited<ReturnType<typeof ask>>;
 
 /** A failure in any family's envelope, or an HTTP refusal. */
 function refusedReply(r: Reply): boolean {
-  if (process.env.PROBE_DEBUG) console.log(r.status, JSON.stringify(r.body).slice(0, 160));
   if (r.status >= 400) return true;
   const b = r.body ?? {};
   return b.code === '1' || b.code === 1 || b.state === 'false' || b.result === 'false' || b.success === false || b.status === false || (!!b.stateCode && b.stateCode !== '0000' && b.stateCode !== '0');
@@ -151,7 +150,6 @@ const CASES: [item: string, what: string, refused: () => Promise<boolean>][] = [
 
 describe('the stand-in refuses what a back-end must', () => {
   test.each(CASES)('%s: %s', async (_item, _what, refused) => {
-    if (process.env.PROBE_DEBUG) console.log(_what);
     expect(await refused()).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 // /jxweb member services: SMS codes, the two logins, the member lookup, cancellation and the
-// WeChat identity (code login, binding, unbinding). Test mode adds GET /__test/sms.
+// WeChat identity (code login, binding, unbinding), with the stand-in's WeChat that issues the
+// login codes. Test mode adds GET /__test/sms and POST /__test/wechat/account.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fields, text } from '../http-kit.ts';
@@ -25,14 +26,12 @@ import { actingMember, endMemberSessions, endSession, refused, sessionMemberId, 
 import { LIMITS, clientKey, limiters, smsLimit } from '../limits.ts';
 import { LOCKED_MSG, LoginGuard } from '../model/login-guard.ts';
 import { WRITES } from '../same-site.ts';
-
-const WX_CODE = /^wx-code-([A-Za-z0-9_-]{1,40})$/;
+import { issueWechatCode, redeemWechatCode, wechatAccountOf } from '../model/wechat.ts';
 
 export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): FastifyPluginAsync => async (app) => {
   const guard = new LoginGuard();
   const { perClient } = limiters(app);
   const smsLimits = smsLimit(app, (req) => text(fields(req).toUserPhone, 20), (msg) => ({ result: 'false', msg }));
-  const usedWxCodes = new Set<string>();
 
   const sendCode = (phone: string): void => {
     const entry = issueSmsCode(store, phone);
@@ -124,14 +123,14 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     return { code: '0000', msg: '已退出登录' };
   });
 
-  // A WeChat code is good once; the stand-in derives the WeChat identity from the code's tail.
+  // The phone's WeChat asks the stand-in's WeChat for a login code (there is no WeChat here): a
+  // code of the WeChat user the phone is signed in to, a new user for a phone that is none's yet.
+  app.post('/__wechat/code', async (req) => issueWechatCode(store, text(fields(req).account, 64)));
+
+  // A code stands for the WeChat user it was issued for, once (model/wechat.ts).
   app.get('/jxweb/wechat/getUserInfo', WRITES, async (req, reply) => {
-    const code = text(fields(req).code, 60);
-    const m = WX_CODE.exec(code);
-    if (!m) return { success: false, msg: 'code无效', data: null };
-    if (usedWxCodes.has(code)) return { success: false, msg: 'code已被使用', data: null };
-    usedWxCodes.add(code);
-    const openId = 'oWx-' + m[1];
+    const openId = redeemWechatCode(store, text(fields(req).code, 60));
+    if (!openId) return { success: false, msg: 'code无效或已使用', data: null };
     const bound = members(store).filter((row) => row.openId === openId);
     const first = bound[0] ? memberView(bound[0], origin(req)) : undefined;
     // the WeChat login logs in as the first bound account (the app goes on with that one)
@@ -192,6 +191,8 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
       startSession(reply, member.id);
       return { code: 0, msg: '登录成功', data: { id: member.id } };
     });
+    // a phone signed in to a given WeChat user (a member's bound one, or a new one named by the test)
+    app.post('/__test/wechat/account', async (req) => ({ account: wechatAccountOf(store, text(fields(req).openId, 64)) }));
     app.get('/__test/sms', async (req, reply) => {
       const phone = text(fields(req).phone, 20);
       const entry = peekSmsCode(store, phone);
