@@ -55,13 +55,18 @@ async function staffOwnPost(): Promise<string> {
   const saved = await ask('POST', '/jxadmin/app/zinformation/addZinformationLayui', { zlmId: 'sqj2021', ztitle: '工作人员的帖子', zconten: JSON.stringify([{ type: 'text', mediaContent: '正文' }]) }, { as: STAFF });
   return saved.body.data.uuid;
 }
-async function officeToken(as: string, vbzUserId: string): Promise<string> {
-  return (await ask('GET', '/base/nologin/user_detail', { vbzUserId, token: 'true' }, { as })).body.data.oaUserToken.longToken;
+/** The long office token of staff member 100002's staff record u2001, on the session asked with. */
+async function officeToken(session: Ask): Promise<string> {
+  return (await ask('GET', '/base/nologin/user_detail', { vbzUserId: 'u2001', token: 'true' }, session)).body.data.oaUserToken.longToken;
 }
 const office = (url: string, token: string, form: Record<string, string> = {}) => ask('GET', url, form, { headers: { 'x-oa-token': token } });
-async function loggedInCookie(login: string, password: string): Promise<string> {
-  const r = await ask('POST', '/jxweb/loginjxmber/loginvalidation/jxMember', { memLogin: login, memPsd: password, platId: '0', loginType: '0' });
-  return String([r.setCookie].flat()[0]).split(';')[0];
+/** The office token of a password login that has logged out since. */
+async function tokenAfterLogout(): Promise<string> {
+  const login = await ask('POST', '/jxweb/loginjxmber/loginvalidation/jxMember', { memLogin: '13800138002', memPsd: 'Ruoxi#2026', platId: '0', loginType: '0' });
+  const cookie = String([login.setCookie].flat()[0]).split(';')[0];
+  const token = await officeToken({ cookie });
+  await ask('POST', '/jxweb/loginjxmber/logout', {}, { cookie });
+  return token;
 }
 async function freeTicket(): Promise<{ orderId: string; ticketId: string; tradingCode: string }> {
   const r = await ask('POST', '/jxweb/memberProject/enroll', {
@@ -101,20 +106,10 @@ const CASES: [item: string, what: string, refused: () => Promise<boolean>][] = [
   }],
   ['WeChat', 'a made-up code names a WeChat user', async () => refusedReply(await ask('GET', '/jxweb/wechat/getUserInfo', { code: 'wx-code-anybody', memId: '' }))],
 
-  ['office', 'the office token lists files after logout', async () => {
-    const cookie = await loggedInCookie('13800138002', 'Ruoxi#2026');
-    const token = (await ask('GET', '/base/nologin/user_detail', { vbzUserId: 'u2001', token: 'true' }, { cookie })).body.data.oaUserToken.longToken;
-    await ask('POST', '/jxweb/loginjxmber/logout', {}, { cookie });
-    return refusedReply(await office('/qdoa/a/app/fileShare/findFileShareRecList', token, { pageNo: '1', pageSize: '10', title: '' }));
-  }],
-  ['office', 'the office token opens a file\'s detail after logout', async () => {
-    const cookie = await loggedInCookie('13800138002', 'Ruoxi#2026');
-    const token = (await ask('GET', '/base/nologin/user_detail', { vbzUserId: 'u2001', token: 'true' }, { cookie })).body.data.oaUserToken.longToken;
-    await ask('POST', '/jxweb/loginjxmber/logout', {}, { cookie });
-    return refusedReply(await office('/qdoa/a/app/fileShare/detail', token, { id: 'fs2' }));
-  }],
+  ['office', 'the office token lists files after logout', async () => refusedReply(await office('/qdoa/a/app/fileShare/findFileShareRecList', await tokenAfterLogout(), { pageNo: '1', pageSize: '10', title: '' }))],
+  ['office', 'the office token opens a file\'s detail after logout', async () => refusedReply(await office('/qdoa/a/app/fileShare/detail', await tokenAfterLogout(), { id: 'fs2' }))],
   ['office', 'the office token is still good two days on', async () => {
-    const token = await officeToken(STAFF, 'u2001');
+    const token = await officeToken({ as: STAFF });
     const later = Date.now() + 2 * 24 * 60 * 60 * 1000;
     vi.spyOn(Date, 'now').mockReturnValue(later);
     return refusedReply(await office('/qdoa/a/app/getDoReminds', token));
