@@ -192,7 +192,11 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
       return { code: 0, msg: '登录成功', data: { id: member.id } };
     });
     // a phone signed in to a given WeChat user (a member's bound one, or a new one named by the test)
-    app.post('/__test/wechat/account', async (req) => ({ account: wechatAccountOf(store, text(fields(req).openId, 64)) }));
+    app.post('/__test/wechat/account', async (req, reply) => {
+      const openId = text(fields(req).openId, 64).trim();
+      if (!openId) return reply.status(400).send({ code: 400, msg: '缺少 openId', data: null });
+      return { account: wechatAccountOf(store, openId) };
+    });
     app.get('/__test/sms', async (req, reply) => {
       const phone = text(fields(req).phone, 20);
       const entry = peekSmsCode(store, phone);
