@@ -65,9 +65,21 @@ async function ask(s: StandIn, method: Method, url: string, fields: Record<strin
 
 const sentLengths = new Set([...LONG.body, ...LONG.query]);
 
+/** The store as text; what is kept twice (a hub holding the store) is written once. */
+function storeText(s: StandIn): string {
+  const seen = new WeakSet<object>();
+  return JSON.stringify(s.store, (_k, v) => {
+    if (v && typeof v === 'object') {
+      if (seen.has(v)) return undefined;
+      seen.add(v);
+    }
+    return v;
+  });
+}
+
 /** What the store keeps that was cut from, or coerced out of, an odd value sent. */
 function spoiled(s: StandIn, before: string): string[] {
-  const now = JSON.stringify(s.store);
+  const now = storeText(s);
   const out: string[] = [];
   const count = (t: string, what: string) => t.split(what).length - 1;
   if (count(now, '[object Object]') > count(before, '[object Object]')) out.push('an object kept as "[object Object]"');
@@ -79,7 +91,7 @@ function spoiled(s: StandIn, before: string): string[] {
 async function probe(what: string, method: Method, url: string, fields: Record<string, unknown>, as: string, place: string, odd: unknown): Promise<string[]> {
   const s = await buildServer({ testMode: true });
   try {
-    const before = JSON.stringify(s.store);
+    const before = storeText(s);
     const res = await ask(s, method, url, fields, as);
     const faults = res.statusCode >= 500 ? [`HTTP ${res.statusCode}`] : [];
     return [...faults, ...spoiled(s, before)].map((f) => `${what}, ${place} ${describeOdd(odd)}: ${f}`);

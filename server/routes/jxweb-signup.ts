@@ -12,6 +12,7 @@ import {
   findMemberByPhone,
   hashPassword,
   issueResetToken,
+  nicknameRefusal,
   redeemSmsCode,
   takeResetToken,
   verifyPassword,
@@ -108,6 +109,9 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     const values = names.map((k) => [k, text(f[k], BASE_INFO_FIELDS[k])] as const);
     // a picture is one of the stored files or a web address ('' takes it away)
     if (values.some(([k, v]) => k === 'picUrl' && v && !isStoredAddress(v))) return { stateCode: '1001', msg: '头像地址有误' };
+    const nickname = values.find(([k]) => k === 'nickname');
+    const taken = nickname ? nicknameRefusal(store, member, nickname[1]) : '';
+    if (taken) return { stateCode: '1203', msg: taken };
     for (const [k, v] of values) member[k] = v;
     return { stateCode: '0', msg: '修改成功' };
   });

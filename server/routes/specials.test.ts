@@ -12,17 +12,22 @@ afterEach(async () => {
   await s.app.close();
 });
 
-const post = async (url: string, body: Record<string, string>, member?: string, cookie?: string) => {
+const LIKE = '/jxweb/memberProject/updateJxprojectDairy';
+const send = async (url: string, body: Record<string, string>, member?: string, cookie?: string) => {
   const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
   if (member) headers.cookie = sessionCookieFor(s.app, member);
   if (cookie) headers.cookie = cookie;
-  const res = await s.app.inject({ method: 'POST', url, headers, payload: new URLSearchParams(body).toString() });
+  return s.app.inject({ method: 'POST', url, headers, payload: new URLSearchParams(body).toString() });
+};
+const post = async (url: string, body: Record<string, string>, member?: string) => (await send(url, body, member)).json();
+/** A like's reply, its status and the device cookie it set (as a `cookie` header), if any. */
+const likeReply = async (body: Record<string, string>, member?: string, cookie?: string) => {
+  const res = await send(LIKE, body, member, cookie);
   const issued = res.cookies.find((c) => c.name === DEVICE_COOKIE);
   return { ...res.json(), status: res.statusCode, device: issued ? `${issued.name}=${issued.value}` : undefined };
 };
-const LIKE = '/jxweb/memberProject/updateJxprojectDairy';
 /** A like as the app sends it: `deviceId` is the phone's push id, which the client makes up. */
-const like = (work: string, deviceId: string, member?: string, cookie?: string) => post(LIKE, { operationType: 'dz', operationValue: '1', jxprojectDairyId: work, deviceId }, member, cookie);
+const like = (work: string, deviceId: string, member?: string, cookie?: string) => likeReply({ operationType: 'dz', operationValue: '1', jxprojectDairyId: work, deviceId }, member, cookie);
 const zanCount = async (work: string) => (await s.app.inject({ method: 'GET', url: `/jxweb/projectApp/findDairyDetails?resCode=0&projectDairyId=${work}` })).json().data.zanCount;
 
 describe('likes of special works on the stand-in', () => {
@@ -37,7 +42,7 @@ describe('likes of special works on the stand-in', () => {
     expect(first).toMatchObject({ code: '0', device: expect.stringMatching(/^orlavin_device=/) });
     for (const named of ['dev-a', 'dev-b', '', '<x>']) expect(await like('wk3802-w1', named, undefined, first.device)).toMatchObject({ code: '1', msg: '您已经点赞了' });
     // a member id named in the request is no session
-    expect(await post(LIKE, { operationType: 'dz', operationValue: '1', jxprojectDairyId: 'wk3802-w1', loginMemberId: '100001' }, undefined, first.device)).toMatchObject({ msg: '您已经点赞了' });
+    expect(await likeReply({ operationType: 'dz', operationValue: '1', jxprojectDairyId: 'wk3802-w1', loginMemberId: '100001' }, undefined, first.device)).toMatchObject({ msg: '您已经点赞了' });
     // the same device likes another work
     expect(await like('wk3802-w2', 'dev-a', undefined, first.device)).toMatchObject({ code: '0', device: undefined });
     expect(await zanCount('wk3802-w1')).toBe(13);
@@ -62,7 +67,7 @@ describe('likes of special works on the stand-in', () => {
     [{ operationType: 'dz', operationValue: '5', jxprojectDairyId: 'wk3802-w1', deviceId: 'dev-a' }, '不支持的操作'],
     [{ operationType: 'dz', operationValue: '1', jxprojectDairyId: '', deviceId: 'dev-a' }, '缺少参数 jxprojectDairyId'],
   ])('a like of %j is refused with "%s" and counts nothing', async (body, msg) => {
-    expect(await post(LIKE, body)).toMatchObject({ code: '1', msg });
+    expect(await likeReply(body)).toMatchObject({ code: '1', msg });
     expect(await zanCount('wk3802-w1')).toBe(12);
   });
 
@@ -73,5 +78,35 @@ describe('likes of special works on the stand-in', () => {
     const list = async (q: string) => (await s.app.inject({ method: 'GET', url: `/jxweb/projectApp/getProjectcollectPage?projectId=wk3804&pageNo=1&pageSize=999&upDownRack=1&${q}` })).json().resultData.map((r: any) => r.id);
     expect(await list('recommend=1&infoType=2')).toEqual(['wk3804-w3', 'wk3804-w4']);
     expect(await list('contributeTo=org-sy&infoType=2')).toEqual(['wk3804-w5']);
+  });
+});
+
+describe('the pages the special topics link to', () => {
+  const PAGE_ADDRESS = /^https?:\/\/[^/]+\/jxweb\/projectApp\/specialPage\/[\w-]+$/;
+
+  test('every link of the seed is one of the stand-in\'s own pages, and each opens', async () => {
+    const seed = s.store.specials;
+    const links = [
+      ...Object.values(seed.projects as Record<string, any>).flatMap((p) => (p.channels ?? []).map((c: any) => c.LTurl)),
+      ...[...seed.diaries, ...seed.works].map((r: any) => r.url).filter(Boolean),
+    ];
+    expect(links).toHaveLength(7);
+    for (const link of links) {
+      expect(link).toMatch(/^\/jxweb\/projectApp\/specialPage\//);
+      const res = await s.app.inject({ method: 'GET', url: link });
+      expect(res.statusCode, link).toBe(200);
+      expect(res.headers['content-type']).toContain('text/html');
+      expect(res.body).toMatch(/<h1>[^<]+<\/h1>/);
+    }
+    expect((await s.app.inject({ method: 'GET', url: '/jxweb/projectApp/specialPage/none' })).statusCode).toBe(404);
+  });
+
+  test('channels, items and works carry the page addresses whole, on the server that serves them', async () => {
+    const channels = await post('/jxweb/oa/livetreaming/getLivetreamingList', { activityID: 'sp3001', type: '0' });
+    expect(channels.map((c: any) => c.LTurl)).toEqual([expect.stringMatching(PAGE_ADDRESS), expect.stringMatching(PAGE_ADDRESS)]);
+    const items = await post('/jxweb/projectApp/getProjectDairyPage', { projectId: 'sp3001', categoryId: 'ct3001a', pageNo: '1', pageSize: '99', xisopen: '1' });
+    expect(items.resultData.filter((r: any) => r.infoType === '1').map((r: any) => r.url)).toEqual([expect.stringMatching(PAGE_ADDRESS)]);
+    const works = (await s.app.inject({ method: 'GET', url: '/jxweb/projectApp/getProjectcollectPage?projectId=wk3802&contributeTo=org-y&pageNo=1&pageSize=99&xisopen=1' })).json();
+    expect(works.resultData.filter((r: any) => r.url).map((r: any) => r.url)).toEqual([expect.stringMatching(PAGE_ADDRESS)]);
   });
 });
