@@ -33,6 +33,7 @@ const REQUESTS: AppRequest[] = [
   ['the cover', 'POST', '/jxweb/signup/updateCoverUrl', { memberId: '100001', coverUrl: '/uploads/a.png' }, '100001'],
   ['a post report', 'POST', '/jxadmin/app/zinformation/addZcomplain', { 'zinfo.uuid': 'sq3001', jxmemberId: '100001', jxmemberName: '林岚', complainType: '1', complainPics: '[]', complainText: '不实' }, '100001'],
   ['a work for a collection', 'POST', '/jxweb/memberProject/addjxmoments', { fieldsJSON: '[{"fields":{"key_intro":"好"}}]', title: '作品', icon: '/uploads/x.png', xdetail: '内容', participant: '林澜', 'dairyType.id': 'vc2003a', jxtype: '3', xisopen: '0', editorTool: '3', resType: 'true', dairySource: '2', contributeTo: '5', orgId: '5', memberId: '100001', xprojectid: '2003' }, '100001'],
+  ['a page of a topic\'s items', 'POST', '/jxweb/projectApp/getProjectDairyPage', { projectId: 'sp3001', categoryId: 'ct3001a', pageNo: '1', pageSize: '99', xisopen: '1' }, ''],
   ['a like of a work', 'POST', '/jxweb/memberProject/updateJxprojectDairy', { operationType: 'dz', operationValue: '1', jxprojectDairyId: 'wk3802-w2', deviceId: 'dev-probe' }, ''],
   ['a view of a post', 'POST', '/jxweb/message/updateBrowseCount', { id: 'sq3001', loginMemberId: '100001' }, '100001'],
 ];

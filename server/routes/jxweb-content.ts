@@ -164,7 +164,7 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
   const dairyPage = (req: any, categoryKeys: string[]) => {
     const f = fields(req);
     const projectId = text(f.projectId, 64).trim();
-    const key = categoryKeys.find((k) => String(f[k] ?? '').trim() !== '') ?? categoryKeys[0];
+    const key = categoryKeys.find((k) => text(f[k], 64).trim() !== '') ?? categoryKeys[0];
     const categoryId = text(f[key], 64).trim();
     // a highlight category belongs to one project, so it names the highlights by itself
     if (!projectId && !categoryId) return fail('缺少参数 projectId', 1);
