@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { navState } from '@/runtime/nav';
+import { nav, navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
@@ -129,6 +129,21 @@ describe('the report form', () => {
     wrapper.findComponent({ name: 'table-reported' }).vm.save({ text1: '周若溪', homeName_0: '滨湖' });
     await flushPromises();
     expect(sentRecord()[1]).toMatchObject({ id: 'rp-new' });
+  });
+
+  test('the back key with the branch picker open closes the picker alone and keeps what was typed', async () => {
+    await open({ code: 0, data: null });
+    await wrapper.find('[data-testid="stfi-text1"]').setValue('周若溪');
+    await tap('report-org');
+    const depth = navState.stack.length;
+    nav.backKey();
+    await flushPromises();
+    expect(wrapper.find('[data-testid="report-picker"]').exists()).toBe(false);
+    expect(navState.stack).toHaveLength(depth);
+    expect((wrapper.find('[data-testid="stfi-text1"]').element as HTMLInputElement).value).toBe('周若溪');
+    await tap('report-org');
+    await tap('report-picker-close');
+    expect(wrapper.find('[data-testid="report-picker"]').exists()).toBe(false);
   });
 
   test('a refused save shows the server\'s message and keeps what was typed', async () => {
