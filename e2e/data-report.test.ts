@@ -70,4 +70,35 @@ describe('data reports in Chromium', () => {
     assert.equal(s.standIn.store.dataReports.run.attachments.filter((a: any) => a.groupId === record.id).length, 1);
     assert.equal(s.errors.length, 0, s.errors.join('\n'));
   });
+
+  test('the report picker steps down into a city, back to "全部" and chooses the province body, keeping what was typed', async () => {
+    const { page } = s;
+    await page.evaluate((r) => (window as any).__orlavin.nav.reLaunch({ url: '/' + r }), LIST);
+    const list = screen(s, LIST);
+    await list.locator('.report-row', { hasText: '巾帼志愿服务情况' }).click();
+    const form = screen(s, FORM);
+    await form.locator('[data-testid="report-title"]', { hasText: '巾帼志愿服务情况表' }).waitFor();
+    await form.locator('[data-testid="stfi-text1"]').fill('滨湖巾帼志愿队');
+    await form.locator('[data-testid="report-org"]').click();
+    await form.locator('.sot-label', { hasText: '澄州市澜会' }).click();
+    await form.locator('[data-testid="sot-crumb-1"]', { hasText: '澄州市澜会' }).waitFor();
+
+    // what a finger meets at the centre of the head's "取消" and of the breadcrumb's "全部"
+    const hit = (testid: string) =>
+      page.evaluate((id) => {
+        const el = document.querySelector(`.rt-screen[data-route="pages/table-reported/table-reported"] [data-testid="${id}"]`)!;
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      }, testid);
+    assert.equal(await hit('report-picker-close'), true);
+    assert.equal(await hit('sot-crumb-0'), true);
+    const all = await form.locator('[data-testid="sot-crumb-0"]').boundingBox();
+    await page.mouse.click(all!.x + all!.width / 2, all!.y + all!.height / 2);
+    await form.locator('.sot-row', { hasText: '岚川省澜会' }).locator('.sot-radio').click();
+    await form.locator('[data-testid="sot-confirm"]').click();
+    await form.locator('[data-testid="report-org-name"]', { hasText: '岚川省澜会' }).waitFor();
+    assert.equal(await topRoute(page), FORM);
+    assert.equal(await form.locator('[data-testid="stfi-text1"]').inputValue(), '滨湖巾帼志愿队');
+    assert.equal(s.errors.length, 0, s.errors.join('\n'));
+  });
 });
