@@ -146,6 +146,26 @@ describe('the report form', () => {
     expect(wrapper.find('[data-testid="report-picker"]').exists()).toBe(false);
   });
 
+  test.each([
+    ['a city alone', ['3501'], ''],
+    ['a city and a county that has streets', ['3501', '350101'], ''],
+    ['a path down to a street', ['3501', '350101', '350101001'], '3501,350101,350101001'],
+    ['a county without streets', ['3504', '350402'], '3504,350402'],
+  ])('a required region counts as chosen only down to its last level: %s', async (_name, codes, sent) => {
+    const region = { key: 'area', name: '所在地区', dataType: '9', required: '1', inputStyle: { textMessage: '0' } };
+    await open({ code: 0, data: { id: 'rp1', reportOrg: '101', reportOrgName: '澄州市澜会', checkState: '0' } }, {
+      [R + 'getSetting']: () => ({ code: 0, data: { settingJson: JSON.stringify({ title: '地区', fromTable: [region] }) } }),
+    });
+    for (const [i, code] of codes.entries()) await wrapper.findAll('[data-testid="stfi-area"] select')[i].setValue(code);
+    expect(wrapper.findAll('[data-testid="stfi-area"] select')).toHaveLength(codes.length + (sent ? 0 : 1));
+    await tap('stf-submit');
+    if (sent) expect(sentRecord()[0]).toMatchObject({ area: sent });
+    else {
+      expect(toastNow()).toBe('所在地区 带红色星号的是必填项，请填写完整');
+      expect(sentRecord()).toEqual([]);
+    }
+  });
+
   test('a refused save shows the server\'s message and keeps what was typed', async () => {
     await open({ code: 0, data: { id: 'rp1', reportOrg: '101', reportOrgName: '澄州市澜会', checkState: '0' } }, {
       [R + 'insert_or_update']: () => ({ code: 1, message: '报表已上报，不能修改' }),
