@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { logInAs, openApp, topRoute, type Session } from './harness.ts';
+import { openAsStaff, topRoute, type Session } from './harness.ts';
 
 // a 1 x 1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -12,12 +12,7 @@ const ATTACH = 'pages/table-reported/upload_accessory/upload_accessory';
 describe('data reports in Chromium', () => {
   let s: Session;
   before(async () => {
-    s = await openApp();
-    await logInAs(s, '100002');
-    const member = await (await s.context.request.get(`${s.base}/jxweb/signup/getMemInfo?memId=100002`)).json();
-    await s.page.waitForFunction(() => !!(window as any).__orlavin);
-    await s.page.evaluate((m) => (window as any).__orlavin.storage.setStorageSync('ueseInfo', JSON.stringify({ ...m, sysUserId: m.sysUserId || m.vbzUserId })), member);
-    await s.page.reload();
+    s = await openAsStaff('100002');
   });
   after(async () => {
     await s?.close();

@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { logInAs, openApp, topRoute, type Session } from './harness.ts';
+import { openAsStaff, topRoute, type Session } from './harness.ts';
 
 const DETAIL = 'pages/fileTransferDetail/fileTransferDetail';
 const screen = (s: Session, route: string) => s.page.locator(`.rt-screen[data-route="${route}"]`);
@@ -8,16 +8,7 @@ const screen = (s: Session, route: string) => s.page.locator(`.rt-screen[data-ro
 describe('transferred files in Chromium', () => {
   let s: Session;
   before(async () => {
-    s = await openApp();
-    await logInAs(s, '100002');
-    const member = await (await s.context.request.get(`${s.base}/jxweb/signup/getMemInfo?memId=100002`)).json();
-    await s.page.waitForFunction(() => !!(window as any).__orlavin);
-    await s.page.evaluate((m) => {
-      const { storage } = (window as any).__orlavin;
-      storage.setStorageSync('ueseInfo', JSON.stringify({ ...m, sysUserId: m.sysUserId || 'u2001' }));
-      storage.setStorageSync('workerinfo', JSON.stringify({ id: 's2001', vbzUserId: 'u2001', realName: '周若溪' }));
-    }, member);
-    await s.page.reload();
+    s = await openAsStaff('100002');
   });
   after(async () => {
     await s?.close();
