@@ -1,6 +1,6 @@
 // The route table: every screen's path, window settings and runtime flags. Each screen is loaded
 // on first use from the file of the same path (pages/x/y -> src/pages/x/y.vue, found by
-// screens.ts); the health-device screens of packageEquipment share one chunk (see vite.config.ts).
+// screens.ts); the health-device screens of packageEquipment share one chunk (packageEquipment/packageEquipment.ts).
 import type { Component } from 'vue';
 import type { RouteMeta, RouteRecord, WindowSettings } from './runtime/nav';
 import { ENTRY_ROUTE } from './js/routeQuery';
