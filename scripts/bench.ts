@@ -192,7 +192,7 @@ async function coldOpen(url: string, rowSelector: string, entrySelector?: string
   const entry = entrySelector ? Math.round(await seen(entrySelector)) : 0;
   const row = Math.round(await seen(rowSelector));
   const rowSecondFrame = Math.round(await seen(rowSelector, '__secondFrame'));
-  const longTasks = ((await page.evaluate(() => (window as any).__longTasks)) as Task[]).filter((t) => t.at < row);
+  const longTasks = ((await page.evaluate(() => (window as any).__longTasks)) as Task[]).filter((t) => t.at + t.duration <= row);
   // the pictures and the rest of the first screen arrive after the first row: the layout shift
   // counts until nothing more has been fetched for a while
   let settled: { shifts: Shift[]; requests: Request[] } = { shifts: [], requests: [] };
