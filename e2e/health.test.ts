@@ -15,14 +15,20 @@ const BILLBOARD = SCREEN('packageEquipment/answer_billboard/answer_billboard');
 // stored as the shared login screen stores it: without the health id, which the health screens look up
 const MEMBER = { id: '100001', nickname: '林岚', memPhone: '13800138001', picUrl: '' };
 
+/** Edition 3 with the member logged in, on the entry screen. */
+async function openAsMember(): Promise<Session> {
+  const s = await openApp({ dist: editionDist(3) });
+  await s.page.evaluate((m) => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify(m))), MEMBER);
+  await logInAs(s, MEMBER.id);
+  await s.page.reload();
+  await s.page.waitForSelector(`${HOME} [data-testid="home-tab-bar"]`);
+  return s;
+}
+
 describe('health readings in edition 3', () => {
   let s: Session;
   before(async () => {
-    s = await openApp({ dist: editionDist(3) });
-    await s.page.evaluate((m) => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify(m))), MEMBER);
-    await logInAs(s, MEMBER.id);
-    await s.page.reload();
-    await s.page.waitForSelector(`${HOME} [data-testid="home-tab-bar"]`);
+    s = await openAsMember();
   });
   after(async () => {
     await s?.close();
@@ -64,11 +70,7 @@ describe('health readings in edition 3', () => {
 describe('the health screens opened by their address, as the first screen of a load', () => {
   let s: Session;
   before(async () => {
-    s = await openApp({ dist: editionDist(3) });
-    await s.page.evaluate((m) => localStorage.setItem('ueseInfo', JSON.stringify(JSON.stringify(m))), MEMBER);
-    await logInAs(s, MEMBER.id);
-    await s.page.reload();
-    await s.page.waitForSelector(`${HOME} [data-testid="home-tab-bar"]`);
+    s = await openAsMember();
   });
   after(async () => {
     await s?.close();
