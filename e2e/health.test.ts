@@ -25,6 +25,17 @@ async function openAsMember(): Promise<Session> {
   return s;
 }
 
+/** Fills the open form with a blood pressure, takes the picker's time and saves it. */
+async function saveReading(s: Session, high: string, low: string, device: string): Promise<void> {
+  await s.page.fill(`${FORM} [data-testid="form-first"]`, high);
+  await s.page.fill(`${FORM} [data-testid="form-second"]`, low);
+  await s.page.fill(`${FORM} [data-testid="form-device"]`, device);
+  await s.page.click(`${FORM} [data-testid="form-time"]`);
+  await s.page.getByRole('button', { name: '下一步' }).click();
+  await s.page.getByRole('button', { name: '确认' }).click();
+  await s.page.click(`${FORM} [data-testid="form-submit"]`);
+}
+
 describe('health readings in edition 3', () => {
   let s: Session;
   before(async () => {
@@ -41,13 +52,7 @@ describe('health readings in edition 3', () => {
     await s.page.click(`${CLOUD} [data-testid="health-add"]`);
     await s.page.click(`${KINDS} [data-testid="kind-type_0"]`);
     await s.page.locator(`${FORM} [data-testid="form-latest"]`).filter({ hasText: '高压' }).waitFor();
-    await s.page.fill(`${FORM} [data-testid="form-first"]`, '152');
-    await s.page.fill(`${FORM} [data-testid="form-second"]`, '96');
-    await s.page.fill(`${FORM} [data-testid="form-device"]`, '臂式电子血压计 U80');
-    await s.page.click(`${FORM} [data-testid="form-time"]`);
-    await s.page.getByRole('button', { name: '下一步' }).click();
-    await s.page.getByRole('button', { name: '确认' }).click();
-    await s.page.click(`${FORM} [data-testid="form-submit"]`);
+    await saveReading(s, '152', '96', '臂式电子血压计 U80');
     await s.page.waitForFunction((r) => (window as any).__orlavin.nav.getCurrentPages().at(-1)?.route === r, 'packageEquipment/pages/instrument-data/instrument-data');
     await browserBack(s);
     assert.equal(await topRoute(s.page), 'pages/cloudHealthy/cloudHealthy');
@@ -125,13 +130,7 @@ describe('the health screens opened by their address, as the first screen of a l
     }
 
     await openByAddress(form, FORM);
-    await s.page.fill(`${FORM} [data-testid="form-first"]`, '133');
-    await s.page.fill(`${FORM} [data-testid="form-second"]`, '87');
-    await s.page.fill(`${FORM} [data-testid="form-device"]`, '腕式血压计');
-    await s.page.click(`${FORM} [data-testid="form-time"]`);
-    await s.page.getByRole('button', { name: '下一步' }).click();
-    await s.page.getByRole('button', { name: '确认' }).click();
-    await s.page.click(`${FORM} [data-testid="form-submit"]`);
+    await saveReading(s, '133', '87', '腕式血压计');
     await s.page.getByText('添加成功').waitFor();
 
     await openByAddress(history, HISTORY);
