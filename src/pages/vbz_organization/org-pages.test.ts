@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
+import { flushPromises, mountWithApp, openScreen, openScreenFrom, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { nav } from '@/runtime/nav';
 import { ORG_PATHS } from '@/js/orgPages';
@@ -210,6 +210,17 @@ describe('the party-building pages and lists', () => {
     await wrapper.findAll('[data-testid="sizer-dj-chip"]')[0].trigger('click');
     expect(wrapper.findAll('[data-testid="grid-row-name"]').map((r) => r.text())).toEqual(['南门街道东湖社区']);
     expect(wrapper.get('[data-testid="dj-count"]').text()).toBe('查询出1条信息');
+  });
+
+  test('the test map screen draws its own back arrow alone, which goes back', async () => {
+    const { default: OrganizationMap } = await import('./organization_map.vue');
+    const route = 'pages/vbz_organization/organization_map';
+    ({ wrapper } = await openScreenFrom('pages/home/home', OrganizationMap, route, '/' + route, [stubRoute('pages/home/home')]));
+    const top = wrapper.get(`.rt-screen[data-route="${route}"]`);
+    expect(top.find('.rt-sys-back').exists()).toBe(false);
+    await top.get('[data-testid="omt-back"]').trigger('click');
+    await flushPromises();
+    expect(topRouteNow()).toBe('pages/home/home');
   });
 
   test('the grid picture falls back to the map picture', async () => {
