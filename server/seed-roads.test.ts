@@ -135,7 +135,8 @@ function walk(root: Node, rule: Omit<TabRule, 'pageName' | 'visitorSeesFirst'>) 
   return { reached, lists };
 }
 
-const STAFF_PARTY_MEMBER = { staff: true, member: { id: '100003', memType: 'CCP' } };
+const partyMember = (id: string) => ({ id, memType: 'CCP' }) as unknown as TabRule['member'];
+const STAFF_PARTY_MEMBER = { staff: true, member: partyMember('100003') };
 const ROADS = [
   { served: 1, site: '5', projectType: 1, lists: ['listOrg', 'listDepartmentDp01', 'listDepartmentDp03', 'work'] },
   { served: 2, site: '5', projectType: 2, lists: ['listOrg', 'listDepartmentDp01', 'listDepartmentDp03', 'work'] },
@@ -170,7 +171,7 @@ describe('roads through the seed by tapping', () => {
     for (const { served: edition, site, projectType } of ROADS) {
       const siteEdition = SEED.sites.find((s) => s.id === site)!.edition;
       const tree = served(SEED.tree, siteEdition, edition)!;
-      expect(walk(tree, { staff: false, member: { id: '100001', memType: 'CCP' }, projectType }).lists.has('work')).toBe(false);
+      expect(walk(tree, { staff: false, member: partyMember('100001'), projectType }).lists.has('work')).toBe(false);
     }
   });
 });
