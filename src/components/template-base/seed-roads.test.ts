@@ -19,7 +19,7 @@ interface Node {
   child?: Node[];
 }
 
-const SEED = JSON.parse(readFileSync(new URL('./fixtures/sections.json', import.meta.url), 'utf8')) as { tree: Node; sites: { id: string; edition: number }[] };
+const SEED = JSON.parse(readFileSync(new URL('../../../server/fixtures/sections.json', import.meta.url), 'utf8')) as { tree: Node; sites: { id: string; edition: number }[] };
 const SECOND_LEVEL = '/pages/secondLevelTemplatePage/secondLevelTemplatePage';
 const UNI_HOME_SCREEN = '/pages/secoondLevelPage/secoondLevelPage';
 const HOME_TABS = 5;
