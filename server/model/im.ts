@@ -1,9 +1,15 @@
 // The messaging hub that stands in for the outside IM service: its users (the members and the
 // help desk), one group, the conversations and their messages, unread counts, and the rules:
 // who may sign in (a signature the server issued, not expired), to whom one may write, what a
-// message may carry, and that only the sender withdraws, within 120 s. The signing key is a
-// setting of the server's environment and never leaves it.
+// message may carry, that only the sender withdraws, once, within 120 s, and what a member may
+// upload to a chat. The members are the store's, read when asked, so a member who joined during
+// the run signs in too. The signing key is a setting of the server's environment and never
+// leaves it.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { extname } from 'node:path';
+import type { Store } from '../store.ts';
+import { findMemberById } from './member.ts';
+import { QUOTA_MSG, UploadQuota } from './upload.ts';
 
 export const IM_SDK_APP_ID = Number(process.env.IM_SDK_APP_ID) || 1400720001;
 export const HELP_DESK_ID = process.env.IM_HELP_DESK_ACCOUNT || 'orlavin_helpdesk';
@@ -12,6 +18,11 @@ export const SIGNATURE_LIFETIME = 1800;
 export const WITHDRAW_WINDOW = 120;
 export const PAGE_MAX = 50;
 export const TEXT_MAX = 2000;
+export const FILE_NAME_MAX = 200;
+/** a form field of a chat upload (the user id and the signature) */
+export const UPLOAD_FIELD_MAX = 2000;
+// what a chat may carry: pictures, recordings, videos and office documents
+const CHAT_FILE_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.wav', '.webm', '.ogg', '.mp3', '.m4a', '.aac', '.mp4', '.mov', '.pdf', '.doc', '.docx', '.xls', '.xlsx', '.ppt', '.pptx', '.txt', '.zip']);
 /** the help desk answers after this long (ms) */
 export const HELP_DESK_DELAY = 400;
 
@@ -92,39 +103,65 @@ const url = (v: unknown) => {
   return /^(https?:\/\/|\/)/.test(s) && !/^\/\//.test(s) ? s : '';
 };
 
-/** The payload a message of that type may carry, cleaned; null when it is not one. */
-function cleanPayload(type: string, p: Record<string, unknown>): Record<string, unknown> | null {
+export const BAD_PAYLOAD = '消息内容不合法';
+export const FILE_NAME_TOO_LONG = `文件名过长（最多 ${FILE_NAME_MAX} 字）`;
+export const CUSTOM_TOO_LONG = `自定义消息过长（最多 ${TEXT_MAX} 字）`;
+
+/** A text field of a payload as sent: missing is empty; anything but text, or text over `max`, is refused. */
+function payloadText(v: unknown, max: number): string | null {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' && [...v].length <= max ? v : null;
+}
+
+/** The payload a message of that type may carry, or why it is refused; nothing is cut or made up. */
+function cleanPayload(type: string, p: Record<string, unknown>): Record<string, unknown> | string {
   switch (type) {
     case 'TIMTextElem': {
-      const text = str(p.text);
-      return text && text.length <= TEXT_MAX ? { text } : null;
+      const text = payloadText(p.text, TEXT_MAX);
+      return text ? { text } : BAD_PAYLOAD;
     }
     case 'TIMImageElem': {
       const list = Array.isArray(p.imageInfoArray) ? p.imageInfoArray : [];
       const urls = list.map((x) => url((x as Record<string, unknown>)?.url)).filter(Boolean);
-      return urls.length ? { imageInfoArray: urls.map((u) => ({ url: u })) } : null;
+      return urls.length ? { imageInfoArray: urls.map((u) => ({ url: u })) } : BAD_PAYLOAD;
     }
     case 'TIMSoundElem': {
       const u = url(p.url);
-      return u ? { url: u, second: Math.max(1, Math.min(600, Math.round(Number(p.second) || 1))) } : null;
+      return u ? { url: u, second: Math.max(1, Math.min(600, Math.round(Number(p.second) || 1))) } : BAD_PAYLOAD;
     }
     case 'TIMFileElem': {
       const u = url(p.fileUrl);
-      return u ? { fileUrl: u, fileName: str(p.fileName).slice(0, 200) || '文件' } : null;
+      const name = payloadText(p.fileName, FILE_NAME_MAX);
+      if (!u) return BAD_PAYLOAD;
+      if (name === null) return typeof p.fileName === 'string' ? FILE_NAME_TOO_LONG : BAD_PAYLOAD;
+      return { fileUrl: u, fileName: name || '文件' };
     }
     case 'TIMVideoFileElem': {
       const u = url(p.videoUrl);
-      return u ? { videoUrl: u, thumbUrl: url(p.thumbUrl) } : null;
+      return u ? { videoUrl: u, thumbUrl: url(p.thumbUrl) } : BAD_PAYLOAD;
     }
     case 'TIMFaceElem': {
       const data = str(p.data);
-      return /^tt(0[1-9]|1[0-6])$/.test(data) ? { index: 1, data } : null;
+      return /^tt(0[1-9]|1[0-6])$/.test(data) ? { index: 1, data } : BAD_PAYLOAD;
     }
-    case 'TIMCustomElem':
-      return { data: str(p.data).slice(0, TEXT_MAX), description: str(p.description).slice(0, TEXT_MAX), extension: str(p.extension).slice(0, TEXT_MAX) };
+    case 'TIMCustomElem': {
+      const out: Record<string, string> = {};
+      for (const key of ['data', 'description', 'extension'] as const) {
+        const v = payloadText(p[key], TEXT_MAX);
+        if (v === null) return typeof p[key] === 'string' ? CUSTOM_TOO_LONG : BAD_PAYLOAD;
+        out[key] = v;
+      }
+      return out;
+    }
     default:
-      return null;
+      return BAD_PAYLOAD;
   }
+}
+
+/** Why a chat upload of this name is refused, or '' when it is taken. */
+export function chatFileRefusal(name: string): string {
+  if ([...name].length > FILE_NAME_MAX) return FILE_NAME_TOO_LONG;
+  return CHAT_FILE_TYPES.has(extname(name).toLowerCase()) ? '' : '不支持该文件类型';
 }
 
 function helpDeskAnswer(m: StoredMessage): string {
@@ -134,24 +171,42 @@ function helpDeskAnswer(m: StoredMessage): string {
   return '您好，已收到您的消息，我们会尽快回复。';
 }
 
+const HELP_DESK: ImUser = { userID: HELP_DESK_ID, nick: '在线客服', avatar: '/static/chatbot_head.png' };
+
 export class ImHub {
-  private users = new Map<string, ImUser>();
   private groups = new Map<string, ImGroup>();
   private messages = new Map<string, StoredMessage[]>();
   /** user -> conversation key -> unread */
   private unread = new Map<string, Map<string, number>>();
   private seq = 0;
   private deliver: Deliver = () => {};
+  /** files and bytes each user put on the hub, held to the members' upload quota */
+  private uploads = new UploadQuota();
   /** the help desk answers by itself (tests may turn it off) */
   helpDeskAnswers = true;
+  /** how far the clock that signatures are judged by runs ahead (ms; tests move it to a signature's end) */
+  private clockAhead = 0;
 
-  constructor(members: { id?: unknown; nickname?: unknown; memName?: unknown; picUrl?: unknown }[]) {
-    for (const m of members) {
-      const id = str(m.id);
-      if (id) this.users.set(id, { userID: id, nick: str(m.nickname) || str(m.memName), avatar: str(m.picUrl) });
-    }
-    this.users.set(HELP_DESK_ID, { userID: HELP_DESK_ID, nick: '在线客服', avatar: '/static/chatbot_head.png' });
-    this.groups.set('orlavin_volunteers', { groupID: 'orlavin_volunteers', name: '澜会志愿者群', members: [...this.users.keys()] });
+  /** The time signatures are issued and judged at. */
+  now(): number {
+    return Date.now() + this.clockAhead;
+  }
+  /** Moves the signatures' clock on (tests). */
+  advanceClock(ms: number): void {
+    if (Number.isFinite(ms) && ms > 0) this.clockAhead += ms;
+  }
+
+  constructor(private readonly store: Store) {
+    // the volunteers' group is the members of the seed and the help desk
+    const seeded = (Array.isArray(store.members) ? store.members : []).map((m) => str(m.id)).filter(Boolean);
+    this.groups.set('orlavin_volunteers', { groupID: 'orlavin_volunteers', name: '澜会志愿者群', members: [...seeded, HELP_DESK_ID] });
+  }
+
+  /** The user as the hub shows them: a member of the store as they are now, or the help desk. */
+  private user(userID: string): ImUser | undefined {
+    if (userID === HELP_DESK_ID) return { ...HELP_DESK };
+    const m = findMemberById(this.store, userID);
+    return m ? { userID: m.id, nick: str(m.nickname) || str(m.memName), avatar: str(m.picUrl) } : undefined;
   }
 
   onDeliver(fn: Deliver): void {
@@ -159,7 +214,16 @@ export class ImHub {
   }
 
   profile(userID: string): ImUser | undefined {
-    return this.users.get(userID);
+    return this.user(userID);
+  }
+
+  /** True when the user may put one more file on the hub. */
+  mayUpload(userID: string): boolean {
+    return this.uploads.allows(userID);
+  }
+  /** Counts a stored chat file; the quota's refusal (nothing counted) when it takes the user over. */
+  countUpload(userID: string, bytes: number): string {
+    return this.uploads.take(userID, bytes) ? '' : QUOTA_MSG;
   }
 
   /** The key of a conversation as `viewer` names it ("C2C<peer>", "GROUP<group>"); refused when not theirs. */
@@ -167,7 +231,7 @@ export class ImHub {
     const id = str(conversationID);
     if (id.startsWith('C2C')) {
       const peer = id.slice(3);
-      if (!this.users.has(peer) || peer === viewer) throw new ImError(20001, '没有这个用户');
+      if (!this.user(peer) || peer === viewer) throw new ImError(20001, '没有这个用户');
       return { key: 'c2c:' + [viewer, peer].sort().join('|'), kind: 'C2C', peer };
     }
     if (id.startsWith('GROUP')) {
@@ -178,10 +242,12 @@ export class ImHub {
     throw new ImError(20001, '会话不存在');
   }
 
+  /** The message as `viewer` sees it: a withdrawn one keeps its content for its sender alone (to edit again). */
   private view(viewer: string, m: StoredMessage): ViewedMessage {
     const { kind, ...rest } = m;
     const other = kind === 'C2C' ? (m.from === viewer ? m.to : m.from) : m.to;
-    return { ...rest, conversationID: kind + other, conversationType: kind, status: 'success' };
+    const payload = m.isRevoked && m.from !== viewer ? {} : { ...m.payload };
+    return { ...rest, payload, conversationID: kind + other, conversationType: kind, status: 'success' };
   }
 
   private conversation(viewer: string, conversationID: string) {
@@ -192,7 +258,7 @@ export class ImHub {
     return {
       conversationID: kind + peer,
       type: kind,
-      ...(kind === 'C2C' ? { userProfile: { ...this.users.get(peer)! } } : { groupProfile: { groupID: peer, name: g?.name ?? peer, memberNum: g?.members.length ?? 0 } }),
+      ...(kind === 'C2C' ? { userProfile: this.user(peer)! } : { groupProfile: { groupID: peer, name: g?.name ?? peer, memberNum: g?.members.length ?? 0 } }),
       unreadCount: this.unread.get(viewer)?.get(key) ?? 0,
       lastMessage: { lastTime: last?.time ?? 0, messageForShow: last ? (last.isRevoked ? '[消息已撤回]' : last.type === 'TIMTextElem' ? String(last.payload.text) : '[消息]') : '' },
     };
@@ -242,7 +308,7 @@ export class ImHub {
     if (!g || !g.members.includes(viewer)) throw new ImError(10007, '不在该群组中');
     const from = Math.max(0, Math.floor(Number(offset)) || 0);
     const n = Math.max(1, Math.min(PAGE_MAX, Math.floor(Number(count)) || 15));
-    return { memberList: g.members.slice(from, from + n).map((id) => ({ ...this.users.get(id)!, nameCard: '' })) };
+    return { memberList: g.members.slice(from, from + n).map((id) => ({ ...(this.user(id) ?? { userID: id, nick: '', avatar: '' }), nameCard: '' })) };
   }
 
   /** Stores a message from `from` and hands it to everyone in the conversation but the sending socket. */
@@ -251,8 +317,8 @@ export class ImHub {
     const to = str(args.to);
     const { key } = this.keyOf(from, kind + to);
     const payload = cleanPayload(str(args.type), (args.payload && typeof args.payload === 'object' ? args.payload : {}) as Record<string, unknown>);
-    if (!payload) throw new ImError(80001, '消息内容不合法');
-    const me = this.users.get(from)!;
+    if (typeof payload === 'string') throw new ImError(80001, payload);
+    const me = this.user(from)!;
     const m: StoredMessage = { ID: `m${now.toString(36)}${(++this.seq).toString(36)}`, type: str(args.type), payload, from, to, kind, time: Math.floor(now / 1000), isRevoked: false, nick: me.nick, avatar: me.avatar, nameCard: '' };
     const list = this.messages.get(key) ?? [];
     list.push(m);
@@ -275,13 +341,14 @@ export class ImHub {
     return m.kind === 'C2C' ? [m.from, m.to] : this.groups.get(m.to)?.members ?? [];
   }
 
-  /** Withdraws the sender's own message while it is younger than WITHDRAW_WINDOW seconds. */
+  /** Withdraws the sender's own message, once, while it is younger than WITHDRAW_WINDOW seconds. */
   revoke(userID: string, messageID: unknown, now = Date.now()): ViewedMessage {
     const id = str(messageID);
     for (const list of this.messages.values()) {
       const m = list.find((x) => x.ID === id);
       if (!m) continue;
       if (m.from !== userID) throw new ImError(20016, '只能撤回自己的消息');
+      if (m.isRevoked) throw new ImError(20016, '消息已撤回');
       if (now / 1000 - m.time >= WITHDRAW_WINDOW) throw new ImError(20016, '消息发送已超过2分钟，不能撤回');
       m.isRevoked = true;
       for (const u of this.audience(m)) this.deliver(u, 'onMessageRevoked', [this.view(u, m)]);

@@ -9,11 +9,10 @@ import type { WebSocket } from 'ws';
 import type { Store } from '../store.ts';
 import type { UploadStore } from '../uploads.ts';
 import { sessionMemberId, NO_SESSION_MSG, NOT_YOURS_MSG } from '../session.ts';
-import { IM_SDK_APP_ID, ImError, ImHub, signUser, verifyUserSig } from '../model/im.ts';
+import { QUOTA_MSG } from '../model/upload.ts';
+import { IM_SDK_APP_ID, ImError, ImHub, UPLOAD_FIELD_MAX, chatFileRefusal, signUser, verifyUserSig } from '../model/im.ts';
 
 const UPLOAD_FIELD = 'file';
-// what a chat may carry: pictures, recordings, videos and office documents
-const CHAT_FILE = /\.(png|jpe?g|gif|webp|wav|webm|ogg|mp3|m4a|aac|mp4|mov|pdf|docx?|xlsx?|pptx?|txt|zip)$/i;
 const MAX_FRAME = 64 * 1024;
 
 function fail(code: number, message: string) {
@@ -21,7 +20,7 @@ function fail(code: number, message: string) {
 }
 
 export const im = (store: Store, uploads: UploadStore, opts: { testMode?: boolean } = {}): FastifyPluginAsync => async (app) => {
-  const hub = new ImHub(store.members);
+  const hub = new ImHub(store);
   store.imHub = hub;
   const sockets = new Map<string, Set<WebSocket>>();
   hub.onDeliver((userID, event, data, except) => {
@@ -36,7 +35,7 @@ export const im = (store: Store, uploads: UploadStore, opts: { testMode?: boolea
     const named = String((req.query as Record<string, unknown>)?.memberId ?? '').trim();
     if (named && named !== member) return reply.status(403).send(fail(403, NOT_YOURS_MSG));
     if (!hub.profile(member)) return reply.status(403).send(fail(403, '用户不存在'));
-    const sig = signUser(member);
+    const sig = signUser(member, hub.now());
     return { code: 0, message: 'success', data: { sdkappid: IM_SDK_APP_ID, userID: member, userSig: sig.userSig, expireTime: sig.expireTime } };
   });
 
@@ -59,7 +58,7 @@ export const im = (store: Store, uploads: UploadStore, opts: { testMode?: boolea
       try {
         if (msg.op === 'login') {
           const id = String(args.userID ?? '');
-          if (!verifyUserSig(id, args.userSig) || !hub.profile(id)) throw new ImError(70001, '签名校验失败');
+          if (!verifyUserSig(id, args.userSig, hub.now()) || !hub.profile(id)) throw new ImError(70001, '签名校验失败');
           leave();
           userID = id;
           if (!sockets.has(id)) sockets.set(id, new Set());
@@ -101,28 +100,44 @@ export const im = (store: Store, uploads: UploadStore, opts: { testMode?: boolea
     if (!req.isMultipart()) return reply.status(400).send(fail(400, '请以表单上传文件'));
     const fields: Record<string, string> = {};
     let saved: { name: string; originalName: string; size: number; url: string } | undefined;
+    let refusal: { status: number; message: string } | null = null;
+    const drop = async () => {
+      if (saved) await rm(join(uploads.dir, saved.name), { force: true });
+    };
     try {
       for await (const part of req.parts()) {
         if (part.type === 'file') {
-          // the signature comes before the file; a file without one is not kept
-          if (part.fieldname !== UPLOAD_FIELD || saved || !verifyUserSig(fields.userID ?? '', fields.userSig)) {
+          // the signature comes before the file; a file without one, or over the quota, is not kept
+          const signed = verifyUserSig(fields.userID ?? '', fields.userSig, hub.now());
+          if (signed && !refusal && !hub.mayUpload(fields.userID)) refusal = { status: 429, message: QUOTA_MSG };
+          if (part.fieldname !== UPLOAD_FIELD || saved || !signed || refusal) {
             part.file.resume();
             continue;
           }
           saved = await uploads.save(part);
-        } else fields[part.fieldname] = String(part.value ?? '').slice(0, 2000);
+        } else {
+          const value = typeof part.value === 'string' ? part.value : '';
+          if ([...value].length > UPLOAD_FIELD_MAX) refusal ??= { status: 400, message: `${part.fieldname} 过长` };
+          else fields[part.fieldname] = value;
+        }
       }
     } catch {
+      await drop();
       return reply.status(400).send(fail(400, '上传失败'));
     }
-    if (!verifyUserSig(fields.userID ?? '', fields.userSig)) {
-      if (saved) await rm(join(uploads.dir, saved.name), { force: true });
+    if (!verifyUserSig(fields.userID ?? '', fields.userSig, hub.now())) {
+      await drop();
       return reply.status(401).send(fail(401, '签名校验失败'));
     }
+    if (refusal) {
+      await drop();
+      return reply.status(refusal.status).send(fail(refusal.status, refusal.message));
+    }
     if (!saved) return reply.status(400).send(fail(400, '没有文件'));
-    if (!CHAT_FILE.test(saved.name)) {
-      await rm(join(uploads.dir, saved.name), { force: true });
-      return reply.status(400).send(fail(400, '不支持该文件类型'));
+    const bad = chatFileRefusal(saved.originalName) || chatFileRefusal(saved.name) || hub.countUpload(fields.userID, saved.size);
+    if (bad) {
+      await drop();
+      return reply.status(bad === QUOTA_MSG ? 429 : 400).send(fail(bad === QUOTA_MSG ? 429 : 400, bad));
     }
     return { url: saved.url, name: saved.originalName, size: saved.size };
   });
@@ -132,6 +147,11 @@ export const im = (store: Store, uploads: UploadStore, opts: { testMode?: boolea
     app.post('/__test/im/backdate', async (req) => {
       const b = (req.body ?? {}) as Record<string, unknown>;
       return { ok: hub.backdate(String(b.messageID ?? ''), Number(b.seconds) || 0) };
+    });
+    // a signature's end, without waiting half an hour
+    app.post('/__test/im/clock', async (req) => {
+      hub.advanceClock((Number(((req.body ?? {}) as Record<string, unknown>).seconds) || 0) * 1000);
+      return { ok: true };
     });
   }
 };

@@ -40,6 +40,8 @@ export function startIm(app?: App | null, client: ImClient = im): ImClient {
   client.on(EVENT.MESSAGE_RECEIVED, (e) => void store.dispatch('onMessageEvent', { name: EVENT.MESSAGE_RECEIVED, data: e.data }));
   client.on(EVENT.MESSAGE_REVOKED, (e) => void store.dispatch('onMessageEvent', { name: EVENT.MESSAGE_REVOKED, data: e.data }));
   client.on(EVENT.CONVERSATION_LIST_UPDATED, (e) => store.commit('updateAllConversation', e.data));
+  // a signature lives half an hour: a refused upload asks the server for a fresh one and goes again
+  client.setUserSigRenewer(async (userID) => (await genTestUserSig(userID))?.userSig ?? null);
   return client;
 }
 

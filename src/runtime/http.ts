@@ -176,6 +176,8 @@ export const http = {
     url: string;
     header?: Record<string, string>;
     timeout?: number;
+    /** told as the file arrives, in percent of the size the server gives (none: only at the end) */
+    onProgressUpdate?: (p: DownloadProgress) => void;
     success?: (r: { statusCode: number; tempFilePath: string }) => void;
     fail?: (e: HttpFailure) => void;
     complete?: (r: any) => void;
@@ -184,7 +186,7 @@ export const http = {
     const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? NETWORK_TIMEOUT);
     return fetch(opts.url, { headers: opts.header, signal: ctrl.signal })
       .then(async (res): Promise<[null, { statusCode: number; tempFilePath: string }]> => {
-        const blob = await res.blob();
+        const blob = await readWithProgress(res, opts.onProgressUpdate);
         return [null, { statusCode: res.status, tempFilePath: registerFile(blob) }];
       })
       .catch((e): [HttpFailure, undefined] => [{ errMsg: ctrl.signal.aborted ? 'downloadFile:fail timeout' : 'downloadFile:fail ' + String(e?.message ?? e) }, undefined])
@@ -195,6 +197,30 @@ export const http = {
       });
   },
 };
+
+export interface DownloadProgress {
+  progress: number;
+  totalBytesWritten: number;
+  totalBytesExpectedToWrite: number;
+}
+
+/** The body of a download, read piece by piece so that its progress can be told. */
+async function readWithProgress(res: Response, onProgress?: (p: DownloadProgress) => void): Promise<Blob> {
+  const total = Number(res.headers.get('content-length')) || 0;
+  if (!onProgress || !res.body) return res.blob();
+  const reader = res.body.getReader();
+  const chunks: BlobPart[] = [];
+  let written = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    written += value.byteLength;
+    if (total) onProgress({ progress: Math.min(100, Math.round((written / total) * 100)), totalBytesWritten: written, totalBytesExpectedToWrite: total });
+  }
+  if (!total) onProgress({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: written });
+  return new Blob(chunks, { type: res.headers.get('content-type') ?? '' });
+}
 
 function extensionFor(mime: string): string {
   const sub = mime.split('/')[1] ?? '';

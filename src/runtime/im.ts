@@ -36,6 +36,8 @@ export const IM_UPLOAD_PATH = '/im/upload';
 /** how long a call waits for the hub's answer */
 export const IM_CALL_TIMEOUT = 15000;
 const UPLOAD_FIELD = 'file';
+/** the hub's answer to an upload whose signature it does not take (ended, or not ours) */
+const SIGNATURE_REFUSED = 401;
 
 export type MessageStatus = 'unSend' | 'success' | 'fail';
 export interface ChatMessage {
@@ -130,6 +132,11 @@ export interface ImClient {
   sendMessage(message: ChatMessage): Promise<ImReply<{ message: ChatMessage }>>;
   resendMessage(message: ChatMessage): Promise<ImReply<{ message: ChatMessage }>>;
   revokeMessage(message: ChatMessage): Promise<ImReply<{ message: ChatMessage }>>;
+  /**
+   * Where a fresh signature comes from when the hub refuses the one signed in with (it lives a
+   * short while): asked once for a refused upload, which is then sent again.
+   */
+  setUserSigRenewer(renew: ((userID: string) => Promise<string | null>) | null): void;
 }
 
 type Listener = (event: { name: string; data: any }) => void;
@@ -165,8 +172,9 @@ class BrowserIm implements ImClient {
   private listeners = new Map<string, Set<Listener>>();
   private ready = false;
   private me: UserProfile = { userID: '', nick: '', avatar: '' };
-  // the signature lives here for the run only, for the uploads and a reconnect
+  // the signature lives here for the run only, for the uploads; renewed when the hub refuses it
   private userSig = '';
+  private renewUserSig: ((userID: string) => Promise<string | null>) | null = null;
   /** sends that the test hooks refuse before they leave */
   failNext = 0;
 
@@ -246,10 +254,13 @@ class BrowserIm implements ImClient {
     }
   }
 
-  /** Messages carry the flow as seen by this user. */
+  /** Messages carry the flow as seen by this user: one, a list, a page's list or a send's message. */
   private mine(data: any): any {
     const fix = (m: any) => (m && typeof m === 'object' && 'from' in m ? { ...m, flow: m.from === this.me.userID ? 'out' : 'in' } : m);
-    return Array.isArray(data) ? data.map(fix) : fix(data);
+    if (Array.isArray(data)) return data.map(fix);
+    if (data && typeof data === 'object' && Array.isArray(data.messageList)) return { ...data, messageList: data.messageList.map(fix) };
+    if (data && typeof data === 'object' && data.message && typeof data.message === 'object') return { ...data, message: fix(data.message) };
+    return fix(data);
   }
 
   private async call<T>(op: string, args: Record<string, unknown> = {}): Promise<ImReply<T>> {
@@ -358,6 +369,21 @@ class BrowserIm implements ImClient {
     return this.draft(TYPES.MSG_CUSTOM, d);
   }
 
+  setUserSigRenewer(renew: ((userID: string) => Promise<string | null>) | null): void {
+    this.renewUserSig = renew;
+  }
+
+  /** A fresh signature for the signed-in user in place of the refused one; false when none comes. */
+  private async renewed(): Promise<boolean> {
+    const userID = this.me.userID;
+    if (!this.renewUserSig || !userID) return false;
+    const next = await this.renewUserSig(userID).catch(() => null);
+    // signed out (or in as another user) meanwhile: the signature is not theirs to keep
+    if (!next || this.me.userID !== userID) return false;
+    this.userSig = next;
+    return true;
+  }
+
   /** Puts a picked or recorded file on the hub; its address replaces the local path. */
   private async upload(msg: ChatMessage): Promise<Record<string, any>> {
     const file = msg.payload.file as LocalFile | undefined;
@@ -367,10 +393,15 @@ class BrowserIm implements ImClient {
     if (!blob) throw SEND_FAILED;
     // the hub keeps files by their extension: a recording or a picture gets one from its type
     const named = (blob as File).name ? blob : new File([blob], 'chat' + extensionOf(blob.type), { type: blob.type });
-    const task = http.uploadFile({ url: outsideUrl(IM_UPLOAD_PATH), file: named, name: UPLOAD_FIELD, formData: { userID: this.me.userID, userSig: this.userSig } });
-    const onProgress = progressOf.get(msg.ID);
-    if (onProgress) task.onProgressUpdate((p) => onProgress(p.progress / 100));
-    const [err, res] = await task.done;
+    const put = () => {
+      const task = http.uploadFile({ url: outsideUrl(IM_UPLOAD_PATH), file: named, name: UPLOAD_FIELD, formData: { userID: this.me.userID, userSig: this.userSig } });
+      const onProgress = progressOf.get(msg.ID);
+      if (onProgress) task.onProgressUpdate((p) => onProgress(p.progress / 100));
+      return task.done;
+    };
+    let [err, res] = await put();
+    // the signature has ended since the sign-in: once with a fresh one
+    if (!err && res?.statusCode === SIGNATURE_REFUSED && (await this.renewed())) [err, res] = await put();
     let body: any = null;
     try {
       body = res ? JSON.parse(res.data) : null;

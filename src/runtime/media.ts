@@ -8,7 +8,7 @@ import { fileFor, registerFile, releaseFile } from './files';
 import { ui } from './ui';
 import { topScreen } from './nav';
 import { finish, type Callbacks as CallbackTriple } from './callbacks';
-import { closePreview, previewState, stepPreview } from './mediaPreview';
+import { closePreview, openPreview, previewState, stepPreview } from './mediaPreview';
 
 export type PickSource = 'album' | 'camera';
 export type PickKind = 'image' | 'video' | 'file';
@@ -258,7 +258,7 @@ export const media = {
     if (!urls.length) return;
     let current = typeof opts.current === 'string' ? Math.max(0, urls.indexOf(opts.current)) : Number(opts.current ?? 0) || 0;
     current = Math.min(Math.max(0, current), urls.length - 1);
-    media.state.preview = { urls, current };
+    openPreview(urls, current);
   },
   closePreview,
   stepPreview,

@@ -5,6 +5,7 @@ import { nav, navState, resolveRoute, setRoutes, tabBar } from './nav';
 import { appService } from './app';
 import { storage } from './storage';
 import { ui } from './ui';
+import { media } from './media';
 import { modalStore, resetModalStore, showModal } from '@/store/modal';
 import { routes } from '@/pages';
 import { mountWithApp } from '@/test/app';
@@ -168,6 +169,20 @@ describe('overlays and the screen that opened them', () => {
     nav.backKey();
     await settle();
     expect(navState.stack.length).toBe(1);
+  });
+
+  test('the back key closes an open picture preview first and keeps its screen; the screen going closes it too', async () => {
+    nav.navigateTo({ url: '/pages/a/a' });
+    await settle();
+    media.previewImage({ urls: ['/p/1.png'] });
+    nav.backKey();
+    await settle();
+    expect(media.state.preview).toBeNull();
+    expect(navState.stack.map((e) => e.route)).toEqual(['pages/home/home', 'pages/a/a']);
+    media.previewImage({ urls: ['/p/1.png'] });
+    nav.navigateBack();
+    await settle();
+    expect(media.state.preview).toBeNull();
   });
 
   test('an app-wide dialog without a cancel button stays; the back key only keeps the screen', async () => {

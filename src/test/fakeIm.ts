@@ -88,6 +88,8 @@ export function fakeIm(): FakeIm {
     createCustomMessage: draft('TIMCustomElem'),
     sendMessage: vi.fn(async (m: ChatMessage) => {
       fake.sent.push(m);
+      // the hub answers later, as over the network: the screen is drawn meanwhile
+      await new Promise((r) => setTimeout(r, 0));
       if (fake.failSends > 0) {
         fake.failSends--;
         m.status = 'fail';
@@ -103,6 +105,7 @@ export function fakeIm(): FakeIm {
       m.isRevoked = true;
       return { code: 0, data: { message: m } };
     }),
+    setUserSigRenewer: vi.fn(),
   };
   return fake;
 }

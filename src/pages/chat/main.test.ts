@@ -6,6 +6,10 @@ import { setImClient } from '@/store/imClient';
 import { registerChatModules } from '@/store/chat';
 import { ui } from '@/runtime/ui';
 import { audio } from '@/runtime/audio';
+import { http } from '@/runtime/http';
+import { media } from '@/runtime/media';
+import { registerFile } from '@/runtime/files';
+import type { ChatMessage, ImReply } from '@/runtime/im';
 import ChatMain from './main.vue';
 
 let im: FakeIm;
@@ -79,6 +83,59 @@ describe('the chat screen', () => {
     await flushPromises();
     expect(im.resendMessage).toHaveBeenCalledWith(expect.objectContaining({ payload: { text: '第一条' } }));
     expect(w.find('[data-testid="chat-fail"]').exists()).toBe(false);
+  });
+
+  test.each([
+    ['a failed send shows the red mark at once', 1, { sending: false, fail: true }],
+    ['a sent message stops spinning at once', 0, { sending: false, fail: false }],
+  ])('%s, with nothing else redrawing the list', async (_n, failures, shown) => {
+    im.failSends = failures;
+    const w = await openChat();
+    await w.find('[data-testid="chat-input"]').setValue('测试');
+    await w.find('[data-testid="chat-send"]').trigger('click');
+    await flushPromises();
+    expect({ sending: w.find('[data-testid="chat-sending"]').exists(), fail: w.find('[data-testid="chat-fail"]').exists() }).toEqual(shown);
+  });
+
+  test('a resend spins until it is answered, then the mark is gone', async () => {
+    im.failSends = 1;
+    const w = await openChat();
+    await w.find('[data-testid="chat-input"]').setValue('再发一次');
+    await w.find('[data-testid="chat-send"]').trigger('click');
+    await flushPromises();
+    let answer!: () => void;
+    im.resendMessage = vi.fn((m: ChatMessage) => new Promise<ImReply<{ message: ChatMessage }>>((resolve) => (answer = () => resolve({ code: 0, data: { message: { ...m, ID: 'hub-1', status: 'success' } } }))));
+    await w.find('[data-testid="chat-fail"]').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-testid="chat-sending"]').exists()).toBe(true);
+    answer();
+    await flushPromises();
+    expect(w.find('[data-testid="chat-sending"]').exists()).toBe(false);
+    expect(w.find('[data-testid="chat-fail"]').exists()).toBe(false);
+    expect(w.find('[data-testid="row-hub-1"]').exists()).toBe(true);
+  });
+
+  test('the download dialog shows the progress the download reports', async () => {
+    let finish!: () => void;
+    const doc = registerFile(new Blob(['%PDF-1.4'], { type: 'application/pdf' }));
+    vi.spyOn(http, 'downloadFile').mockImplementation(
+      (opts) =>
+        new Promise((resolve) => {
+          opts.onProgressUpdate?.({ progress: 40, totalBytesWritten: 400, totalBytesExpectedToWrite: 1000 });
+          finish = () => resolve([null, { statusCode: 200, tempFilePath: doc }]);
+        }),
+    );
+    media.setDocumentViewer(async () => true);
+    const w = await openChat([message({ type: 'TIMFileElem', payload: { fileName: '章程.pdf', fileUrl: 'http://srv/uploads/a.pdf' } })]);
+    await w.find('[data-testid="chat-file"]').trigger('click');
+    expect(w.find('[data-testid="chat-download-dialog"]').text()).toContain('进度0%');
+    await w.find('[data-testid="chat-download-ok"]').trigger('click');
+    await flushPromises();
+    expect(w.find('[data-testid="chat-download-dialog"]').text()).toContain('进度40%');
+    finish();
+    await flushPromises();
+    expect(toast()).toBe('打开文档成功');
+    media.setDocumentViewer(null);
   });
 
   test.each([

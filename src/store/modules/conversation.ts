@@ -45,11 +45,21 @@ function kindOf(id: string): '' | typeof C2C | typeof GROUP {
   return '';
 }
 
-/** The message with its display nodes and time text, as the chat draws it. */
+/**
+ * The store's own copy of the message, with its display nodes and time text, as the chat draws it.
+ * The client keeps changing its message while it sends it: the screen follows only the store's copy,
+ * which changes through the mutations alone.
+ */
 function decorate(message: ChatMessage): ChatMessage {
-  message.virtualDom = decodeElement(message);
-  message.newtime = getChatTime(message.time);
-  return message;
+  return { ...message, virtualDom: decodeElement(message), newtime: getChatTime(message.time) };
+}
+
+/** Puts a changed copy of the message with that id in its place; false when it is not shown. */
+function replaceMessage(state: ConversationState, id: string | undefined, change: (m: ChatMessage) => ChatMessage): boolean {
+  const i = state.currentMessageList.findIndex((m) => m.ID === id);
+  if (i < 0) return false;
+  state.currentMessageList.splice(i, 1, change(state.currentMessageList[i]));
+  return true;
 }
 
 function listOf(messages: unknown): ChatMessage[] {
@@ -124,12 +134,18 @@ export const conversation: Module<ConversationState, any> = {
     /** Marks the message failed, found by its id: a page pulled in front meanwhile moves every index. */
     changeMessageStatus(state, target: string | { ID?: string }) {
       const id = typeof target === 'string' ? target : target?.ID;
-      const m = state.currentMessageList.find((x) => x.ID === id);
-      if (m) m.status = 'fail';
+      replaceMessage(state, id, (m) => ({ ...m, status: 'fail' }));
     },
-    markRevoked(state, messages: { ID?: string }[]) {
-      const ids = new Set(listOf(messages).map((m) => m.ID));
-      for (const m of state.currentMessageList) if (ids.has(m.ID)) m.isRevoked = true;
+    /**
+     * The message shown under `ID` as it is now: sending again ({status "unSend"}) or sent (the
+     * hub's message, with its own id, time and addresses).
+     */
+    updateMessage(state, change: { ID?: string; message?: Partial<ChatMessage> }) {
+      replaceMessage(state, change?.ID, (m) => decorate({ ...m, ...(change.message ?? {}) }));
+    },
+    /** Withdrawn messages, as the hub now hands them (the other party's come without their content). */
+    markRevoked(state, messages: Partial<ChatMessage>[]) {
+      for (const w of listOf(messages)) replaceMessage(state, w.ID, (m) => ({ ...m, isRevoked: true, ...(w.payload ? { payload: w.payload } : {}) }));
     },
   },
   actions: {
