@@ -10,8 +10,9 @@ import { EDITIONS, editionOf } from './src/config/editions.ts';
 import { earlyRequestScript } from './src/config/earlyScript.ts';
 
 const projectType = editionOf(process.env.PROJECT_TYPE);
-/** what the unit run leaves out of its output (see test.onConsoleLog) */
-const TEST_RUN_NOISE = [/^\[[\w-]+\] /, /^(网络请求|预览图片) /, /ECONNRESET|ECONNREFUSED|AbortError|Iframe page loading is disabled|\(Service Unavailable\)/];
+/** what the unit run leaves out of its output (see test.onConsoleLog): the app's notes, and happy-dom's */
+const APP_NOTE = /^(\[[\w-]+\]|网络请求|预览图片) /;
+const DOM_NOISE = /ECONNRESET|ECONNREFUSED|AbortError|Iframe page loading is disabled|\(Service Unavailable\)/;
 // window.__orlavin and the runtime facilities' test members (inject, queue, reset) are built in
 // only when asked for: the test command's builds, `npm run dev` and `npm start` ask; a plain
 // `npm run build` for deployment carries none. Vitest always has them.
@@ -200,8 +201,8 @@ export default defineConfig({
     reporters: ['default', './scripts/vitest-count-reporter.ts'],
     // the app's own tagged notes ("[showModal] …", "[service_map] map ready …", "网络请求 …") and
     // happy-dom's about what it does not load (frames, pictures of a server a test has closed)
-    // are no test's concern; everything else a test prints still shows
-    onConsoleLog: (log) => !TEST_RUN_NOISE.some((noise) => noise.test(log)),
+    // are no test's concern; the app's warnings and errors, and all else a test prints, still show
+    onConsoleLog: (log, type) => !(DOM_NOISE.test(log) || (type === 'stdout' && APP_NOTE.test(log))),
     testTimeout: 15000,
     // Vant's per-component style entries import .css files, which Node cannot load by itself
     server: { deps: { inline: [/vant/] } },
