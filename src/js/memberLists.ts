@@ -152,9 +152,8 @@ export interface CommentPage {
 /** One page of the member's comments of a kind; without a member nothing is asked. */
 export async function memberCommentPage(pageNum: number, commentType: number | string): Promise<CommentPage | null> {
   if (!currentMemberId()) return { received: 0, rows: [], msg: '' };
-  const res = await getCommentPage(pageNum, commentType);
-  const body = res?.data as Record<string, unknown> | undefined;
-  if (!body || typeof body !== 'object') return null;
+  const body = await getCommentPage(pageNum, commentType);
+  if (!body) return null;
   const list = Array.isArray(body.data) ? body.data.filter((r: unknown) => r && typeof r === 'object') : [];
   const rows = codeIs(body.code, '0000') ? list.map((c: MemberComment) => ({ ...c, timeDistance: dateFormat(text(c.createTime)) })) : null;
   return { received: list.length, rows, msg: text(body.msg) };
@@ -162,7 +161,6 @@ export async function memberCommentPage(pageNum: number, commentType: number | s
 
 /** Deletes one of the member's comments: true only on code "0000"; the reply's message either way. */
 export async function deleteMemberComment(id: string): Promise<{ deleted: boolean; msg: string }> {
-  const res = await delCommentItem(id);
-  const body = res?.data as Record<string, unknown> | undefined;
-  return { deleted: !!body && codeIs(body.code, '0000'), msg: text(body?.msg) };
+  const out = await delCommentItem(id);
+  return { deleted: out.done, msg: out.msg };
 }
