@@ -232,10 +232,10 @@ describe('list handles and failed replies', () => {
 
   const THREE = [{ id: 1 }, { id: 2 }, { id: 3 }];
   test.each([
-    ['a page of rows ends with their count', { code: 0, data: THREE }, ['success:3'], { ok: true, rows: THREE, message: '' }, THREE],
-    ['an empty page ends with 0', { code: 0, data: [] }, ['success:0'], { ok: true, rows: [], message: '' }, []],
-    ['a reply without data ends as failed', { code: 0, msg: '成功' }, ['err'], { ok: true, rows: null, message: '成功' }, null],
-    ['a refused reply ends as failed, even with a list', { code: 1, msg: '栏目不存在', data: [] }, ['err'], { ok: false, rows: [], message: '栏目不存在' }, []],
+    ['a page of rows ends with their count', { code: 0, data: THREE }, ['success:3'], { ok: true, rows: THREE }, THREE],
+    ['an empty page ends with 0', { code: 0, data: [] }, ['success:0'], { ok: true, rows: [] }, []],
+    ['a reply without data ends as failed', { code: 0, msg: '成功' }, ['err'], { ok: true, rows: null }, null],
+    ['a refused reply ends as failed, even with a list', { code: 1, msg: '栏目不存在', data: [] }, ['err'], { ok: false, rows: [] }, []],
     ['a body that is not JSON ends as failed', '<html>502</html>', ['err'], null, null],
     ['no reply at all ends as failed', 'NETWORK', ['err'], null, null],
   ])('%s', async (_n, reply, calls, page, branches) => {
@@ -254,16 +254,16 @@ describe('list handles and failed replies', () => {
   });
 
   test('only an accepted page with a row list hands rows to a list', () => {
-    expect(section.acceptedRows({ ok: true, rows: [{ id: '1' }], message: '' })).toEqual([{ id: '1' }]);
-    expect(section.acceptedRows({ ok: false, rows: [{ id: '1' }], message: '栏目不存在' })).toBeNull();
-    expect(section.acceptedRows({ ok: true, rows: null, message: '' })).toBeNull();
+    expect(section.acceptedRows({ ok: true, rows: [{ id: '1' }] })).toEqual([{ id: '1' }]);
+    expect(section.acceptedRows({ ok: false, rows: [{ id: '1' }] })).toBeNull();
+    expect(section.acceptedRows({ ok: true, rows: null })).toBeNull();
     expect(section.acceptedRows(null)).toBeNull();
   });
 
   test('a list handle that throws does not break the call', async () => {
     recordRequests({ code: 0, data: [] });
     const res = await section.findPageSectionDataPage('5-1-4-1', 1, '', true, { endSuccess: () => { throw new Error('boom'); }, endErr: () => {} });
-    expect(res).toEqual({ ok: true, rows: [], message: '' });
+    expect(res).toEqual({ ok: true, rows: [] });
   });
 
   test('calls complete with their failure value when no reply comes', async () => {

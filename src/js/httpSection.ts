@@ -18,6 +18,7 @@ import {
   type CommentInfoReply,
   type ContentBlock,
   type DeptRecord,
+  type InfoItem,
   type MemArticleCounts,
   type MomentCategory,
   type OrgRecord,
@@ -58,7 +59,6 @@ import {
   findPageSectionByParentIdAsync,
   findPageSectionDataPage,
   findPageSectionDataPageParam,
-  findPageSectionDataPageParamByData,
   getVideoImages,
 } from '@/js/sectionTree';
 
@@ -70,13 +70,28 @@ export {
   findPageSectionDataPage,
   findPageSectionDataPageParam,
   sectionDataPageBody,
-  findPageSectionDataPageParamByData,
   getVideoImages,
   findCollectSection,
   type CollectSectionQuery,
   type DataPage,
-  type PathPage,
 } from '@/js/sectionTree';
+
+/** A page of a tab's own server path: the records under `resultData` and how many rows came. */
+export interface PathPage {
+  rows: InfoItem[];
+  received: number;
+}
+
+/** A page from a server path of the caller's (a tab's apiUrl), with covers completed; null without a row list. */
+export async function findPageSectionDataPageParamByData(path: string, params: Record<string, unknown> = {}): Promise<PathPage | null> {
+  const url = String(path ?? '').trim();
+  if (!url) return null;
+  const res = await send<SectionReply>({ url: url.startsWith('/') ? url : '/' + url, params }, true);
+  if (res) fixCovers(res.data);
+  const rows = bodyOf(res)?.resultData;
+  if (!Array.isArray(rows)) return null;
+  return { rows: rows.filter(isRecord) as InfoItem[], received: rows.length };
+}
 
 function jsonText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -100,7 +100,7 @@ export async function favouritePage(itemType: string, pageNum: number, title: st
 }
 
 /** One page of a member's favourites with the caller's fields: the reply's body, or undefined when none came. */
-export async function favouritesReply<T = Record<string, any>>(fields: Record<string, unknown>, loading = false): Promise<(T & Record<string, any>) | undefined> {
+export async function favouritesReply<T = Record<string, any>>(fields: Record<string, unknown>, loading = false): Promise<T | undefined> {
   return bodyOf<T>(await send<T>({ url: FAVOURITES_PAGE, method: 'GET', params: fields }, loading));
 }
 

@@ -8,7 +8,7 @@ import { bodyOf, bodyWhen, codeIs, endList, send, type ListHandle } from '@/js/r
 import type { DataPageReply, InfoItem, PageSection, SectionReply, SlideImage } from '@/js/sectionTypes';
 import { appGlobals } from '@/js/globalData';
 import { afterFirstScreenDrawn } from '@/runtime/lifecycle';
-import { isRecord, text } from '@/utils/values';
+import { isRecord } from '@/utils/values';
 import { serverUrl } from '@/js/serverUrl';
 import { LIST_PAGE_SIZE } from '@/config/boot';
 import { ALL_INFO_PATH, COLLECT_SECTION_PATH, SECTION_CHILDREN_PATH, SLIDES_PATH } from '@/js/sectionPaths';
@@ -88,19 +88,19 @@ export async function findPageSectionByParentIdAsync(parentId: string | number):
 
 /**
  * A data page as read: `ok` when the reply's code is 0, `rows` the records of its row list (null
- * when it brought none) and the reply's message. The pages answer null when no readable reply came.
+ * when it brought none). The pages answer null when no readable reply came. No screen shows a
+ * refusal's own text, so the page does not carry it.
  */
 export interface DataPage {
   ok: boolean;
   rows: InfoItem[] | null;
-  message: string;
 }
 
 function dataPageOf(res: HttpResponse | undefined): DataPage | null {
   const body = bodyOf(res);
   if (!body) return null;
   const rows = Array.isArray(body.data) ? (body.data.filter(isRecord) as InfoItem[]) : null;
-  return { ok: codeIs(body.code, 0), rows, message: text(body.msg) };
+  return { ok: codeIs(body.code, 0), rows };
 }
 
 /** The rows of a data page the server accepted with a row list; null for any other page. */
@@ -144,23 +144,6 @@ export async function sectionDataPageBody(fields: Obj, covers: boolean): Promise
   const body = bodyOf(await send({ url: SECTION_DATA_PAGE, method: 'GET', params: fields }));
   if (covers) fixCovers(body);
   return body;
-}
-
-/** A page of a tab's own server path: the records under `resultData` and how many rows came. */
-export interface PathPage {
-  rows: InfoItem[];
-  received: number;
-}
-
-/** A page from a server path of the caller's (a tab's apiUrl), with covers completed; null without a row list. */
-export async function findPageSectionDataPageParamByData(path: string, params: Obj = {}): Promise<PathPage | null> {
-  const url = String(path ?? '').trim();
-  if (!url) return null;
-  const res = await send<SectionReply>({ url: url.startsWith('/') ? url : '/' + url, params }, true);
-  if (res) fixCovers(res.data);
-  const rows = bodyOf(res)?.resultData;
-  if (!Array.isArray(rows)) return null;
-  return { rows: rows.filter(isRecord) as InfoItem[], received: rows.length };
 }
 
 /** The banner pictures of a section; an empty list unless the reply's code is "0000". */
