@@ -127,13 +127,12 @@ describe('the base tab strip', () => {
   });
 
   test.each([
-    [{ layout: 'content', divider: true }, ['tsb--divided']],
+    [{ layout: 'content', indicator: 'bar', divider: true }, ['tsb--bar', 'tsb--divided']],
     [{ layout: 'content', indicator: 'outline' }, ['tsb--outline']],
-    [{ layout: 'content', divider: true, indicator: 'outline' }, ['tsb--divided', 'tsb--outline']],
-    [{ layout: 'content' }, []],
-    [{ layout: 'content', scrollable: true }, ['tsb--scroll']],
-    [{ layout: 'share' }, ['tsb--scroll']],
-  ])('a strip with %j scrolls, draws dividers and outline borders by its root classes %j', (props, classes) => {
+    [{ layout: 'content', indicator: 'underline', divider: true }, ['tsb--underline', 'tsb--divided']],
+    [{ layout: 'content', indicator: 'underline', scrollable: true }, ['tsb--underline', 'tsb--scroll']],
+    [{ layout: 'share' }, ['tsb--line', 'tsb--scroll']],
+  ])('a strip with %j scrolls, places its marker and draws dividers by its root classes %j', (props, classes) => {
     const root = mount(props).classes().filter((c) => c.startsWith('tsb--'));
     expect(root).toEqual(classes);
   });
