@@ -99,7 +99,7 @@ describe('the route table in the running app', () => {
     assert.equal(all.length, 140);
     for (const path of all.slice(1)) {
       // the WeChat code login screen would replace itself by the binding screen: no WeChat code here, so it stays
-      if (path === '/pages/loginLoading/loginLoading') await s.page.evaluate(() => ((window as any).__orlavin.wechat.state.nextLoginCode = ''));
+      if (path === '/pages/loginLoading/loginLoading') await s.page.evaluate(() => ((window as any).__orlavin.wechat.state.declined = true));
       const opened = await s.page.evaluate(
         (url) =>
           new Promise<string>((resolve) => {

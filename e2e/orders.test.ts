@@ -84,7 +84,8 @@ describe('a priced sign-up paid, its e-ticket saved and checked, in Chromium', (
     assert.deepEqual(saved, { file: true, album: ['a.jpg'] });
 
     // the checker reads the code on the ticket's picture through the scan button
-    const png = PNG.sync.read(Buffer.from(await (await fetch(s.base + order.tickets[0].ticketQRCode)).arrayBuffer()));
+    // the picture is the member's own: asked with her session, as the app's picture is
+    const png = PNG.sync.read(await (await page.request.get(s.base + order.tickets[0].ticketQRCode)).body());
     const scanned = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? '';
     assert.match(scanned, /tradingCode=/);
     await store(CHECKER);

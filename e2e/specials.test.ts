@@ -80,6 +80,30 @@ describe('special topics in Chromium', () => {
     assert.equal(s.errors.length, 0, s.errors.join('\n'));
   });
 
+  test('a topic shows its server titles decoded; its live channel opens the stand-in\'s own page', async () => {
+    const { page } = s;
+    const screen = (route: string) => page.locator(`.rt-screen[data-route="${route}"]`);
+    const onTop = (route: string) => page.waitForFunction((r) => (window as any).__orlavin.nav.getCurrentPages().at(-1)?.route === r, route);
+    while ((await topRoute(page)) !== NEWS_SCREEN) await browserBack(s);
+    await screen(NEWS_SCREEN).locator('[data-testid="special-row"]').first().click();
+    await onTop(TOPIC);
+    const topic = screen(TOPIC);
+    await topic.locator('[data-testid="special-tab"]', { hasText: '基层动态' }).click();
+    // sent as "乡村振兴 巾帼在行动 &amp; 姐妹同心"
+    await topic.locator('[data-testid="special-card"]', { hasText: '乡村振兴 巾帼在行动 & 姐妹同心' }).waitFor();
+    assert.equal(await topic.locator('[data-testid="special-items"]').getByText('&amp;').count(), 0);
+
+    await topic.locator('[data-testid="special-tab"]', { hasText: '开幕式直播' }).click();
+    await topic.locator('[data-testid="special-channel"] a').click();
+    await onTop('pages/webViewLink/webViewLink');
+    const web = screen('pages/webViewLink/webViewLink').locator('[data-testid="webview"]');
+    assert.equal(new URL((await web.getAttribute('src')) ?? '').origin, new URL(page.url()).origin);
+    assert.equal((await page.frameLocator('[data-testid="webview"]').locator('h1').textContent())?.trim(), '开幕式直播');
+    await browserBack(s);
+    await onTop(TOPIC);
+    assert.equal(s.errors.length, 0, s.errors.join('\n'));
+  });
+
   test('the hundred-years special opens from its tab; the timeline pages by year; its more-link shows every item of a year', async () => {
     const { page } = s;
     const screen = (route: string) => page.locator(`.rt-screen[data-route="${route}"]`);
@@ -92,6 +116,22 @@ describe('special topics in Chromium', () => {
     await special.locator('[data-testid="footer-tab"]').waitFor();
     // the mask comes down once the blocks have answered
     await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'));
+    // the title band stays under the bar while the blocks scroll under it
+    const band = special.locator('[data-testid="hundred-band"]');
+    const bandTop = (await band.boundingBox())!.y;
+    await special.evaluate((el) => (el.scrollTop = 900));
+    await page.waitForTimeout(200);
+    assert.equal((await band.boundingBox())!.y, bandTop);
+    await special.evaluate((el) => (el.scrollTop = 0));
+    // a mouse swipes the carousel to its next page and opens nothing
+    const carousel = (await special.locator('[data-testid="carousel"]').boundingBox())!;
+    const y = carousel.y + carousel.height / 2;
+    await page.mouse.move(carousel.x + carousel.width * 0.7, y);
+    await page.mouse.down();
+    await page.mouse.move(carousel.x + carousel.width * 0.2, y, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForFunction(() => document.querySelector('[data-testid="carousel-count"]')?.textContent === '2/5');
+    assert.equal(await topRoute(page), HUNDRED);
     const timeline = special.locator('[data-testid="suiyue"]');
     assert.equal((await timeline.locator('[data-testid="timer-row"]').textContent())?.trim().startsWith('庆祝建党百年'), true);
     await timeline.locator('[data-testid="zt-tab"]', { hasText: '1949' }).click();

@@ -6,7 +6,7 @@ import { join, normalize } from 'node:path';
 import type { Plugin, ProxyOptions } from 'vite';
 import { recolour, svgToPng } from './rasterise.ts';
 
-export const SERVER_PREFIXES = ['/jxweb/', '/jxadmin/', '/jxmobile/', '/base/', '/api-uaa/', '/qdoa/', '/signup/', '/xkbase/', '/jxbase/', '/uploads/', '/__test/', '/pofconfig/', '/__payment/', '/__cloud/', '/im/', '/projectApp/'];
+export const SERVER_PREFIXES = ['/jxweb/', '/jxadmin/', '/jxmobile/', '/base/', '/api-uaa/', '/qdoa/', '/signup/', '/xkbase/', '/jxbase/', '/uploads/', '/__test/', '/pofconfig/', '/__payment/', '/__cloud/', '/__wechat/', '/im/', '/projectApp/'];
 const PICTURE_PREFIX = '/static/';
 
 export function devProxy(target: string): Record<string, ProxyOptions> {

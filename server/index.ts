@@ -12,6 +12,7 @@ import { createStore, type Store } from './store.ts';
 import { svgToPng } from './drawings.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
 import { registerSessions } from './session.ts';
+import { registerSameSite } from './same-site.ts';
 import { registerHeaders } from './headers.ts';
 import { LimitRefusal, registerLimits } from './limits.ts';
 import { InputRefusal } from './http-kit.ts';
@@ -139,6 +140,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   });
   await registerHeaders(app, opts.distDir ? resolve(opts.distDir) : undefined);
   await registerSessions(app, opts.sessionSecret);
+  registerSameSite(app, opts.appOrigins);
   await registerLimits(app);
   if (opts.appOrigins?.length) await app.register(cors, { origin: opts.appOrigins, credentials: true });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });

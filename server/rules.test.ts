@@ -61,7 +61,8 @@ describe.each<[string, Row[]]>([
   ]],
   ['a post', [
     ['its author reads the edit copy', OWNER, 'POST', '/jxadmin/app/zinformation/findByZinformationId', { id: 'sq3012', lmid: 'sqj2021' }, 200],
-    ['staff read the edit copy', STAFF, 'POST', '/jxadmin/app/zinformation/findByZinformationId', { id: 'sq3012', lmid: 'sqj2021' }, 200],
+    ['staff read the edit copy', STAFF, 'POST', '/jxadmin/app/zinformation/findByZinformationId', { id: 'sq3012', lmid: 'sqj2021' }, 403],
+    ['staff publish it', STAFF, 'POST', '/jxadmin/app/zcheck/addZcheckzsLayui', { ids: 'sq3012', zfinlstate: '2' }, 403],
     ['another member reads the edit copy', OTHER, 'POST', '/jxadmin/app/zinformation/findByZinformationId', { id: 'sq3012', lmid: 'sqj2021' }, 403],
     ['nobody reads the edit copy', NOBODY, 'POST', '/jxadmin/app/zinformation/findByZinformationId', { id: 'sq3012', lmid: 'sqj2021' }, 401],
     ['its author publishes it', OWNER, 'POST', '/jxadmin/app/zcheck/addZcheckzsLayui', { ids: 'sq3012', zfinlstate: '2' }, 403],
@@ -108,11 +109,15 @@ describe('state changes', () => {
     expect((await stand.send('GET', '/jxweb/qr/scanning', form, STAFF)).body).toMatchObject({ state: 'false', result: '该票已核销，请勿重复入场' });
   });
 
-  test('an author withdraws and resubmits; only staff publish', async () => {
+  test('an author withdraws and resubmits; nobody publishes through the app, staff neither', async () => {
     const move = (zfinlstate: string, as: string) => stand.send('POST', '/jxadmin/app/zcheck/addZcheckzsLayui', { ids: 'sq3013', zfinlstate }, as);
+    expect((await move('-1', OWNER)).body.code).toBe('0');
     expect((await move('0', OWNER)).body.code).toBe('0');
     expect((await move('2', OWNER)).status).toBe(403);
-    expect((await move('2', STAFF)).body.code).toBe('0');
+    expect((await move('2', STAFF)).status).toBe(403);
+    expect(stand.server.store.posts.find((p: any) => p.id === 'sq3013')?.finlState).toBe('0');
+    const published = await stand.send('POST', '/__test/social/review', { id: 'sq3013', state: '2' });
+    expect(published.status).toBe(200);
     expect(stand.server.store.posts.find((p: any) => p.id === 'sq3013')?.finlState).toBe('2');
   });
 

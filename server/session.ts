@@ -8,6 +8,7 @@
 //   actingStaff(req, store, namedId?)  the same, and the member must hold a staff record
 //   startSession(reply, memberId) / endSession(reply)   on login / logout and cancellation
 //   readingMember(req, namedId?)  the reader of a public list: the session's member, '' for nobody
+//   sessionIdOf(req) / sessionLive(server, id)   for grants that end with their session (office tokens)
 // Each route answers a refusal with its own family's failure envelope and the refusal's `msg`.
 //
 // A session is a random id kept here with its member and end time, handed to the app as a
@@ -85,6 +86,20 @@ function resolve(req: FastifyRequest): string | null {
     return null;
   }
   return entry.memberId;
+}
+
+/** The id of the request's live session, or null: what a grant tied to the session keeps. */
+export function sessionIdOf(req: FastifyRequest): string | null {
+  const raw = req.sessionMember ? req.cookies?.[SESSION_COOKIE] : undefined;
+  if (!raw) return null;
+  const unsigned = req.unsignCookie(raw);
+  return unsigned.valid && unsigned.value ? unsigned.value : null;
+}
+
+/** Whether the session is still live: not logged out, its account not cancelled, not past its week. */
+export function sessionLive(server: FastifyInstance, sessionId: string, now = Date.now()): boolean {
+  const entry = bookOf(server).get(sessionId);
+  return !!entry && now <= entry.expiresAt;
 }
 
 /** The logged-in member of the request, from its session cookie alone. */

@@ -5,7 +5,10 @@ import { buildServer, type StandIn } from './index.ts';
 import { sessionCookieFor } from './session.ts';
 
 export async function startStandIn(edition = 1): Promise<StandIn & { base: string; close: () => Promise<void>; cookieFor: (memberId: string) => string }> {
-  const s = await buildServer({ testMode: true, edition });
+  // the page the component tests run the app in is on another origin: it is the app's own, as a
+  // BASE_PATH build's is when listed
+  const page = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? [location.origin] : [];
+  const s = await buildServer({ testMode: true, edition, appOrigins: page });
   await s.app.listen({ port: 0, host: '127.0.0.1' });
   const addr = s.app.server.address();
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;

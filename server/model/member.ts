@@ -216,10 +216,31 @@ export function findMemberById(store: Store, id: string): MemberRow | undefined 
 export function findMemberByPhone(store: Store, phone: string): MemberRow | undefined {
   return phone ? members(store).find((m) => m.memPhone === phone) : undefined;
 }
-/** Password login names an account by phone or by nickname. */
+/**
+ * Password login names an account by phone or by nickname: a login that is a phone number names
+ * the account of that phone only, never one whose nickname reads the same.
+ */
 export function findMemberByLogin(store: Store, login: string): MemberRow | undefined {
   if (!login) return undefined;
-  return members(store).find((m) => m.passwordHash && (m.memPhone === login || m.nickname === login));
+  if (PHONE_PATTERN.test(login)) return members(store).find((m) => m.passwordHash && m.memPhone === login);
+  return members(store).find((m) => m.passwordHash && m.nickname === login);
+}
+
+/** digits, spaces, dashes and a country code: what a phone number is written with */
+const PHONE_LIKE = /^\+?[\d\s-]+$/;
+const PHONE_LIKE_DIGITS = 7;
+
+/**
+ * Why a member may not take the nickname, or '': a nickname is a login name too, so it never
+ * reads as a phone number (anyone's, now or later) nor as another member's phone or nickname.
+ */
+export function nicknameRefusal(store: Store, member: Pick<MemberRow, 'id' | 'nickname'> | undefined, nickname: string): string {
+  const name = nickname.trim();
+  // a form sent again with the nickname she has keeps it
+  if (!name || name === member?.nickname) return '';
+  if (PHONE_LIKE.test(name) && name.replace(/\D/g, '').length >= PHONE_LIKE_DIGITS) return '昵称不能是手机号';
+  if (members(store).some((m) => m.id !== member?.id && (m.memPhone === name || m.nickname === name))) return '该昵称已被使用';
+  return '';
 }
 
 export function newMemberId(store: Store): string {

@@ -1,7 +1,10 @@
 // Orders of activity sign-ups and their tickets. Rules: an order and its tickets are read and
 // changed by the member who signed up only (the participants' answers also by the member who
-// entered them); staff check a ticket in, once, only when it is paid and still to attend; the
-// provider marks an order paid only with its payment order's one-time token (routes/orders.ts).
+// entered them), a ticket's QR picture too; staff check a ticket in, once, only when it is paid
+// and still to attend; the provider marks an order paid only with its payment order's one-time
+// token (routes/orders.ts). Order ids and trading codes are drawn at random: a ticket's id is
+// its order's and its number, so nobody finds another member's ticket by counting.
+import { randomBytes, randomInt } from 'node:crypto';
 
 type Row = Record<string, any>;
 
@@ -24,4 +27,18 @@ export function cancelTransition(order: Row, ticket: Row, cancel: string): numbe
   }
   if (cancel === '3') return state === ORDER_STATUS.refund ? ORDER_STATUS.refund : '该票未申请退款';
   return 'cancelSataus 有误';
+}
+
+const TRADING_DIGITS = 18;
+
+/** A new order's id ("od" and 20 hex digits) and trading code ("JX" and 18 digits), both random. */
+export function newOrderKeys(): { id: string; tradingCode: string } {
+  let digits = String(randomInt(1, 10));
+  while (digits.length < TRADING_DIGITS) digits += String(randomInt(0, 10));
+  return { id: 'od' + randomBytes(10).toString('hex'), tradingCode: 'JX' + digits };
+}
+
+/** Whether the member may see the ticket's QR picture: the order's own member only. */
+export function ownsTicket(order: Row, memberId: string): boolean {
+  return !!memberId && String(order.memberId) === memberId;
 }

@@ -1,8 +1,9 @@
 // Special topics: the topics a section lists (each names the screen it opens by `style`), their
 // projects (summary, live channels, the works projects found by code with their contributing
 // bodies), the topics' categories, diaries and albums (joined into the project diaries at start,
-// where the diary and album routes serve them), the contributed works, and the likes of works:
-// one per member, and one per device for a visitor, counted here and nowhere else.
+// where the diary and album routes serve them), the contributed works, the likes of works (one
+// per member, and one per device for a visitor, counted here and nowhere else), and the small web
+// pages that the topics' live channels and link items open.
 import type { Store } from '../store.ts';
 
 type Row = Record<string, any>;
@@ -35,8 +36,18 @@ export interface SpecialWork extends Row {
   projectId: string;
   zanCount: number;
 }
+/** A web page of a topic's link: a live channel, a replay or video, an outside work or notice. */
+export interface SpecialPage {
+  title: string;
+  /** the kind of page, shown above the title */
+  kicker: string;
+  lines: string[];
+  /** shows the stand-in's sample video */
+  video?: boolean;
+}
 interface SpecialsSeed {
   topics: SpecialTopic[];
+  pages?: Record<string, SpecialPage>;
   projects: Record<string, SpecialProject>;
   categories: Row[];
   diaries: Row[];
@@ -87,6 +98,11 @@ export function specialProject(store: Store, id: string): SpecialProject | undef
 export function projectByCode(store: Store, code: string): (SpecialProject & { projectId: string }) | undefined {
   const hit = Object.entries(seed(store).projects).find(([, p]) => p.code !== undefined && p.code === code);
   return hit ? { ...hit[1], projectId: hit[0] } : undefined;
+}
+
+export function specialPage(store: Store, key: string): SpecialPage | undefined {
+  const pages = seed(store).pages ?? {};
+  return Object.hasOwn(pages, key) ? pages[key] : undefined;
 }
 
 export function liveChannels(store: Store, projectId: string): LiveChannel[] {

@@ -100,23 +100,40 @@ export function memberOfStaff(store: Store, row: StaffRow): MemberRow | undefine
 }
 
 // ---- office tokens ---------------------------------------------------------------------------
+// Office tokens are handed out on the staff member's own session and end with it (logout,
+// cancellation, the session's end), or at the end of their own lifetime, whichever comes first.
 
-function tokenBook(store: Store): Map<string, string> {
-  if (!(store.__officeTokens instanceof Map)) store.__officeTokens = new Map<string, string>();
+/** The long token lasts a working day, the temporary one an hour. */
+export const OFFICE_TOKEN_TTL_MS = { longToken: 12 * 60 * 60 * 1000, tempToken: 60 * 60 * 1000 } as const;
+
+interface OfficeGrant {
+  vbzUserId: string;
+  sessionId: string;
+  expiresAt: number;
+}
+
+function tokenBook(store: Store): Map<string, OfficeGrant> {
+  if (!(store.__officeTokens instanceof Map)) store.__officeTokens = new Map<string, OfficeGrant>();
   return store.__officeTokens;
 }
 
-/** A fresh pair of office tokens for the staff user; the office knows the user by either. */
-export function issueOfficeTokens(store: Store, row: StaffRow): { longToken: string; tempToken: string } {
+/** A fresh pair of office tokens for the staff user on the session; the office knows the user by either. */
+export function issueOfficeTokens(store: Store, row: StaffRow, sessionId: string, now = Date.now()): { longToken: string; tempToken: string } {
   const tokens = { longToken: randomBytes(24).toString('hex'), tempToken: randomBytes(16).toString('hex') };
   const book = tokenBook(store);
-  book.set(tokens.longToken, row.vbzUserId);
-  book.set(tokens.tempToken, row.vbzUserId);
+  for (const [token, grant] of book) if (grant.expiresAt < now) book.delete(token);
+  for (const kind of ['longToken', 'tempToken'] as const) book.set(tokens[kind], { vbzUserId: row.vbzUserId, sessionId, expiresAt: now + OFFICE_TOKEN_TTL_MS[kind] });
   return tokens;
 }
 
-/** The staff user an office token was issued to. */
-export function staffOfToken(store: Store, token: string): StaffRow | undefined {
-  const id = token ? tokenBook(store).get(token) : undefined;
-  return id ? staffByUserId(store, id) : undefined;
+/** The staff user an office token was issued to, while the token and its session live. */
+export function staffOfToken(store: Store, token: string, sessionLive: (sessionId: string) => boolean, now = Date.now()): StaffRow | undefined {
+  const book = tokenBook(store);
+  const grant = token ? book.get(token) : undefined;
+  if (!grant) return undefined;
+  if (now > grant.expiresAt || !sessionLive(grant.sessionId)) {
+    book.delete(token);
+    return undefined;
+  }
+  return staffByUserId(store, grant.vbzUserId);
 }

@@ -8,7 +8,8 @@ import { absUrl, fail, fields, originOf, pageArgs, slicePage, text } from '../ht
 import { PHONE_PATTERN, checkSmsCode, findMemberById } from '../model/member.ts';
 import { activities, enrolments } from './activities.ts';
 import { actingMember, readingMember, refused, type Refusal } from '../session.ts';
-import { ORDER_STATUS, cancelTransition } from '../model/order.ts';
+import { ORDER_STATUS, cancelTransition, newOrderKeys } from '../model/order.ts';
+import { WRITES } from '../same-site.ts';
 
 export { ORDER_STATUS };
 
@@ -227,7 +228,7 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     return record ? { code: '200', msg: '成功', resultData: record } : fail('活动不存在', 1);
   });
 
-  app.get('/jxweb/memberProject/updateVistCount', async (req) => {
+  app.get('/jxweb/memberProject/updateVistCount', WRITES, async (req) => {
     const row = rowOf(store, text(fields(req).projectId, 64).trim());
     if (!row) return fail('活动不存在', 1);
     row.vistCount = (Number(row.vistCount) || 0) + 1;
@@ -312,12 +313,11 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     const amount = yuan(Number(event.ticket.ticketPrice) * num);
     const status = amount > 0 ? ORDER_STATUS.unpaid : ORDER_STATUS.toAttend;
     const createTime = nowText();
-    const seq = orders(store).length + 1;
-    const orderId = `od${Date.now().toString(36)}${seq}`;
+    const { id: orderId, tradingCode } = newOrderKeys();
     const rule = event.ticket.rule;
     const order: Row = {
       id: orderId,
-      tradingCode: `JX${Date.now()}${seq}`,
+      tradingCode,
       memberId,
       activityId: projectId,
       eventId: event.id,

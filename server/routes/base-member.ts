@@ -4,8 +4,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fields, text } from '../http-kit.ts';
 import { issueOfficeTokens } from '../model/staff.ts';
-import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, origin, staffRows, type AreaNode, type MemberRow, type StaffRow } from '../model/member.ts';
-import { NOT_YOURS_MSG, actingMember, actingStaff, refused, startSession } from '../session.ts';
+import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, nicknameRefusal, origin, staffRows, type AreaNode, type MemberRow, type StaffRow } from '../model/member.ts';
+import { NOT_YOURS_MSG, actingMember, actingStaff, refused, sessionIdOf, startSession } from '../session.ts';
 
 const STAFF_FIELDS = ['id', 'vbzUserId', 'account', 'realName', 'orgName', 'orgId', 'deptNames', 'deptIds', 'workplace', 'mobilephone', 'mainAccountUserId'] as const;
 
@@ -41,7 +41,8 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     // record shows the record, never a key to their office
     if (text(f.token) === 'true') {
       const acting = actingStaff(req, store, row.memId);
-      if (acting.ok && acting.value.id === row.id) data.oaUserToken = issueOfficeTokens(store, row);
+      const session = sessionIdOf(req);
+      if (acting.ok && acting.value.id === row.id && session) data.oaUserToken = issueOfficeTokens(store, row, session);
     }
     return { code: 0, message: '成功', data };
   });
@@ -84,6 +85,8 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     if (!member) return healthFail('会员不存在');
     const named = text(f.id, 40).trim();
     if (named && named !== member.id && named !== member.health?.userId) return refused(reply, { ok: false, status: 403, msg: NOT_YOURS_MSG }, healthFail(NOT_YOURS_MSG));
+    const taken = nicknameRefusal(store, member, text(f.nickName, 30));
+    if (taken) return healthFail(taken);
     if (text(f.realName)) member.memName = text(f.realName, 30);
     if (text(f.nickName)) member.nickname = text(f.nickName, 30);
     if (text(f.headIcon)) member.picUrl = text(f.headIcon, 500);
@@ -104,7 +107,8 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     const member = findMemberByPhone(store, phone) ?? createMember(store, phone);
     member.openId = openId;
     member.memName = text(f.realName, 30);
-    if (text(f.nickName)) member.nickname = text(f.nickName, 30);
+    // the WeChat nickname is taken when it is no other member's login name
+    if (text(f.nickName) && !nicknameRefusal(store, member, text(f.nickName, 30))) member.nickname = text(f.nickName, 30);
     if (text(f.headIcon)) member.picUrl = text(f.headIcon, 500);
     member.health = { userId: member.health?.userId || 'hu' + member.id, familyId: member.health?.familyId ?? '', ...areaFields(f) };
     startSession(reply, member.id);

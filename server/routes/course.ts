@@ -5,6 +5,7 @@ import type { Store } from '../store.ts';
 import { fail, fields, ok, text } from '../http-kit.ts';
 import { absUrl, originOf, pageArgs, slicePage } from '../http-kit.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
+import { WRITES } from '../same-site.ts';
 
 interface CommentRow {
   id: string;
@@ -100,7 +101,7 @@ export const course = (store: Store): FastifyPluginAsync => async (app) => {
     });
   });
 
-  app.get('/base/nologin/course/updateCourseScore', async (req, reply) => {
+  app.get('/base/nologin/course/updateCourseScore', WRITES, async (req, reply) => {
     const f = fields(req);
     const who = actingMember(req, f.userId);
     if (!who.ok) return refused(reply, who, fail(who.msg, 1));
@@ -113,7 +114,7 @@ export const course = (store: Store): FastifyPluginAsync => async (app) => {
     return ok(score);
   });
 
-  app.get('/base/nologin/course/updateHourPlay', async (req) => {
+  app.get('/base/nologin/course/updateHourPlay', WRITES, async (req) => {
     const id = text(fields(req).hourId, 40);
     const h = data(store).courses.flatMap((c) => c.courseHourEntities ?? []).find((x: any) => x.id === id);
     if (!h) return fail('课时不存在', 1);

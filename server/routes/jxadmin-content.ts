@@ -7,8 +7,8 @@ import { absUrl, fail, fields, now, originOf, text } from '../http-kit.ts';
 import { findSection } from './pagesection.ts';
 import { SOCIAL_COLUMN } from './jxweb-content.ts';
 import { rightsEntry } from './jxadmin-databank.ts';
-import { actingMember, actingStaff, refused, type Refusal } from '../session.ts';
-import { AUTHOR_STATES, POST_STATES, REVIEW_ONLY_MSG } from '../model/post.ts';
+import { actingMember, refused, type Refusal } from '../session.ts';
+import { POST_STATES, isAuthor, stateChangeRefusal } from '../model/post.ts';
 
 const BLOCK_TYPES = new Set(['text', 'image', 'video']);
 const MAX_BLOCKS = 30;
@@ -122,20 +122,19 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
   });
 
   // authors withdraw (-1) or submit (0) their own posts; publishing (2) and returning (3) are the
-  // review's, which staff do
+  // review's, which nobody does here (model/post.ts)
   app.post('/jxadmin/app/zcheck/addZcheckzsLayui', async (req, reply) => {
     const f = fields(req);
     const who = actingMember(req, f.jxmemberId);
     if (!who.ok) return refused(reply, who, fail(who.msg, '1'));
-    const reviewer = actingStaff(req, store).ok;
     const ids = idList(f.ids);
     if (!ids.length) return fail('缺少参数 ids', '1');
     const state = text(f.zfinlstate, 4).trim() || '-1';
     if (!POST_STATES.has(state)) return fail('zfinlstate 有误', '1');
     const found = posts().filter((p) => ids.includes(p.id));
     if (found.length !== ids.length) return fail('内容不存在', '1');
-    if (!reviewer && found.some((p) => p.jxmem?.id !== who.value)) return refused(reply, notYours('无权操作该内容'), fail('无权操作该内容', '1'));
-    if (!reviewer && !AUTHOR_STATES.has(state)) return refused(reply, notYours(REVIEW_ONLY_MSG), fail(REVIEW_ONLY_MSG, '1'));
+    const refusal = stateChangeRefusal(found, who.value, state);
+    if (refusal) return refused(reply, notYours(refusal), fail(refusal, '1'));
     for (const p of found) {
       p.finlState = state;
       p.zsopinion = text(f.zsopinion, 200);
@@ -157,7 +156,7 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
     return okCode('0', { msg: '删除成功' });
   });
 
-  // the edit form's copy of a post, with the review's opinion: its author's, or staff's
+  // the edit form's copy of a post, with the review's opinion: its author's only
   app.post('/jxadmin/app/zinformation/findByZinformationId', async (req, reply) => {
     const f = fields(req);
     const who = actingMember(req, f.jxmemberId);
@@ -165,7 +164,7 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
     if (text(f.lmid, 40) !== SOCIAL_COLUMN) return fail('栏目不存在', '1');
     const post = posts().find((p) => p.id === text(f.id, 64));
     if (!post) return fail('内容不存在', '1');
-    if (post.jxmem?.id !== who.value && !actingStaff(req, store).ok) return refused(reply, notYours('无权查看该内容'), fail('无权查看该内容', '1'));
+    if (!isAuthor(post, who.value)) return refused(reply, notYours('无权查看该内容'), fail('无权查看该内容', '1'));
     const origin = originOf(req);
     const content = (post.contents ?? []).map((b: any) => ({ ...b, mediaContent: b.type === 'text' ? b.mediaContent : absUrl(origin, b.mediaContent), icon: absUrl(origin, b.icon) }));
     return okCode('0', {

@@ -5,6 +5,7 @@ import type { Store } from '../store.ts';
 import { absUrl, fields, int, now, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
 import { actingMember, refused } from '../session.ts';
 import type { StoredComment } from '../model/comment.ts';
+import { WRITES } from '../same-site.ts';
 
 export type { StoredComment };
 
@@ -43,7 +44,7 @@ function newestFirst(rows: StoredComment[]): StoredComment[] {
 
 export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) => {
   // one call lists (type2 empty) and posts (type2 "comment")
-  app.get('/jxweb/comment/commentInfo', async (req, reply) => {
+  app.get('/jxweb/comment/commentInfo', WRITES, async (req, reply) => {
     const f = fields(req);
     const id = text(f.id, 64).trim();
     const item = id ? itemOf(store, id) : undefined;

@@ -160,10 +160,11 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
     return { code: '200', msg: '成功', list: diaries().categories.filter((c) => c.projectId === projectId).map((c) => ({ ...c })) };
   });
 
-  const dairyPage = (req: any, categoryKey: string) => {
+  const dairyPage = (req: any, categoryKeys: string[]) => {
     const f = fields(req);
     const projectId = text(f.projectId, 64).trim();
-    const categoryId = text(f[categoryKey], 64).trim();
+    const key = categoryKeys.find((k) => String(f[k] ?? '').trim() !== '') ?? categoryKeys[0];
+    const categoryId = text(f[key], 64).trim();
     // a highlight category belongs to one project, so it names the highlights by itself
     if (!projectId && !categoryId) return fail('缺少参数 projectId', 1);
     const p = pageArgs(f, 'pageNo');
@@ -181,11 +182,12 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
       .filter((d) => !title || String(d.title).includes(title))
       .filter((d) => !mediaType || String(d.mediaType ?? 'text') === mediaType)
       .sort((a, b) => String(b.pubdate).localeCompare(String(a.pubdate)))
-      .map((d) => ({ ...d, thumbUrl: absUrl(origin, d.thumbUrl), icon: absUrl(origin, d.icon), appCover: d.appCover ? absUrl(origin, d.appCover) : '', iconArr: d.iconArr ? JSON.stringify(JSON.parse(d.iconArr).map((u: string) => absUrl(origin, u))) : '' }));
+      .map((d) => ({ ...d, url: d.url ? absUrl(origin, d.url) : d.url, thumbUrl: absUrl(origin, d.thumbUrl), icon: absUrl(origin, d.icon), appCover: d.appCover ? absUrl(origin, d.appCover) : '', iconArr: d.iconArr ? JSON.stringify(JSON.parse(d.iconArr).map((u: string) => absUrl(origin, u))) : '' }));
     return { code: 0, msg: '成功', resultData: slicePage(rows, p), totalCount: rows.length };
   };
-  app.post('/jxweb/projectApp/getProjectDairyPage', async (req) => dairyPage(req, 'categoryId'));
-  app.get('/jxweb/projectApp/getProjectDairyPage', async (req) => dairyPage(req, 'dairyType.id'));
+  app.post('/jxweb/projectApp/getProjectDairyPage', async (req) => dairyPage(req, ['categoryId']));
+  // the activities' highlight lists name the category as "dairyType.id", the sixth campaign as "categoryId"
+  app.get('/jxweb/projectApp/getProjectDairyPage', async (req) => dairyPage(req, ['dairyType.id', 'categoryId']));
 
   app.post('/jxweb/projectApp/pageAlbum', async (req) => {
     const f = fields(req);

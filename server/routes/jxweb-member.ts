@@ -1,5 +1,6 @@
 // /jxweb member services: SMS codes, the two logins, the member lookup, cancellation and the
-// WeChat identity (code login, binding, unbinding). Test mode adds GET /__test/sms.
+// WeChat identity (code login, binding, unbinding), with the stand-in's WeChat that issues the
+// login codes. Test mode adds GET /__test/sms and POST /__test/wechat/account.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fields, text } from '../http-kit.ts';
@@ -13,6 +14,7 @@ import {
   issueSmsCode,
   memberView,
   members,
+  nicknameRefusal,
   origin,
   peekSmsCode,
   proveSmsCode,
@@ -21,20 +23,15 @@ import {
   verifyPassword,
 } from '../model/member.ts';
 import { actingMember, endMemberSessions, endSession, refused, sessionMemberId, startSession } from '../session.ts';
-import { LIMITS, clientKey, limiters } from '../limits.ts';
+import { LIMITS, clientKey, limiters, smsLimit } from '../limits.ts';
 import { LOCKED_MSG, LoginGuard } from '../model/login-guard.ts';
-
-const WX_CODE = /^wx-code-([A-Za-z0-9_-]{1,40})$/;
+import { WRITES } from '../same-site.ts';
+import { issueWechatCode, redeemWechatCode, wechatAccountOf } from '../model/wechat.ts';
 
 export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): FastifyPluginAsync => async (app) => {
   const guard = new LoginGuard();
-  const { perKey, perClient } = limiters(app);
-  const smsEnvelope = (msg: string) => ({ result: 'false', msg });
-  const smsLimits = [
-    perKey((req) => 'phone:' + text(fields(req).toUserPhone, 20), LIMITS.smsPerPhone, smsEnvelope, 'sms-phone'),
-    perClient(clientKey, LIMITS.smsPerClient, smsEnvelope, 'sms-client'),
-  ];
-  const usedWxCodes = new Set<string>();
+  const { perClient } = limiters(app);
+  const smsLimits = smsLimit(app, (req) => text(fields(req).toUserPhone, 20), (msg) => ({ result: 'false', msg }));
 
   const sendCode = (phone: string): void => {
     const entry = issueSmsCode(store, phone);
@@ -96,7 +93,7 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
 
   // the member's own record; a staff member may also switch to a part-time account of the same
   // main account, which moves the session to it
-  app.get('/jxweb/signup/getMemInfo', async (req, reply) => {
+  app.get('/jxweb/signup/getMemInfo', WRITES, async (req, reply) => {
     const session = sessionMemberId(req);
     const memId = text(fields(req).memId, 40).trim() || session || '';
     const switching = !!session && memId !== session && sameMainAccount(session, memId);
@@ -126,14 +123,14 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     return { code: '0000', msg: '已退出登录' };
   });
 
-  // A WeChat code is good once; the stand-in derives the WeChat identity from the code's tail.
-  app.get('/jxweb/wechat/getUserInfo', async (req, reply) => {
-    const code = text(fields(req).code, 60);
-    const m = WX_CODE.exec(code);
-    if (!m) return { success: false, msg: 'code无效', data: null };
-    if (usedWxCodes.has(code)) return { success: false, msg: 'code已被使用', data: null };
-    usedWxCodes.add(code);
-    const openId = 'oWx-' + m[1];
+  // The phone's WeChat asks the stand-in's WeChat for a login code (there is no WeChat here): a
+  // code of the WeChat user the phone is signed in to, a new user for a phone that is none's yet.
+  app.post('/__wechat/code', async (req) => issueWechatCode(store, text(fields(req).account, 64)));
+
+  // A code stands for the WeChat user it was issued for, once (model/wechat.ts).
+  app.get('/jxweb/wechat/getUserInfo', WRITES, async (req, reply) => {
+    const openId = redeemWechatCode(store, text(fields(req).code, 60));
+    if (!openId) return { success: false, msg: 'code无效或已使用', data: null };
     const bound = members(store).filter((row) => row.openId === openId);
     const first = bound[0] ? memberView(bound[0], origin(req)) : undefined;
     // the WeChat login logs in as the first bound account (the app goes on with that one)
@@ -162,7 +159,8 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     // binding takes over the phone's account: the request itself must carry that phone's code
     const check = redeemSmsCode(store, phone, text(f.code, 10));
     if (check !== 'ok') return { success: false, msg: check === 'expired' ? '验证码已过期' : '验证码错误', data: [] };
-    const member = findMemberByPhone(store, phone) ?? createMember(store, phone, { nickname: text(f.nickname, 30) || '澜会会员' + phone.slice(-4) });
+    const wxName = text(f.nickname, 30).trim();
+    const member = findMemberByPhone(store, phone) ?? createMember(store, phone, wxName && !nicknameRefusal(store, undefined, wxName) ? { nickname: wxName } : {});
     member.openId = openId;
     startSession(reply, member.id);
     return { success: true, msg: '绑定成功', data: [{ memId: member.id }] };
@@ -192,6 +190,12 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
       if (!member) return reply.status(404).send({ code: 404, msg: '会员不存在', data: null });
       startSession(reply, member.id);
       return { code: 0, msg: '登录成功', data: { id: member.id } };
+    });
+    // a phone signed in to a given WeChat user (a member's bound one, or a new one named by the test)
+    app.post('/__test/wechat/account', async (req, reply) => {
+      const openId = text(fields(req).openId, 64).trim();
+      if (!openId) return reply.status(400).send({ code: 400, msg: '缺少 openId', data: null });
+      return { account: wechatAccountOf(store, openId) };
     });
     app.get('/__test/sms', async (req, reply) => {
       const phone = text(fields(req).phone, 20);

@@ -168,3 +168,52 @@ describe('profile field edit', () => {
     expect((await post('/jxweb/signup/updateMember/baseInfo', { id: '100003', memPhone: '13700000000' }, '100003')).stateCode).not.toBe('0');
   });
 });
+
+describe('a WeChat code stands for the WeChat user it was issued for, once', () => {
+  const codeFor = async (account: string) => (await stand.send('POST', '/__wechat/code', { account })).body as { code: string; account: string };
+  const wxLogin = async (code: string) => {
+    const res = await stand.server.app.inject({ method: 'GET', url: '/jxweb/wechat/getUserInfo?memId=&code=' + encodeURIComponent(code) });
+    return { body: res.json(), loggedIn: !!res.headers['set-cookie'] };
+  };
+
+  test('a phone signed in to a member\'s WeChat user logs that member in, and each code only once', async () => {
+    const { account } = (await stand.send('POST', '/__test/wechat/account', { openId: 'oWx-shenzhiqiu' })).body;
+    const { code } = await codeFor(account);
+    const first = await wxLogin(code);
+    expect(first.loggedIn).toBe(true);
+    expect(first.body.data).toMatchObject({ bind: true, openId: 'oWx-shenzhiqiu', members: [{ id: '100003' }] });
+    expect(await wxLogin(code)).toEqual({ body: expect.objectContaining({ success: false }), loggedIn: false });
+  });
+
+  test('a phone signed in to nobody becomes a new WeChat user, the same one on its next login', async () => {
+    const first = await codeFor('');
+    const again = await codeFor(first.account);
+    expect(again.account).toBe(first.account);
+    const one = (await wxLogin(first.code)).body.data;
+    const two = (await wxLogin(again.code)).body.data;
+    expect(one).toMatchObject({ bind: false, members: [] });
+    expect(two.openId).toBe(one.openId);
+    expect(one.openId).not.toBe('oWx-shenzhiqiu');
+  });
+});
+
+describe('a nickname is a login name too', () => {
+  const rename = async (id: string, nickname: string) => (await stand.send('POST', '/jxweb/signup/updateMember/baseInfo', { id, nickname }, id)).body;
+
+  test.each([
+    ['another member\'s nickname', '若溪', '该昵称已被使用'],
+    ['a phone number written with spaces', '139 1234 5678', '昵称不能是手机号'],
+    ['a phone number with the country code', '+8613912345678', '昵称不能是手机号'],
+  ])('%s is refused', async (_what, nickname, msg) => {
+    expect(await rename('100005', nickname)).toMatchObject({ msg });
+  });
+
+  test('her own nickname sent again is kept even when another member shares it, and a new one is taken', async () => {
+    const members = stand.server.store.members as { id: string; nickname: string }[];
+    const shared = members.find((m) => m.id === '100005')!.nickname;
+    members.find((m) => m.id === '100001')!.nickname = shared;
+    expect((await rename('100005', shared)).stateCode).toBe('0');
+    expect((await rename('100005', '书瑶2027')).stateCode).toBe('0');
+    members.find((m) => m.id === '100001')!.nickname = '林岚';
+  });
+});

@@ -12,6 +12,7 @@ import {
   findMemberByPhone,
   hashPassword,
   issueResetToken,
+  nicknameRefusal,
   redeemSmsCode,
   takeResetToken,
   verifyPassword,
@@ -105,6 +106,9 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     if (!names.length) return { stateCode: '1001', msg: '没有要修改的信息' };
     // every named field is checked before any is changed; the value is kept as typed: blanks are a value
     const values = names.map((k) => [k, text(f[k], BASE_INFO_FIELDS[k])] as const);
+    const nickname = values.find(([k]) => k === 'nickname');
+    const taken = nickname ? nicknameRefusal(store, member, nickname[1]) : '';
+    if (taken) return { stateCode: '1203', msg: taken };
     for (const [k, v] of values) member[k] = v;
     return { stateCode: '0', msg: '修改成功' };
   });

@@ -76,13 +76,16 @@ describe('paying on the stand-in', () => {
 });
 
 describe('tickets at the entrance', () => {
-  test('a ticket\'s QR picture reads as its four keys', async () => {
-    const res = await s.app.inject({ method: 'GET', url: '/jxweb/qr/ticket/od-seed-2t1.png' });
+  test('a ticket\'s QR picture reads as its four keys, for the ticket\'s member alone', async () => {
+    const picture = (url: string, as: string) => s.app.inject({ method: 'GET', url, headers: sessionHeader(s.app, as) });
+    const res = await picture('/jxweb/qr/ticket/od-seed-2t1.png', '100001');
     expect(res.headers['content-type']).toBe('image/png');
     const png = PNG.sync.read(res.rawPayload);
     const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
     expect(read?.data).toBe('ticket&tradingCode=JX20261220194000002&type=1&qrJxMemberId=100001&ticketId=od-seed-2t1');
-    expect((await s.app.inject({ method: 'GET', url: '/jxweb/qr/ticket/none.png' })).statusCode).toBe(404);
+    expect((await picture('/jxweb/qr/ticket/none.png', '100001')).statusCode).toBe(404);
+    expect((await picture('/jxweb/qr/ticket/od-seed-2t1.png', '100005')).statusCode).toBe(404);
+    expect((await picture('/jxweb/qr/ticket/od-seed-2t1.png', '')).statusCode).toBe(401);
   });
 
   const ticket = { tradingCode: 'JX20261220194000002', type: '1', qrJxMemberId: '100001', ticketId: 'od-seed-2t2' };

@@ -12,7 +12,9 @@ import type { Store } from '../store.ts';
 import { fail, fields, text } from '../http-kit.ts';
 import { findMemberById, staffRows } from '../model/member.ts';
 import { ORDER_STATUS, orders } from './activity-signup.ts';
+import { ownsTicket } from '../model/order.ts';
 import { NOT_STAFF_MSG, actingMember, actingStaff, refused } from '../session.ts';
+import { WRITES } from '../same-site.ts';
 
 type Row = Record<string, any>;
 
@@ -170,18 +172,23 @@ export const orderRoutes = (store: Store): FastifyPluginAsync => async (app) => 
     return { orderPaid: !!order?.paid };
   });
 
+  // the picture is what the ticket check reads: it goes to the ticket's member alone (the app's
+  // own picture requests carry her session cookie)
   app.get('/jxweb/qr/ticket/:name', async (req, reply) => {
+    const who = actingMember(req);
+    if (!who.ok) return refused(reply, who, fail(who.msg, who.status));
     // the address is decoded once already: a "%" in it is a character of the name
     const id = String((req.params as Row).name ?? '').replace(/\.png$/, '');
     const order = orders(store).find((o) => o.tickets?.some((t: Row) => t.id === id));
     const ticket = order?.tickets.find((t: Row) => t.id === id);
-    if (!order || !ticket) return reply.status(404).send(fail('电子票不存在', 404));
+    // another member's ticket is answered as no ticket: its id says nothing
+    if (!order || !ticket || !ownsTicket(order, who.value)) return reply.status(404).send(fail('电子票不存在', 404));
     const png = await QRCode.toBuffer(ticketQrText(order, ticket), { type: 'png', width: QR_SIZE, margin: 1, errorCorrectionLevel: 'M' });
     return reply.type('image/png').header('cache-control', 'no-store').send(png);
   });
 
   // the app asks with a GET (as the scanner sends it); only a staff session checks a ticket in
-  app.get('/jxweb/qr/scanning', async (req, reply) => {
+  app.get('/jxweb/qr/scanning', WRITES, async (req, reply) => {
     const f = fields(req);
     const staff = actingStaff(req, store, f.jxMemberId);
     if (!staff.ok) {

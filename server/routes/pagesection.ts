@@ -9,6 +9,7 @@ import { categoryId, entriesAsSectionRows } from './jxadmin-databank.ts';
 import { specialTopics } from '../model/specials.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
 import type { SectionNode } from '../model/section.ts';
+import { WRITES } from '../same-site.ts';
 
 export type { SectionNode };
 
@@ -377,7 +378,7 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
     return found ? ok(found) : fail('协议不存在', 1);
   });
 
-  app.get('/base/nologin/agreement/record', async (req, reply) => {
+  app.get('/base/nologin/agreement/record', WRITES, async (req, reply) => {
     const f = fields(req);
     const who = actingMember(req, f.userId);
     if (!who.ok) return refused(reply, who, fail(who.msg, 1));

@@ -1,7 +1,7 @@
 // /qdoa: the office context: the document viewer page that the app's web screen opens for PDF
 // documents ("…/viewer.html?file=<document address>"), the files transferred to a staff member
 // and the to-do counts. The office knows the staff member by the office token of their own
-// session, sent in the OFFICE_TOKEN_HEADER header.
+// session, sent in the OFFICE_TOKEN_HEADER header; the token ends with that session.
 import { createReadStream, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import { escapeHtml, fields, int, text } from '../http-kit.ts';
 import { staffOfToken } from '../model/staff.ts';
+import { sessionLive } from '../session.ts';
 import { FILES_TILE, fileFor, fileOfKey, filesFor, issueFileKey, markRead, unreadCount, viewOf } from '../model/fileShare.ts';
 
 export const OFFICE_TOKEN_HEADER = 'x-oa-token';
@@ -20,7 +21,7 @@ const good = (data: unknown) => ({ status: true, msg: '成功', data });
 const refused = (msg: string) => ({ status: false, msg, data: null });
 
 function staffOf(store: Store, req: FastifyRequest) {
-  return staffOfToken(store, text(req.headers[OFFICE_TOKEN_HEADER], 100));
+  return staffOfToken(store, text(req.headers[OFFICE_TOKEN_HEADER], 100), (session) => sessionLive(req.server, session));
 }
 
 

@@ -8,6 +8,7 @@ import type { Store } from '../store.ts';
 import { escapeHtml, fields, int, pageArgs, slicePage, text } from '../http-kit.ts';
 import { actingMember } from '../session.ts';
 import * as quiz from '../model/quiz.ts';
+import { WRITES } from '../same-site.ts';
 
 const good = (data?: unknown, extra: Record<string, unknown> = {}) => ({ code: 0, message: '成功', data: data ?? null, ...extra });
 const bad = (message: string, code = 1) => ({ code, message, data: null });
@@ -51,21 +52,21 @@ export const quizRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     return good(slicePage(rows, p), { totalCount: rows.length });
   });
 
-  app.get('/base/nologin/wjw/addRecord', async (req) => {
+  app.get('/base/nologin/wjw/addRecord', WRITES, async (req) => {
     const who = respondent(store, req, 'wjRespondent');
     if ('refusal' in who) return who.refusal;
     const r = quiz.addRecord(store, text(fields(req).wjShortId, 64), who.id);
     return r.ok ? good() : bad(r.message);
   });
 
-  app.get('/base/nologin/wjw/intoQuestion', async (req) => {
+  app.get('/base/nologin/wjw/intoQuestion', WRITES, async (req) => {
     const who = respondent(store, req, 'wjRespondent');
     if ('refusal' in who) return who.refusal;
     const r = quiz.issuePaper(store, text(fields(req).wjShortId, 64), who.id);
     return r.ok ? good(r.path) : bad(r.message);
   });
 
-  app.get('/base/nologin/wjw/getResult', async (req) => {
+  app.get('/base/nologin/wjw/getResult', WRITES, async (req) => {
     const who = respondent(store, req, 'wjRespondent');
     if ('refusal' in who) return who.refusal;
     return good(quiz.settle(store, text(fields(req).wjShortId, 64), who.id));
@@ -86,7 +87,9 @@ export const quizRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     );
   });
 
-  app.post('/base/nologin/wjw/paper', async (req, reply) => {
+  // the answering page runs sandboxed in the web view, an origin of no site: its form's pass is
+  // the page's one-time token, not the session
+  app.post('/base/nologin/wjw/paper', { config: { anySite: true } }, async (req, reply) => {
     const f = fields(req);
     const r = quiz.submitPaper(store, text(f.token, 80), f);
     if (!r.ok) return page(reply.status(400), '答题', `<div class="done">${escapeHtml(r.message)}</div>`);

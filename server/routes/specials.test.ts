@@ -48,3 +48,33 @@ describe('likes of special works on the stand-in', () => {
     expect(await list('contributeTo=org-sy&infoType=2')).toEqual(['wk3804-w5']);
   });
 });
+
+describe('the pages the special topics link to', () => {
+  const PAGE_ADDRESS = /^https?:\/\/[^/]+\/jxweb\/projectApp\/specialPage\/[\w-]+$/;
+
+  test('every link of the seed is one of the stand-in\'s own pages, and each opens', async () => {
+    const seed = s.store.specials;
+    const links = [
+      ...Object.values(seed.projects as Record<string, any>).flatMap((p) => (p.channels ?? []).map((c: any) => c.LTurl)),
+      ...[...seed.diaries, ...seed.works].map((r: any) => r.url).filter(Boolean),
+    ];
+    expect(links).toHaveLength(7);
+    for (const link of links) {
+      expect(link).toMatch(/^\/jxweb\/projectApp\/specialPage\//);
+      const res = await s.app.inject({ method: 'GET', url: link });
+      expect(res.statusCode, link).toBe(200);
+      expect(res.headers['content-type']).toContain('text/html');
+      expect(res.body).toMatch(/<h1>[^<]+<\/h1>/);
+    }
+    expect((await s.app.inject({ method: 'GET', url: '/jxweb/projectApp/specialPage/none' })).statusCode).toBe(404);
+  });
+
+  test('channels, items and works carry the page addresses whole, on the server that serves them', async () => {
+    const channels = await post('/jxweb/oa/livetreaming/getLivetreamingList', { activityID: 'sp3001', type: '0' });
+    expect(channels.map((c: any) => c.LTurl)).toEqual([expect.stringMatching(PAGE_ADDRESS), expect.stringMatching(PAGE_ADDRESS)]);
+    const items = await post('/jxweb/projectApp/getProjectDairyPage', { projectId: 'sp3001', categoryId: 'ct3001a', pageNo: '1', pageSize: '99', xisopen: '1' });
+    expect(items.resultData.filter((r: any) => r.infoType === '1').map((r: any) => r.url)).toEqual([expect.stringMatching(PAGE_ADDRESS)]);
+    const works = (await s.app.inject({ method: 'GET', url: '/jxweb/projectApp/getProjectcollectPage?projectId=wk3802&contributeTo=org-y&pageNo=1&pageSize=99&xisopen=1' })).json();
+    expect(works.resultData.filter((r: any) => r.url).map((r: any) => r.url)).toEqual([expect.stringMatching(PAGE_ADDRESS)]);
+  });
+});

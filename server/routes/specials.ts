@@ -1,13 +1,22 @@
-// Special topics: a project's summary, its live channels, a works project by its code, and the
-// like of a contributed work (one per member, or per device for a visitor; the model counts).
+// Special topics: a project's summary, its live channels, a works project by its code, the like
+// of a contributed work (one per member, or per device for a visitor; the model counts), and the
+// web pages the channels and link items open (addresses in the seed are the stand-in's own).
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fail, fields, originOf, text } from '../http-kit.ts';
+import { absUrl, escapeHtml, fail, fields, originOf, text } from '../http-kit.ts';
 import { sessionMemberId } from '../session.ts';
-import { joinSpecials, likeWork, liveChannels, projectByCode, specialProject } from '../model/specials.ts';
+import { joinSpecials, likeWork, liveChannels, projectByCode, specialPage, specialProject, type SpecialPage } from '../model/specials.ts';
 
 const LIKE_OPERATION = 'dz';
 const DEVICE_ID = /^[\w.:-]{1,128}$/;
+const SAMPLE_VIDEO = '/static/logo4_1.mp4';
+
+function pageHtml(page: SpecialPage, origin: string): string {
+  const video = page.video ? `<video controls playsinline preload="metadata" src="${escapeHtml(origin + SAMPLE_VIDEO)}"></video>` : '';
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(page.title)}</title>
+<style>body{margin:0;font:15px/1.7 sans-serif;color:#333;background:#fff}header{background:linear-gradient(135deg,#d70016,#f0643c);color:#fff;padding:22px 18px}small{opacity:.85;font-size:13px}h1{margin:4px 0 0;font-size:20px}main{padding:14px 18px}video{display:block;width:100%;aspect-ratio:16/9;background:#000;border-radius:6px;margin-bottom:12px}p{margin:0 0 10px}</style></head>
+<body><header><small>${escapeHtml(page.kicker)}</small><h1>${escapeHtml(page.title)}</h1></header><main>${video}${page.lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}</main></body></html>`;
+}
 
 export const specialRoutes = (store: Store): FastifyPluginAsync => async (app) => {
   joinSpecials(store);
@@ -29,7 +38,16 @@ export const specialRoutes = (store: Store): FastifyPluginAsync => async (app) =
   // the body is the channel list itself
   app.post('/jxweb/oa/livetreaming/getLivetreamingList', async (req) => {
     const id = text(fields(req).activityID, 64).trim();
-    return liveChannels(store, id).map((c) => ({ ...c }));
+    const origin = originOf(req);
+    return liveChannels(store, id).map((c) => ({ ...c, LTurl: absUrl(origin, c.LTurl) }));
+  });
+
+  app.get<{ Params: { key: string } }>('/jxweb/projectApp/specialPage/:key', async (req, reply) => {
+    const page = specialPage(store, text(req.params.key, 64).trim());
+    if (!page) return reply.status(404).send(fail('页面不存在', '404'));
+    const origin = originOf(req);
+    reply.type('text/html; charset=utf-8').header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; media-src ${origin}`);
+    return pageHtml(page, origin);
   });
 
   app.post('/jxweb/memberProject/updateJxprojectDairy', async (req) => {

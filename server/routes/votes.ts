@@ -10,6 +10,7 @@ import { findMemberById } from '../model/member.ts';
 import { activities } from './activities.ts';
 import { specialWorks } from '../model/specials.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
+import { WRITES } from '../same-site.ts';
 
 type Row = Record<string, any>;
 
@@ -108,7 +109,7 @@ function ruleRefusal(project: Row, mine: VoteRecord[], entryId: string, today: s
 
 function entryView(e: Row, origin: string): Row {
   const { projectId: _p, categoryId, fields: _f, upDownRack: _u, ...rest } = e;
-  return { ...rest, icon: absUrl(origin, e.icon), dairyType: { id: categoryId ?? '' } };
+  return { ...rest, icon: absUrl(origin, e.icon), ...(e.url ? { url: absUrl(origin, e.url) } : {}), dairyType: { id: categoryId ?? '' } };
 }
 
 /** The works of the collections and those contributed to the special topics. */
@@ -181,7 +182,7 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     return { code: '0', msg: '成功', totalCount: rows.length, resultData: slicePage(rows, p).map((w) => entryView(w, origin)) };
   });
 
-  app.get('/jxweb/projectApp/submitVote', async (req, reply) => {
+  app.get('/jxweb/projectApp/submitVote', WRITES, async (req, reply) => {
     const f = fields(req);
     // an open vote takes anyone's vote; the voter is the session's member, never a named one
     const voter = readingMember(req, f.memberId);

@@ -1,9 +1,14 @@
 // The contest campaign pages: their tabs and the block each tab shows, the fixed vote categories
 // of the two design contests, and the query that opens a vote entry. The campaigns' fixed texts
-// live in contestTexts.ts; entry lists load through httpVote and httpSection.
-import { entryNumber, votesText, type VoteEntry } from '@/js/httpVote';
+// live in contestTexts.ts. The design contests' entries load through httpVote; the sixth
+// campaign's entries and the gallery's pictures are read here, decoded for display.
+import { entryNumber, votesText, PAGE_SIZE, type VoteEntry } from '@/js/httpVote';
 import type { ProjectRecord } from '@/js/activityRecords';
 import { FOURTH_TEXTS, FIFTH_TEXTS, type BoxEntry, type NoticeEntry } from '@/js/contestTexts';
+import { dairyPageBody } from '@/js/projectHighlights';
+import { specialItems } from '@/js/specialTopics';
+import type { ProjectDairy } from '@/js/sectionTypes';
+import { decodeRows } from '@/utils/sanitize';
 
 export type { BoxEntry, ConditionGroup, ContestIntro, NoticeEntry, StageEntry } from '@/js/contestTexts';
 import { fontSizes } from '@/js/util';
@@ -109,4 +114,33 @@ export function tabView(kind: ContestKind, i: number): { block: BlockName; array
 export function contestSizes(): { title: string; content: string; indent: string } {
   const { title, content } = fontSizes();
   return { title, content, indent: 2 * parseFloat(content) + 'px' };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The sixth campaign's entries and the fifth contest's gallery
+// ---------------------------------------------------------------------------------------------
+
+/** Which page of the sixth campaign's entries: the chosen category and the text in the search input. */
+export interface SixthEntriesQuery {
+  categoryId: string;
+  projectId: string;
+  pageNo: number;
+  title: string;
+}
+
+/**
+ * One page of the sixth campaign's entries (published items of the chosen category, 10 a page,
+ * asked by GET), decoded for display; null when the reply brought no row list, so the block keeps
+ * what it shows.
+ */
+export async function sixthEntriesPage(q: SixthEntriesQuery): Promise<ProjectDairy[] | null> {
+  const body = await dairyPageBody({ pageNo: q.pageNo, pageSize: PAGE_SIZE, categoryId: q.categoryId, projectId: q.projectId, xisopen: 1, title: q.title });
+  return body && Array.isArray(body.resultData) ? decodeRows<ProjectDairy>(body.resultData) : null;
+}
+
+export const GALLERY_SIZE = 10;
+
+/** The gallery's pictures: the first 10 items of a category, decoded for display. */
+export function galleryPictures(categoryId: string | number, projectId: string | number): Promise<ProjectDairy[]> {
+  return specialItems(categoryId, projectId, GALLERY_SIZE);
 }

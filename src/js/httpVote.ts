@@ -9,6 +9,7 @@ import { parseJsonText, type ProjectRecord } from '@/js/activityRecords';
 import { PHONE_PATTERN, parseFormFields, type FormField } from '@/js/selfDefineForm';
 import type { AssistOrg, ProjectDairy } from '@/js/sectionTypes';
 import { isRecord } from '@/utils/values';
+import { decodeRows } from '@/utils/sanitize';
 import { DAY, HOUR, MINUTE, SECOND } from '@/js/time';
 import { dairyPageBody } from '@/js/projectHighlights';
 import { projectDetail, updateVistCount } from '@/js/httpProjectOrder';
@@ -413,11 +414,12 @@ export async function getHighlight(projectDairyId: string | number): Promise<Pro
 
 /**
  * A diary item as the special-topic article screens read it (POST, the item is the body); the
- * fields come as sent, nothing decoded. Null when no item came back.
+ * fields come as sent, nothing decoded. Whatever record came is shown, with or without an id;
+ * null only when no record came back.
  */
 export async function getDairyDetailsAsSent(projectDairyId: string | number): Promise<ProjectDairy | null> {
   const body = bodyOf(await send({ url: PATHS.highlight, method: 'POST', data: { projectDairyId } }));
-  return body && body.id !== undefined && body.id !== null && body.id !== '' ? (body as ProjectDairy) : null;
+  return isRecord(body) ? (body as ProjectDairy) : null;
 }
 
 /** A work or diary item by findDairyDetails, fields as sent (the caller decodes); null when none came. */
@@ -436,7 +438,7 @@ export interface SpecialWorksQuery {
   infoType?: string | number;
 }
 
-/** The published works of a special, one page of up to 999; an empty list on failure. */
+/** The published works of a special, one page of up to 999, decoded for display; an empty list on failure. */
 export async function getSpecialWorks(q: SpecialWorksQuery): Promise<WorkEntry[]> {
   const params: Record<string, unknown> = q.orgId === undefined || q.orgId === ''
     ? { recommend: 1 }
@@ -445,7 +447,7 @@ export async function getSpecialWorks(q: SpecialWorksQuery): Promise<WorkEntry[]
   if (q.infoType !== undefined) Object.assign(params, { infoType: q.infoType, orgId: ORG_ROOT, jxtype: 0 });
   else params.xisopen = 1;
   const body = bodyOf(await send({ url: PATHS.collectPage, params }));
-  return body && Array.isArray(body.resultData) ? (body.resultData.filter(isRecord) as WorkEntry[]) : [];
+  return decodeRows<WorkEntry>(body?.resultData);
 }
 
 /** A description holding a picture hides the top picture. */

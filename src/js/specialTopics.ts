@@ -1,17 +1,18 @@
 // Special topics: which screen a topic opens (by its style), the project records the special
 // screens share (summary, live channels, works project by code, the tab strips built from them),
 // the article body made from content blocks, a work's attachments, the like of a work, and the
-// albums. Screens get ready records; replies are opened here and in the services that own the
-// shared paths (httpSection, httpVote).
+// albums. Screens get ready records, their texts decoded from HTML entities once (the server
+// sends them escaped); replies are opened here and in the services that own the shared paths
+// (httpSection, httpVote).
 import { push } from '@/runtime/push';
 import { bodyOf, codeIs, send } from '@/js/replyKit';
-import { findPageSectionDataPage, getPagePhotoAlbum, pageAlbum, postPagePhotoAlbum } from '@/js/httpSection';
+import { findPageSectionDataPage, getMomentCategoryList, getPagePhotoAlbum, getProjectDairyPage, pageAlbum, postPagePhotoAlbum } from '@/js/httpSection';
 import { qvGetLocalStorage, qvSetLocalStorage, type NavTarget } from '@/js/util';
 import { queryValue } from '@/js/routeQuery';
 import { serverUrl } from '@/js/serverUrl';
 import type { AlbumPhoto, ContentBlock, InfoItem, MomentCategory, PhotoAlbum, ProjectDairy } from '@/js/sectionTypes';
 import { isRecord, text } from '@/utils/values';
-import { decodeRecord, isWebUrl } from '@/utils/sanitize';
+import { decodeEntities, decodeRecord, decodeRows, isWebUrl } from '@/utils/sanitize';
 
 export type { AlbumPhoto, PhotoAlbum };
 
@@ -87,7 +88,7 @@ export function specialTarget(row: Pick<InfoItem, 'id' | 'title' | 'coverUrl' | 
 export async function specialTopicPage(sectionId: string, pageNum: number): Promise<InfoItem[] | null> {
   const body = bodyOf(await findPageSectionDataPage(sectionId, pageNum, '', true));
   if (!body || !codeIs(body.code, 0)) return null;
-  return Array.isArray(body.data) ? (body.data.filter(isRecord) as InfoItem[]) : [];
+  return decodeRows<InfoItem>(body.data);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -129,7 +130,7 @@ export interface OrgTab {
 export async function getProjectSummary(projectId: string | number): Promise<ProjectSummary | null> {
   const body = bodyOf(await send({ url: PATHS.summary, method: 'POST', data: { projectId } }));
   if (!body) return null;
-  return { icon: text(body.icon), title: text(body.title) };
+  return { icon: decodeEntities(body.icon), title: decodeEntities(body.title) };
 }
 
 /** The live channels of a project, in server order; only channels with an address. */
@@ -137,15 +138,31 @@ export async function getLiveChannels(projectId: string | number): Promise<LiveC
   const res = await send({ url: PATHS.channels, method: 'POST', data: { activityID: projectId, type: 0 } });
   const list: unknown = res?.data;
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((c) => ({ subject: text(c.subject), LTurl: text(c.LTurl) })).filter((c) => c.subject || c.LTurl);
+  return list.filter(isRecord).map((c) => ({ subject: decodeEntities(c.subject), LTurl: decodeEntities(c.LTurl) })).filter((c) => c.subject || c.LTurl);
 }
 
 export async function getProjectByCode(code: string): Promise<ProjectByCode | null> {
   const body = bodyOf(await send({ url: PATHS.byCode + '?code=' + encodeURIComponent(code) }));
   const data = body && isRecord(body.data) && isRecord(body.data.data) ? body.data.data : null;
   if (!data) return null;
-  const orgList = Array.isArray(data.orgList) ? data.orgList.filter(isRecord).map((o) => ({ orgName: text(o.orgName), orgId: text(o.orgId) })) : [];
+  const orgList = Array.isArray(data.orgList) ? data.orgList.filter(isRecord).map((o) => ({ orgName: decodeEntities(o.orgName), orgId: text(o.orgId) })) : [];
   return { projectId: text(data.projectId), orgList };
+}
+
+/** A project's categories in server order, their names decoded. */
+export async function specialCategories(projectId: string | number): Promise<MomentCategory[]> {
+  return (await getMomentCategoryList(projectId)).map((c) => decodeRecord(c) as MomentCategory);
+}
+
+/** A page of a category's published items (the first by default), decoded for display; [] when none came. */
+export async function specialItems(
+  categoryId: string | number,
+  projectId: string | number,
+  pageSize: number,
+  pageNo = 1,
+  extra: Record<string, unknown> = {},
+): Promise<ProjectDairy[]> {
+  return decodeRows<ProjectDairy>(await getProjectDairyPage(categoryId, projectId, pageSize, pageNo, 1, extra));
 }
 
 /** Up to the first two characters of a body's name (whole characters, never half of a pair). */
@@ -354,7 +371,9 @@ export async function albumPage(projectId: string | number, pageSize: number, pa
   const res = await pageAlbum(projectId, pageSize, pageNo);
   const rows = Array.isArray(res) ? [] : bodyOf(res)?.resultData;
   if (!Array.isArray(rows)) return [];
-  return rows.filter((r) => isRecord(r) && isRecord(r.photoAlbum)).map((r) => ({ ...(r as PhotoAlbum), photoList: [] }));
+  return rows
+    .filter((r) => isRecord(r) && isRecord(r.photoAlbum))
+    .map((r) => ({ ...(r as PhotoAlbum), photoAlbum: decodeRecord({ ...r.photoAlbum }) as PhotoAlbum['photoAlbum'], photoList: [] }));
 }
 
 /** The first photos of an album, for its stack. */
@@ -367,7 +386,7 @@ export async function albumStack(albumId: string | number): Promise<AlbumPhoto[]
 export async function albumStackCount(albumId: string | number): Promise<{ photos: AlbumPhoto[]; total: number; title: string }> {
   const body = bodyOf(await getPagePhotoAlbum(albumId, ALBUM_STACK, 1));
   const photos = Array.isArray(body?.resultData) ? (body.resultData.filter(isRecord) as AlbumPhoto[]) : [];
-  return { photos, total: Number(body?.totalCount) || photos.length, title: text(body?.albumTitle) };
+  return { photos, total: Number(body?.totalCount) || photos.length, title: decodeEntities(body?.albumTitle) };
 }
 
 export function albumPhotos(albumId: string | number, pageNo: number): Promise<AlbumPhoto[]> {

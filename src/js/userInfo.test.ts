@@ -8,7 +8,7 @@ import { ui } from '@/runtime/ui';
 import { wechat } from '@/runtime/wechat';
 import { setupTestApp, stubRoute, type TestApp } from '@/test/app';
 import { startStandIn } from '../../server/test-server';
-import { logInAs, logOut } from '@/test/standIn';
+import { logInAs, logOut, signInToWechat, wechatCode } from '@/test/standIn';
 import { bindPushCid, officeTokens, readStaffRecord } from './httpWorker';
 import { loginByPassword } from './httpLogin';
 import { getUserDetail, getUserDetailByMemId, getUserInfo, modifyInfo, readMemberRecord, sendSms, userCancellation, userLogout, verifyCode } from './userInfo';
@@ -216,22 +216,34 @@ describe('other roads in', () => {
     nav.reLaunch({ url: '/pages/home/home' });
     nav.navigateTo({ url: '/pages/register' });
     storage.setStorageSync('ueseInfo_code', 'wx-code-old');
-    wechat.state.nextLoginCode = 'wx-code-shenzhiqiu';
+    await signInToWechat('oWx-shenzhiqiu');
     await getUserInfo('wx-code-old');
 
-    expect(storage.getStorageSync('ueseInfo_code')).toBe('wx-code-shenzhiqiu');
+    const fresh = storage.getStorageSync('ueseInfo_code');
+    expect(fresh).toMatch(/^wx-code-/);
+    expect(fresh).not.toBe('wx-code-old');
     expect(readMemberRecord()?.id).toBe('100003');
     expect(routes()).toEqual(['pages/home/home', 'pages/change_count']);
 
     // the same code again ends quietly
     const before = routes();
-    await getUserInfo('wx-code-shenzhiqiu');
+    await getUserInfo(fresh);
     expect(routes()).toEqual(before);
+  });
+
+  test('a code the WeChat never issued logs nobody in', async () => {
+    nav.reLaunch({ url: '/pages/register' });
+    wechat.state.declined = true;
+    await getUserInfo('wx-code-shenzhiqiu');
+    wechat.state.declined = false;
+    expect(readMemberRecord()).toBeNull();
+    expect(routes()).toEqual(['pages/register']);
   });
 
   test('an unbound WeChat identity keeps its profile and opens the binding screen', async () => {
     nav.reLaunch({ url: '/pages/register' });
-    await getUserInfo('wx-code-newcomer');
+    await signInToWechat('oWx-newcomer');
+    await getUserInfo(await wechatCode());
     expect(JSON.parse(storage.getStorageSync('ueseInfoWx'))).toEqual({ nickname: '微信用户', picUrl: '', openId: 'oWx-newcomer' });
     expect(routes()).toEqual(['pages/login']);
     expect(navState.stack[0].options).toEqual({ openId: 'oWx-newcomer' });

@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startStandIn } from '../../server/test-server';
 import { setupTestApp } from '@/test/app';
 import { getApp } from '@/runtime/app';
+import { wechat } from '@/runtime/wechat';
+import { setOutsideEndpoint } from '@/runtime/outside';
 import { EDITION_ASSOCIATION, type EditionId } from '@/config/editions';
 
 export type StandInServer = Awaited<ReturnType<typeof startStandIn>>;
@@ -22,6 +24,27 @@ export async function logInAs(memberId: string, base = String(getApp()?.globalDa
     body: 'memberId=' + encodeURIComponent(memberId),
   });
   if (!res.ok) throw new Error(`no member ${memberId} to log in as`);
+}
+
+/**
+ * Signs the phone's WeChat in to the WeChat user of the openId (a member's bound one, or a new
+ * one the test names) on the stand-in the running app talks to (or `base`): the runtime's WeChat
+ * logins hand out that user's codes from then on.
+ */
+export async function signInToWechat(openId: string, base = String(getApp()?.globalData?.basePath ?? '')): Promise<void> {
+  const res = await fetch(base + '/__test/wechat/account', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'openId=' + encodeURIComponent(openId),
+  });
+  if (!res.ok) throw new Error('the stand-in signed no WeChat in');
+  setOutsideEndpoint(base);
+  wechat.signInAs(String(((await res.json()) as { account?: unknown }).account ?? ''));
+}
+
+/** A WeChat login code of the phone's WeChat user, as the runtime's WeChat login hands it out. */
+export function wechatCode(): Promise<string> {
+  return new Promise((resolve, reject) => wechat.login({ success: (r: { code: string }) => resolve(r.code), fail: reject }));
 }
 
 /** Ends the browser's session on the server, as the logout does. */

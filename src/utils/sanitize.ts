@@ -39,6 +39,12 @@ export function decodeRecord<T extends Record<string, any>>(record: T | null | u
   return record;
 }
 
+/** The records of a reply's row list, each a decoded copy (anything else in the list is dropped). */
+export function decodeRows<T extends object>(rows: unknown): T[] {
+  if (!Array.isArray(rows)) return [];
+  return rows.filter((r) => r && typeof r === 'object' && !Array.isArray(r)).map((r) => decodeRecord({ ...(r as Record<string, unknown>) }) as T);
+}
+
 const ALLOWED_TAGS = [
   'p', 'br', 'span', 'div', 'section', 'article', 'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del', 'ins',
   'sub', 'sup', 'small', 'big', 'mark', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code',

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { nav } from '@/runtime/nav';
-import { openScreen } from '@/test/app';
+import { flushPromises, mountWithApp, openScreen, setupTestApp } from '@/test/app';
+import { NO_REPLY, fakeServer } from '@/test/fakeServer';
+import VoteBlock from '@/components/contest-vote/contest-vote.vue';
 import { appOnStandIn } from '@/test/standIn';
 import FivePage from '@/pages/five-womens-activity/five-womens-activity.vue';
 import SixthPage from '@/pagesSpecial/sixth-womens-activity/sixth-womens-activity.vue';
@@ -59,5 +61,27 @@ describe('the contest campaign pages against the stand-in server', () => {
     await vi.waitFor(() => expect(six.findAll('[data-testid="contest-entry"]')).toHaveLength(4));
     await six.get('[data-testid="contest-entry"]').trigger('click');
     expect(String(go.mock.calls.at(-1)![0].url)).toContain('/pages/vbz-message/special_content_message?id=ct3008a-1');
+  });
+});
+
+describe('the sixth campaign\'s entry list', () => {
+  test('asks its pages by GET with the chosen category, the project and the search text; a failed page keeps the entries shown', async () => {
+    setupTestApp();
+    let fail = false;
+    const server = fakeServer({
+      '/jxweb/projectApp/getMomentCategoryList': () => ({ list: [{ id: 'k1', name: '项目' }, { id: 'k2', name: '视频' }] }),
+      '/jxweb/projectApp/getProjectDairyPage': (d) => (fail ? NO_REPLY : { resultData: [{ id: 'e-' + d.categoryId, title: '作品' + d.categoryId }] }),
+    });
+    const block = mountWithApp(VoteBlock, { props: { kind: 'sixth', projectId: 'p6' } });
+    opened.push(block);
+    await vi.waitFor(() => expect(block.findAll('[data-testid="contest-entry"]').map((e) => e.text())).toEqual(['作品k1']));
+    const asked = server.sentTo('/jxweb/projectApp/getProjectDairyPage');
+    expect(asked.map((r) => r.method)).toEqual(['GET']);
+    expect(asked[0].data).toEqual({ pageNo: 1, pageSize: 10, categoryId: 'k1', projectId: 'p6', xisopen: 1, title: '', platId: 'app' });
+    fail = true;
+    await block.get('[data-testid="contest-search-button"]').trigger('click');
+    await vi.waitFor(() => expect(server.sentTo('/jxweb/projectApp/getProjectDairyPage')).toHaveLength(2));
+    await flushPromises();
+    expect(block.findAll('[data-testid="contest-entry"]').map((e) => e.text())).toEqual(['作品k1']);
   });
 });

@@ -6,7 +6,7 @@ import SpecialPager from './special-pager.vue';
 const pager = (props: Record<string, unknown>) =>
   mount(SpecialPager, { props, slots: { default: (p: { index: number; active: boolean }) => h('span', { class: p.active ? 'on' : 'off' }, String(p.index + 1)) } });
 
-async function swipe(w: ReturnType<typeof pager>, dx: number) {
+async function swipe(w: { trigger(event: string, init?: Record<string, unknown>): Promise<unknown> }, dx: number) {
   await w.trigger('pointerdown', { clientX: 200 });
   await w.trigger('pointermove', { clientX: 200 + dx });
   await w.trigger('pointerup');
@@ -35,5 +35,25 @@ describe('the pager', () => {
     expect(still.get('.on').text()).toBe('1');
     await still.setProps({ current: 2 });
     expect(still.get('.on').text()).toBe('3');
+  });
+
+  test('a mouse swipes too: the picture drag is held back, and the click that ends a swipe opens nothing', async () => {
+    const opened: number[] = [];
+    const w = mount(SpecialPager, {
+      props: { count: 3 },
+      slots: { default: (p: { index: number }) => h('img', { class: 'page', onClick: () => opened.push(p.index) }) },
+    });
+    const drag = new Event('dragstart', { bubbles: true, cancelable: true });
+    w.get('img').element.dispatchEvent(drag);
+    expect(drag.defaultPrevented).toBe(true);
+    await swipe(w, -80);
+    await w.findAll('img')[0].trigger('click');
+    expect(opened).toEqual([]);
+    expect(w.emitted('update:current')).toEqual([[1]]);
+    // a plain tap after it opens its page
+    await w.trigger('pointerdown', { clientX: 100 });
+    await w.trigger('pointerup');
+    await w.findAll('img')[1].trigger('click');
+    expect(opened.length).toBe(1);
   });
 });

@@ -4,7 +4,7 @@ import ZtTabScroll from './zt-tab-scroll.vue';
 import TabStripBase from '../tab-strip-base/tab-strip-base.vue';
 import { system } from '@/runtime/system';
 import SegmentedControl from '../segmented-control/segmented-control.vue';
-import { cellPercent } from '../zq-grid-without-data/zq-grid-without-data.vue';
+import ZqGridWithoutData, { cellPercent } from '../zq-grid-without-data/zq-grid-without-data.vue';
 
 describe('the themed strips of the hundred-years special', () => {
   test('labels are whole; the active tab takes the theme colour; tapping it sends nothing, another sends input then change', async () => {
@@ -44,6 +44,22 @@ describe('the themed strips of the hundred-years special', () => {
     expect(w.emitted('clickItem')).toEqual([[1]]);
     const plain = mountWithApp(SegmentedControl, { props: { values: ['一', '二'] } });
     expect(plain.findAll('[data-testid="segment"]').map((s) => s.text())).toEqual(['一', '二']);
+  });
+
+  test('the line under the active year is as wide as a tab and centred under it', () => {
+    setupTestApp();
+    const w = mountWithApp(ZtTabScroll, { props: { tabs: [{ time: 2021 }, { time: 2020 }, { time: 1949 }], nameKey: 'time', value: 1, tabNumMaxShow: 5 } });
+    const tab = (w.findAll('[data-testid="zt-tab"]')[1].element as HTMLElement).style.width;
+    const line = (w.get('.zt-tab-scroll-line').element as HTMLElement).style;
+    expect(line.width).toBe(tab);
+    expect(line.left.replace(/\s/g, '')).toBe(`calc(50%-${tab}/2)`);
+  });
+
+  test('a tile row of the tabbed block draws its titles at the details size, not the title size', () => {
+    setupTestApp();
+    const w = mountWithApp(ZqGridWithoutData, { props: { arr: [{ id: '1', title: '时代楷模', icon: '' }, { id: '2', title: '身边榜样', icon: '' }] } });
+    const sizes = w.findAll('.zq-img-title-text').map((t) => (t.element as HTMLElement).style.fontSize);
+    expect(sizes).toEqual(['12px', '12px']);
   });
 
   test.each([[2, 46], [3, 27]])('a row of %i tiles gives each %i%% of the width', (n, percent) => {

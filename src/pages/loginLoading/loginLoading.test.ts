@@ -7,7 +7,7 @@ import { wechat } from '@/runtime/wechat';
 import { getApp } from '@/runtime/app';
 import { openScreen, setupTestApp } from '@/test/app';
 import { fakeServer, toastNow } from '@/test/fakeServer';
-import { appOnStandIn } from '@/test/standIn';
+import { appOnStandIn, signInToWechat } from '@/test/standIn';
 import LoginLoading from './loginLoading.vue';
 import Login from '../login.vue';
 import AppLogin from '../app-login/app-login.vue';
@@ -28,7 +28,7 @@ describe('the WeChat code login, through the runtime\'s WeChat', () => {
   const handle = appOnStandIn(EDITION_ASSOCIATION);
 
   test('an unbound WeChat goes to the binding, and binding with the phone\'s code logs the member in', async () => {
-    wechat.state.nextLoginCode = 'wx-code-newcomer';
+    await signInToWechat('oWx-newcomer');
     ({ wrapper } = await openScreen(LoginLoading, '', 'pages/loginLoading/loginLoading', [route('pages/login', Login), route('pages/register', { render: () => null }), route('pages/home/home', { render: () => null })]));
     expect(el('login-loading').text()).toBe('登录中...');
     await vi.waitFor(() => expect(routes()).toEqual(['pages/login']));
@@ -49,12 +49,13 @@ describe('the WeChat code login, through the runtime\'s WeChat', () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     const server = fakeServer({
+      '/__wechat/code': () => ({ code: 'wx-code-leaver', account: 'phone-of-leaver' }),
       '/jxweb/wechat/getUserInfo': async () => {
         await held;
         return { success: true, data: { bind: false, openId: 'oWx-leaver', nickName: '微信用户' } };
       },
     });
-    wechat.state.nextLoginCode = 'wx-code-leaver';
+    wechat.signInAs('');
     ({ wrapper } = await openScreen(LoginLoading, '', 'pages/loginLoading/loginLoading', [route('pages/home/home', { render: () => null }), route('pages/login', Login)]));
     await vi.waitFor(() => expect(server.sentTo('/jxweb/wechat/getUserInfo')).toHaveLength(1));
     nav.reLaunch({ url: '/pages/home/home' });
@@ -66,7 +67,7 @@ describe('the WeChat code login, through the runtime\'s WeChat', () => {
   });
 
   test('opened while logged in it shows nothing and still starts the code login', async () => {
-    wechat.state.nextLoginCode = 'wx-code-shenzhiqiu';
+    await signInToWechat('oWx-shenzhiqiu');
     getApp()!.globalData.isLogin = true;
     ({ wrapper } = await openScreen(LoginLoading, '', 'pages/loginLoading/loginLoading', [route('pages/home/home', { render: () => null }), route('pages/change_count', { render: () => null })]));
     expect(el('login-loading').exists()).toBe(false);

@@ -159,4 +159,13 @@ describe('special screens with replies held in order', () => {
     await vi.waitFor(() => expect(family.wrapper.find('[data-testid="special-article-title"]').text()).toBe('家 & 国'));
     expect(family.wrapper.get('[data-testid="special-article-rich"]').text()).toBe('正文');
   });
+
+  test('an article that came without its id still shows what came', async () => {
+    setupTestApp();
+    fakeServer({ '/jxweb/projectApp/getDairyDetails': () => ({ title: '无编号的文章', sourceName: '岚川省澜会', editorTool: 1, contents: '<p>正文</p>' }) });
+    const { wrapper } = await openScreen(SpecialContentMessage, 'id=d9');
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="special-article-title"]').text()).toBe('无编号的文章'));
+    expect(wrapper.text()).toContain('来源：岚川省澜会');
+    expect(wrapper.get('[data-testid="special-article-rich"]').text()).toBe('正文');
+  });
 });
