@@ -49,9 +49,9 @@ export function sectionPageParams(q: PageQuery): Record<string, unknown> {
 export async function loadActivityPage(source: ActivitySource, q: PageQuery): Promise<ProjectListItem[] | undefined> {
   let rows: ProjectListItem[] | undefined;
   if (source === SOURCE.section) rows = rowsIn((await findPageSectionDataPageParam(sectionPageParams(q)))?.data, 'data');
-  else if (source === SOURCE.participations) rows = rowsIn((await getProjectListByMem(q.page, q.userId))?.data, 'resultData');
-  else if (source === SOURCE.favourites) rows = rowsIn((await getCollectListByTypeId(q.page, q.userId, ACTIVITY_ITEM_TYPE, q.searchMsg))?.data, 'data');
-  else rows = rowsIn((await getProjectList(q.page, PAGE_SIZE, q.searchMsg))?.data, 'resultData');
+  else if (source === SOURCE.participations) rows = await getProjectListByMem(q.page, q.userId);
+  else if (source === SOURCE.favourites) rows = await getCollectListByTypeId(q.page, q.userId, ACTIVITY_ITEM_TYPE, q.searchMsg);
+  else rows = await getProjectList(q.page, PAGE_SIZE, q.searchMsg);
   rows?.forEach((r) => DecodeObjectForXss(r));
   return rows;
 }
