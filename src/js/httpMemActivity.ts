@@ -58,9 +58,9 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** The records of a reply's row list under `key`; undefined when it holds none. */
-function rowsOf(res: HttpResponse | undefined, key: 'resultData' | 'data'): ProjectListItem[] | undefined {
-  const rows = isRecord(res?.data) ? res!.data[key] : undefined;
+/** The records of a reply body's row list under `key`; undefined when it holds none. */
+function rowsOf(body: unknown, key: 'resultData' | 'data'): ProjectListItem[] | undefined {
+  const rows = isRecord(body) ? body[key] : undefined;
   return Array.isArray(rows) ? (rows.filter(isRecord) as ProjectListItem[]) : undefined;
 }
 
@@ -73,7 +73,7 @@ async function counts(url: string, params: Record<string, unknown>): Promise<Mem
 /** All published activities of the current site (its root body `parentId`). */
 export async function getProjectList(page: number, pageSize: number, title: string): Promise<ProjectListItem[] | undefined> {
   const orgIds = text(getApp()?.globalData?.parentId);
-  return rowsOf(await get<ProjectPageReply>('/jxweb/memberProject/getProjectList', { pageNo: page, pageSize, orgIds, finlstate: PUBLISHED, pjTitle: text(title) }), 'resultData');
+  return rowsOf((await get<ProjectPageReply>('/jxweb/memberProject/getProjectList', { pageNo: page, pageSize, orgIds, finlstate: PUBLISHED, pjTitle: text(title) }))?.data, 'resultData');
 }
 
 /** The member's activity counters (joined, collected …) when the reply's code is "0", else null. */
@@ -90,14 +90,14 @@ export function getMemInteractionData(memberId: string | number): Promise<MemAct
 export async function getProjectListByMem(page: number, memberId: string | number, title = '', kind = ''): Promise<ProjectListItem[] | undefined> {
   const jxMemberId = text(memberId);
   if (!jxMemberId) return [];
-  return rowsOf(await get<ProjectPageReply>('/jxweb/memberProject/getProjectListByMem', { jxMemberId, pjTitle: text(title), pjType: text(kind), pageNo: page, pageSize: PAGE_SIZE, finlstate: PUBLISHED }), 'resultData');
+  return rowsOf((await get<ProjectPageReply>('/jxweb/memberProject/getProjectListByMem', { jxMemberId, pjTitle: text(title), pjType: text(kind), pageNo: page, pageSize: PAGE_SIZE, finlstate: PUBLISHED }))?.data, 'resultData');
 }
 
 /** The member's favourites of one item type, each with `customParam`; nobody's are an empty list. */
 export async function getCollectListByTypeId(page: number, memberId: string | number, itemType: string, title: string): Promise<ProjectListItem[] | undefined> {
   const oaMemberId = text(memberId);
   if (!oaMemberId) return [];
-  return rowsOf(await favouritesReply<FavouritePageReply>({ pageNum: page, pageSize: PAGE_SIZE, itemType, oaMemberId, title: text(title) }), 'data');
+  return rowsOf((await favouritesReply<FavouritePageReply>({ pageNum: page, pageSize: PAGE_SIZE, itemType, oaMemberId, title: text(title) }))?.data, 'data');
 }
 
 /**
@@ -107,7 +107,7 @@ export async function getCollectListByTypeId(page: number, memberId: string | nu
 export async function getMemberPublications(page: number, memberId: string | number, title = '', kind = ''): Promise<ProjectListItem[] | undefined> {
   const id = text(memberId);
   if (!id) return [];
-  return rowsOf(await get<ProjectPageReply>('/jxweb/memberProject/getProjectList', { pageNo: page, pageSize: PAGE_SIZE, finlstate: PUBLISHED, 'jxMember.id': id, pjType: text(kind), pjTitle: text(title) }), 'resultData');
+  return rowsOf((await get<ProjectPageReply>('/jxweb/memberProject/getProjectList', { pageNo: page, pageSize: PAGE_SIZE, finlstate: PUBLISHED, 'jxMember.id': id, pjType: text(kind), pjTitle: text(title) }))?.data, 'resultData');
 }
 
 /** The member centre's counters when the reply's code is "0", else null. */
