@@ -68,7 +68,7 @@ export interface Applicant {
   [k: string]: any;
 }
 
-export interface OrderReply<T = unknown> {
+interface OrderReply<T = unknown> {
   code?: number | string;
   msg?: string;
   data?: T;
