@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, test } from 'vitest';
-import { codeOf, failing, pathOffences, pathOwners, pathsOf, rawReplyExports } from './path-owners.ts';
+import { codeOf, pathOffences, pathOwners, pathsOf, rawReplyExports } from './path-owners.ts';
 
 describe('the server paths a service names', () => {
   test.each<[string, string, string[]]>([
@@ -77,19 +77,16 @@ describe('the code of a module', () => {
 });
 
 describe('what fails the check', () => {
-  const files = [
-    { name: 'src/js/a.ts', source: "send('/jxweb/a/list'); send('/jxweb/shared/x');" },
-    { name: 'src/js/b.ts', source: "send('/jxweb/shared/x');" },
-    { name: 'src/js/httpSection.ts', source: "send('/jxweb/a/list');" },
-    { name: 'src/config/boot.ts', source: "const P = '/jxweb/early/page';" },
-    { name: 'src/pages/x/x.vue', source: "send('/jxweb/x/detail');" },
-    { name: 'src/App.vue', source: "send('/xkbase/staticConfig.json');" },
-  ];
-
-  test('a path two services write, and one a screen writes, fail; those of modules being converted are listed only', () => {
-    const { shared, outside } = pathOffences(files);
-    expect(shared.map((o) => o.line)).toEqual(['/jxweb/a/list: src/js/a.ts, src/js/httpSection.ts', '/jxweb/shared/x: src/js/a.ts, src/js/b.ts']);
-    expect(outside.map((o) => o.line)).toEqual(['src/pages/x/x.vue: /jxweb/x/detail', 'src/App.vue: /xkbase/staticConfig.json']);
-    expect(failing([...shared, ...outside]).map((o) => o.line)).toEqual(['/jxweb/shared/x: src/js/a.ts, src/js/b.ts', 'src/pages/x/x.vue: /jxweb/x/detail']);
+  test('a path two services write, and one a screen writes; not one the settings or the platform write', () => {
+    const { shared, outside } = pathOffences([
+      { name: 'src/js/a.ts', source: "send('/jxweb/a/list'); send('/jxweb/shared/x');" },
+      { name: 'src/js/b.ts', source: "send('/jxweb/shared/x');" },
+      { name: 'src/config/boot.ts', source: "const P = '/jxweb/early/page';" },
+      { name: 'src/runtime/im.ts', source: "const SOCKET = '/im/socket';" },
+      { name: 'src/pages/x/x.vue', source: "send('/jxweb/x/detail');" },
+      { name: 'src/App.vue', source: "send('/xkbase/staticConfig.json');" },
+    ]);
+    expect(shared).toEqual(['/jxweb/shared/x: src/js/a.ts, src/js/b.ts']);
+    expect(outside).toEqual(['src/pages/x/x.vue: /jxweb/x/detail', 'src/App.vue: /xkbase/staticConfig.json']);
   });
 });

@@ -11,8 +11,7 @@
 // A path is a text that starts with a server family ("/jxweb/…", "/base/…"), written whole, as
 // the sum of texts ("/qdoa/a/" + "app/…"), or as the head of a template; a prefix that two modules
 // build paths on counts as a path named twice. The app's own routes and pictures are no server
-// paths. Modules still being converted are listed in PENDING: their offences are printed but do
-// not fail the check.
+// paths.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
@@ -23,15 +22,7 @@ const SRC = join(ROOT, 'src');
 const PATH_WRITERS = ['src/js/', 'src/config/', 'src/runtime/'];
 /** the transport the services send through: it hands them the pair */
 const TRANSPORT = new Set(['src/js/HttpBase.ts', 'src/js/replyKit.ts']);
-/** modules whose replies move into their services in a change under way; remove each as it lands */
-export const PENDING = new Set([
-  'src/App.vue',
-  'src/js/httpSection.ts',
-  'src/js/sectionTree.ts',
-  'src/js/memberLists.ts',
-  'src/js/selfDefineForm.ts',
-  'src/js/httpWorker.ts',
-]);
+
 /** first segments of the app's own addresses: screens and pictures */
 const APP_ADDRESSES = new Set(['pages', 'pagesServe', 'pagesSpecial', 'pagesOA', 'packageEquipment', 'vbz_activity', 'vbz_service', 'static']);
 const SERVER_PATH = /^\/([A-Za-z_][\w-]*)\/\S*$/;
@@ -157,35 +148,22 @@ function compilerOptions(): ts.CompilerOptions {
   return ts.parseJsonConfigFileContent(config.config, ts.sys, ROOT).options;
 }
 
-/** An offence of a module; `module` is the one that must change for it to go ("" when no single one). */
-export interface Offence {
-  module: string;
-  line: string;
-}
-
 /** The paths named in more than one module, and those written outside the modules that may write paths. */
-export function pathOffences(files: { name: string; source: string }[]): { shared: Offence[]; outside: Offence[] } {
+export function pathOffences(files: { name: string; source: string }[]): { shared: string[]; outside: string[] } {
   const owners = pathOwners(files);
   const shared = [...owners]
     .filter(([, names]) => names.length > 1)
     .sort(([a], [b]) => a.localeCompare(b))
-    // a path that only a pending module writes besides its owner goes when that module lands
-    .map(([path, names]) => ({ module: names.filter((n) => !PENDING.has(n)).length > 1 ? '' : (names.find((n) => PENDING.has(n)) ?? ''), line: `${path}: ${names.join(', ')}` }));
-  const outside = [...owners].flatMap(([path, names]) => names.filter((n) => !PATH_WRITERS.some((dir) => n.startsWith(dir))).map((n) => ({ module: n, line: `${n}: ${path}` })));
+    .map(([path, names]) => `${path}: ${names.join(', ')}`);
+  const outside = [...owners].flatMap(([path, names]) => names.filter((n) => !PATH_WRITERS.some((dir) => n.startsWith(dir))).map((n) => `${n}: ${path}`));
   return { shared, outside };
 }
 
-/** The offences that fail the check: those of modules not being converted. */
-export function failing(offences: Offence[]): Offence[] {
-  return offences.filter((o) => !PENDING.has(o.module));
-}
-
-/** Prints the offences under a heading; the number of them that fail. */
-function report(heading: string, offences: Offence[]): number {
-  const failed = failing(offences).length;
-  console.log(`${heading}: ${offences.length}` + (offences.length > failed ? ` (${offences.length - failed} in modules still being converted)` : ''));
-  for (const o of offences) console.log(`  ${o.line}${PENDING.has(o.module) ? ' (pending)' : ''}`);
-  return failed;
+/** Prints the offences under a heading; their number. */
+function report(heading: string, offences: string[]): number {
+  console.log(`${heading}: ${offences.length}`);
+  for (const o of offences) console.log(`  ${o}`);
+  return offences.length;
 }
 
 function main(): void {
@@ -196,7 +174,7 @@ function main(): void {
   let failed = report('named in more than one module', shared);
   failed += report('written outside the services', outside);
   const services = paths.filter((p) => p.endsWith('.ts') && relative(ROOT, p).startsWith('src/js/') && !TRANSPORT.has(relative(ROOT, p)));
-  const raw = rawReplyExports(services, compilerOptions()).map(({ module, name }) => ({ module, line: `${module}: ${name}` }));
+  const raw = rawReplyExports(services, compilerOptions()).map(({ module, name }) => `${module}: ${name}`);
   failed += report('service exports that return the raw reply', raw);
   if (failed) process.exitCode = 1;
 }

@@ -97,7 +97,7 @@ export async function getProjectListByMem(page: number, memberId: string | numbe
 export async function getCollectListByTypeId(page: number, memberId: string | number, itemType: string, title: string): Promise<ProjectListItem[] | undefined> {
   const oaMemberId = text(memberId);
   if (!oaMemberId) return [];
-  return rowsOf((await favouritesReply<FavouritePageReply>({ pageNum: page, pageSize: PAGE_SIZE, itemType, oaMemberId, title: text(title) }))?.data, 'data');
+  return rowsOf(await favouritesReply<FavouritePageReply>({ pageNum: page, pageSize: PAGE_SIZE, itemType, oaMemberId, title: text(title) }), 'data');
 }
 
 /**

@@ -1,8 +1,6 @@
-// What the information lists share: reading a data page's rows, preparing a row for display
+// What the information lists share: preparing a row for display
 // (date, picture list, entities) and opening a tapped row.
 import type { InfoItem } from '@/js/sectionTypes';
-import { bodyOf, codeIs } from '@/js/replyKit';
-import type { HttpResponse } from '@/runtime/http';
 import { DecodeObjectForXss, navToWeb, qvNavTo } from '@/js/util';
 import { listLogo } from '@/js/serverUrl';
 
@@ -14,14 +12,6 @@ export const LAYOUT_THREE = 'three_img';
 export interface ShownInfoItem extends InfoItem {
   ziconArr?: string[];
   releaseTime?: string;
-}
-
-
-/** The rows of a data page, or null when the page failed (no reply, refused, or no row list). */
-export function dataPageRows(res: HttpResponse | undefined): InfoItem[] | null {
-  const body = bodyOf(res);
-  if (!body || !codeIs(body.code, 0) || !Array.isArray(body.data)) return null;
-  return body.data.filter((r: unknown) => !!r && typeof r === 'object') as InfoItem[];
 }
 
 /** "2026-12-31 08:00:00" -> "2026-12-31"; a value without a blank is kept whole. */
