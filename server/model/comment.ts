@@ -88,6 +88,12 @@ export function commentsBy(store: Store, author: string, kind: number): StoredCo
   return newestFirst(comments(store).filter((c) => c.author === author && c.commentType === kind));
 }
 
+/** How many comments the member wrote. */
+export function commentCount(store: Store, memberId: string): number {
+  const list: unknown = store.comments;
+  return Array.isArray(list) ? list.filter((c) => String(c.author ?? c.memId ?? '') === memberId).length : 0;
+}
+
 /** Takes back the member's comment: 'missing' or 'notYours' when it is not hers to take back. */
 export function deleteComment(store: Store, id: string, author: string): '' | 'missing' | 'notYours' {
   const at = id ? comments(store).findIndex((c) => c.id === id) : -1;

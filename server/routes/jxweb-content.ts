@@ -6,6 +6,7 @@ import type { Store } from '../store.ts';
 import { absUrl, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, textFields } from '../http-kit.ts';
 import { findItem } from './jxweb-action.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
+import { commentCount } from '../model/comment.ts';
 import { SOCIAL_COLUMN, blockAuthor, countView, listPosts, listStates, publicPost, publishedCount } from '../model/post.ts';
 
 /** item kinds with counters of their own: posts and activities; articles are "1" */
@@ -62,9 +63,9 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
     if (!who.ok) return refused(reply, who, fail(who.msg, '1'));
     const memberId = who.value;
     const mypub = publishedCount(store, memberId);
-    // favourites and comments live with the action-record and comment routes when they keep them here
+    // favourites are the action records'
     const myshc = countOf(store.favourites, (r) => String(r.oaMemberId) === memberId);
-    const myComment = countOf(store.comments, (c) => String(c.author ?? c.memId ?? '') === memberId);
+    const myComment = commentCount(store, memberId);
     return { code: '0', msg: '成功', mypub, myshc, myComment };
   });
 
