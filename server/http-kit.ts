@@ -38,6 +38,16 @@ export function text(v: unknown, max = 2000): string {
 }
 
 /**
+ * The text fields a route reads, checked at the door in one place: each named field as `text()`
+ * takes it (at most its length, untrimmed), or the request is refused 400 before anything runs.
+ */
+export function textFields<K extends string>(f: Record<string, any>, limits: Record<K, number>): Record<K, string> {
+  const out = {} as Record<K, string>;
+  for (const k of Object.keys(limits) as K[]) out[k] = text(f[k], limits[k]);
+  return out;
+}
+
+/**
  * Input refusals of a family's routes (thrown by `text()`) answered in the family's own failure
  * envelope, where it is not the root's {code, msg, data}; anything else goes on to the root.
  */

@@ -7,12 +7,20 @@
 // is created only with an SMS code of the phone (SMS login, registration, WeChat binding).
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import type { Row, Store } from '../store.ts';
 
-/** The collections this model keeps in the store (the store is built of the model, not the other way round). */
-interface Store {
-  members: MemberRow[];
-  staff: StaffRow[];
-  [collection: string]: any;
+declare module '../store.ts' {
+  /** The collections of this model in the store. */
+  interface Collections {
+    familyAreas: AreaNode[];
+    members: (MemberRow & Row)[];
+    staff: (StaffRow & Row)[];
+    pushBindings: PushBinding[];
+    /** phone -> the SMS code sent to it */
+    __sms: Map<string, SmsEntry>;
+    /** phone -> the code a member proved, for the step that follows */
+    __smsProved: Map<string, SmsEntry>;
+  }
 }
 
 export const PHONE_PATTERN = /^1[1-9][0-9]{9}$/;
