@@ -149,6 +149,25 @@ export function findProjectOrderById(id: string): Promise<HttpResponse<OrderRepl
   return send('/jxweb/memberProject/findProjectOrderById', 'GET', { id, memberId: storedMemberId() });
 }
 
+/** The member's order to show, its text fields decoded; or why it cannot be shown. */
+export type OrderLookup = { order: ProjectOrder; refusal?: undefined } | { order?: undefined; refusal: string };
+
+export async function projectOrder(id: string): Promise<OrderLookup> {
+  const res = await findProjectOrderById(id);
+  const order = accepted(res) ? (res!.data as { data?: unknown }).data : undefined;
+  if (!isRecord(order)) return { refusal: refusalOf(res) };
+  DecodeObjectForXss(order);
+  return { order: order as ProjectOrder };
+}
+
+/** A page of the member's orders (the list is ended by the page), each decoded; null without a row list. */
+export async function projectTicketRows(pageNo: number, status: string, title: string, list?: ListHandle | null): Promise<ProjectOrder[] | null> {
+  const res = await projectTicketPage(pageNo, status, title, list);
+  const rows = isRecord(res?.data) && Array.isArray(res!.data.data) ? (res!.data.data as ProjectOrder[]) : null;
+  rows?.forEach((r) => isRecord(r) && DecodeObjectForXss(r));
+  return rows;
+}
+
 export function cancelEnroll(id: string, cancelSataus: CancelStatus, enrollMember: string): Promise<HttpResponse<OrderReply> | undefined> {
   return send('/jxweb/memberProject/cancelEnroll', 'POST', { id, operatorId: storedMemberId(), cancelSataus, enrollMember });
 }
@@ -191,7 +210,6 @@ export function cancelOrder(id: string, tradingCode: string): Promise<HttpRespon
   return send('/jxweb/memberProject/cancelOrder', 'POST', { id, tradingCode, operatorId: storedMemberId() });
 }
 
-/** Whether an order reply's code says it was accepted (0 and "0" alike). */
 /** what the e-ticket screen says when an order cannot be shown and the reply says nothing */
 export const ORDER_UNAVAILABLE = '无法查看该电子票';
 
@@ -201,6 +219,7 @@ export function refusalOf(res: HttpResponse<{ msg?: unknown }> | undefined): str
   return typeof msg === 'string' && msg.trim() ? msg.trim() : ORDER_UNAVAILABLE;
 }
 
+/** Whether an order reply's code says it was accepted (0 and "0" alike). */
 export function accepted(res: HttpResponse<{ code?: unknown }> | undefined): boolean {
   return !!res?.data && typeof res.data === 'object' && codeIs((res.data as { code?: unknown }).code, 0);
 }

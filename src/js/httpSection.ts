@@ -13,6 +13,7 @@ import {
   POST_STATE,
   type Agreement,
   type AlbumPageReply,
+  type ArticleComment,
   type AlbumPhoto,
   type AssistOrg,
   type CommentInfoReply,
@@ -33,6 +34,7 @@ import { qvShowToast } from '@/js/util';
 import { readMemberRecord } from '@/js/memberRecord';
 import { appGlobals } from '@/js/globalData';
 import { isRecord } from '@/utils/values';
+import { decodeRows } from '@/utils/entities';
 import { PARTY_PARENT_ORG_ID } from '@/config/party';
 import { LIST_PAGE_SIZE } from '@/config/boot';
 import { dairyPageBody } from '@/js/projectHighlights';
@@ -155,6 +157,13 @@ export async function commentInfo(
   if (body && codeIs(body.code, '0')) return body;
   qvShowToast(body?.msg ? String(body.msg) : '评论失败');
   return undefined;
+}
+
+/** A page of an item's comments, each decoded, with the count of all; null when the page failed. */
+export async function commentPage(id: string | number, type1: string | number, pageNo: number): Promise<{ rows: ArticleComment[]; total: number } | null> {
+  const body = await commentInfo(id, type1, '', '', pageNo);
+  if (!body) return null;
+  return { rows: decodeRows<ArticleComment>(body.resultData), total: Number(body.totalCount) || 0 };
 }
 
 /** The stored member's comments (success code "0000", rows under data). */

@@ -24,6 +24,23 @@ export function dataPageRows(res: HttpResponse | undefined): InfoItem[] | null {
   return body.data.filter((r: unknown) => !!r && typeof r === 'object') as InfoItem[];
 }
 
+/** The rows of a data page with their text fields decoded in place; null as dataPageRows. */
+export function decodedDataPageRows(res: HttpResponse | undefined): InfoItem[] | null {
+  const rows = dataPageRows(res);
+  rows?.forEach((r) => DecodeObjectForXss(r));
+  return rows;
+}
+
+/**
+ * The endpoint of a tab whose list names its own (apiUrl). The tab's text fields arrive
+ * HTML-escaped, the endpoint among them: they are decoded in place, so the strip shows the
+ * tab's name decoded too.
+ */
+export function dataTabEndpoint(tab: Record<string, any> | null | undefined): string {
+  DecodeObjectForXss(tab);
+  return String(tab?.apiUrl ?? '');
+}
+
 /** "2026-12-31 08:00:00" -> "2026-12-31"; a value without a blank is kept whole. */
 export function datePart(value: unknown): string {
   if (value === undefined || value === null) return '';

@@ -200,6 +200,15 @@ export interface ScanRecordData {
   BrowseUserInfoList?: { picUrl?: string; [k: string]: any }[];
 }
 
+/** One comment of an article or post as the listing reply carries it. */
+export interface ArticleComment {
+  picUrl?: string;
+  sender?: string;
+  createTime?: string;
+  content?: string;
+  [k: string]: any;
+}
+
 /** Reply of commentInfo (list or send). Rows belong to the comment list. */
 export interface CommentInfoReply<Row = Record<string, any>> extends SectionReply {
   totalCount?: number;
