@@ -13,6 +13,15 @@ const SCREENS_NEVER_IMPORT = {
   patterns: [{ group: ['**/js/HttpBase', '**/js/replyKit', '**/runtime/http'], message: `Sending a request and reading its reply ${TRANSPORT}` }],
 };
 
+// A code (a reply's `code` or `stateCode`, a record's kind code) compared with a literal by
+// hand: such codes arrive as numbers or texts, and replyKit's codeIs is the app's one rule for them.
+const CODE_NAME = '/^(code|stateCode)$/';
+const CODE_SIDES = (side) => [`[${side}.name=${CODE_NAME}]`, `[${side}.property.name=${CODE_NAME}]`, `[${side}.expression.property.name=${CODE_NAME}]`, `[${side}.arguments.0.property.name=${CODE_NAME}]`, `[${side}.arguments.0.expression.property.name=${CODE_NAME}]`];
+const CODE_COMPARED = [['left', 'right'], ['right', 'left']].map(([code, other]) => ({
+  selector: `BinaryExpression[operator=/^[!=]==?$/]:matches(${CODE_SIDES(code).join(', ')})[${other}.type='Literal'][${other}.raw!='null']`,
+  message: 'compare codes with codeIs (js/replyKit): they arrive as numbers or texts',
+}));
+
 const TYPED_FOLDERS = [
   'src/components',
   'src/components/activity-detail-tabs',
@@ -292,6 +301,11 @@ export default tseslint.config(
     files: SCREEN_FLOORS,
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', SCREENS_NEVER_IMPORT] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...CODE_COMPARED] },
   },
   {
     // An explicit `any` in the app's code and its tests is a warning: `npm run lint`

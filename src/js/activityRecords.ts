@@ -324,7 +324,7 @@ export function collectInfoOfRecord(p: ProjectRecord, kind: number): ActivityCol
 export function openActivity(r: ProjectListItem): boolean {
   const kind = kindOf(kindCodeOf(r));
   if (!kind) return false;
-  if (kind.code === '5') {
+  if (codeIs(kind.code, '5')) {
     navToWeb(linkOf(r));
     return true;
   }
