@@ -22,6 +22,12 @@ const CODE_COMPARED = [['left', 'right'], ['right', 'left']].map(([code, other])
   message: 'compare codes with codeIs (js/replyKit): they arrive as numbers or texts',
 }));
 
+// utils/values' text() is the app's one reading of a value as text
+const OWN_TEXT = [
+  { selector: "FunctionDeclaration[id.name='text']", message: "read values as text with text() of utils/values" },
+  { selector: "VariableDeclarator[id.name='text'][init.type=/FunctionExpression$/]", message: "read values as text with text() of utils/values" },
+];
+
 const TYPED_FOLDERS = [
   'src/components',
   'src/components/activity-detail-tabs',
@@ -305,6 +311,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...CODE_COMPARED, ...OWN_TEXT] },
+  },
+  {
+    files: ['src/utils/values.ts'],
     rules: { 'no-restricted-syntax': ['error', ...CODE_COMPARED] },
   },
   {

@@ -33,7 +33,7 @@ import {
 import { qvShowToast } from '@/js/util';
 import { readMemberRecord } from '@/js/memberRecord';
 import { appGlobals } from '@/js/globalData';
-import { isRecord } from '@/utils/values';
+import { isRecord, text } from '@/utils/values';
 import { decodeRows } from '@/utils/entities';
 import { PARTY_PARENT_ORG_ID } from '@/config/party';
 import { LIST_PAGE_SIZE } from '@/config/boot';
@@ -49,8 +49,7 @@ const ORG_ROOT_OF_DIARIES = 5;
 
 /** The id of the stored member, or the empty text when nobody is logged in. */
 export function storedMemberId(): string {
-  const id = readMemberRecord()?.id;
-  return id === undefined || id === null ? '' : String(id);
+  return text(readMemberRecord()?.id);
 }
 
 import {
