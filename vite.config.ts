@@ -6,6 +6,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { dirname, join, resolve as resolvePath } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { rasteriseTree } from './scripts/rasterise.ts';
+import { noChunkCircles } from './scripts/chunk-circles.ts';
 import { EDITIONS, editionOf } from './src/config/editions.ts';
 import { earlyRequestScript } from './src/config/earlyScript.ts';
 
@@ -154,7 +155,7 @@ const editionHtml = {
 export default defineConfig({
   // pictures named by absolute path ("/static/…") are served as they are, from public/ and the
   // pictures rendered from its drawings
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, rasterise, precompress, noVantIconFont, noDevtoolsApi, compileHint, chunkReport],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), editionHtml, rasterise, precompress, noVantIconFont, noDevtoolsApi, compileHint, chunkReport, noChunkCircles],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
 
   define: {
@@ -175,12 +176,11 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        // the health-device screens ship as one sub-package loaded on first use; only their own
-        // modules go there, shared code stays where the entry finds it
+        // the health-device screens ship as one sub-package loaded on first use: one lazy module
+        // (src/packageEquipment/packageEquipment.ts) names them all, so the bundler gives them one chunk
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
-            { name: 'packageEquipment', test: /[\\/]src[\\/]packageEquipment[\\/]/, priority: 2 },
             // everything the first screen needs, in one chunk beside the entry: over HTTP/1.1 every
             // extra file costs a round trip on a phone network
             { name: firstScreenChunk, debugName: 'first-screen', priority: 1 },

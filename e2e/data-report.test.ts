@@ -1,6 +1,6 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { logInAs, openApp, topRoute, type Session } from './harness.ts';
+import { openAsStaff, topRoute, type Session } from './harness.ts';
 
 // a 1 x 1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -12,12 +12,7 @@ const ATTACH = 'pages/table-reported/upload_accessory/upload_accessory';
 describe('data reports in Chromium', () => {
   let s: Session;
   before(async () => {
-    s = await openApp();
-    await logInAs(s, '100002');
-    const member = await (await s.context.request.get(`${s.base}/jxweb/signup/getMemInfo?memId=100002`)).json();
-    await s.page.waitForFunction(() => !!(window as any).__orlavin);
-    await s.page.evaluate((m) => (window as any).__orlavin.storage.setStorageSync('ueseInfo', JSON.stringify({ ...m, sysUserId: m.sysUserId || m.vbzUserId })), member);
-    await s.page.reload();
+    s = await openAsStaff('100002');
   });
   after(async () => {
     await s?.close();
@@ -68,6 +63,37 @@ describe('data reports in Chromium', () => {
     assert.equal(record.checkState, '1');
     assert.deepEqual(JSON.parse(record.values.text7), [{ homeName: '滨湖社区妇女之家', homeArea: '120', homeLevel: '' }, { homeName: '', homeArea: '', homeLevel: '' }]);
     assert.equal(s.standIn.store.dataReports.run.attachments.filter((a: any) => a.groupId === record.id).length, 1);
+    assert.equal(s.errors.length, 0, s.errors.join('\n'));
+  });
+
+  test('the report picker steps down into a city, back to "全部" and chooses the province body, keeping what was typed', async () => {
+    const { page } = s;
+    await page.evaluate((r) => (window as any).__orlavin.nav.reLaunch({ url: '/' + r }), LIST);
+    const list = screen(s, LIST);
+    await list.locator('.report-row', { hasText: '巾帼志愿服务情况' }).click();
+    const form = screen(s, FORM);
+    await form.locator('[data-testid="report-title"]', { hasText: '巾帼志愿服务情况表' }).waitFor();
+    await form.locator('[data-testid="stfi-text1"]').fill('滨湖巾帼志愿队');
+    await form.locator('[data-testid="report-org"]').click();
+    await form.locator('.sot-label', { hasText: '澄州市澜会' }).click();
+    await form.locator('[data-testid="sot-crumb-1"]', { hasText: '澄州市澜会' }).waitFor();
+
+    // what a finger meets at the centre of the head's "取消" and of the breadcrumb's "全部"
+    const hit = (testid: string) =>
+      page.evaluate((id) => {
+        const el = document.querySelector(`.rt-screen[data-route="pages/table-reported/table-reported"] [data-testid="${id}"]`)!;
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      }, testid);
+    assert.equal(await hit('report-picker-close'), true);
+    assert.equal(await hit('sot-crumb-0'), true);
+    const all = await form.locator('[data-testid="sot-crumb-0"]').boundingBox();
+    await page.mouse.click(all!.x + all!.width / 2, all!.y + all!.height / 2);
+    await form.locator('.sot-row', { hasText: '岚川省澜会' }).locator('.sot-radio').click();
+    await form.locator('[data-testid="sot-confirm"]').click();
+    await form.locator('[data-testid="report-org-name"]', { hasText: '岚川省澜会' }).waitFor();
+    assert.equal(await topRoute(page), FORM);
+    assert.equal(await form.locator('[data-testid="stfi-text1"]').inputValue(), '滨湖巾帼志愿队');
     assert.equal(s.errors.length, 0, s.errors.join('\n'));
   });
 });

@@ -206,6 +206,29 @@ export async function logInAs(s: Session, memberId: string): Promise<void> {
 }
 
 /**
+ * Opens the app for a member who is staff: logged in, with the member and staff records stored as
+ * the app keeps them after a staff lookup.
+ */
+export async function openAsStaff(memberId: string): Promise<Session> {
+  const s = await openApp();
+  await logInAs(s, memberId);
+  const member = await (await s.context.request.get(`${s.base}/jxweb/signup/getMemInfo?memId=${memberId}`)).json();
+  const staff = s.standIn.store.staff.find((r: any) => r.memId === memberId);
+  assert.ok(staff, `member ${memberId} is no staff`);
+  await s.page.waitForFunction(() => !!(window as any).__orlavin);
+  await s.page.evaluate(
+    ([m, w]) => {
+      const { storage } = (window as any).__orlavin;
+      storage.setStorageSync('ueseInfo', JSON.stringify({ ...m, sysUserId: m.sysUserId || w.vbzUserId }));
+      storage.setStorageSync('workerinfo', JSON.stringify(w));
+    },
+    [member, staff] as const,
+  );
+  await s.page.reload();
+  return s;
+}
+
+/**
  * Logs in through the open login screen (pages/register) with the SMS code the stand-in sent,
  * as a member does, and waits until the app holds the member.
  */

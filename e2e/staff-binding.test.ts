@@ -56,8 +56,14 @@ describe('staff binding in Chromium', () => {
 
     await s.page.locator(`${BINDING} [data-testid="wf-submit"]`).click();
     await s.page.waitForSelector('[data-testid="toast"]:has-text("注册成功")');
-    await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().length === 1);
-    assert.equal(await topRoute(s.page), 'pages/secondPage/secondPage');
+    // the new staff member lands on the console's tab, with the home screen and its tab bar beneath
+    const section = screen('pages/secondLevelTemplatePage/secondLevelTemplatePage');
+    await s.page.locator(`${section} .qv-tab-scroll-active`, { hasText: '工作台' }).waitFor();
+    await s.page.locator(`${section} [data-testid="work-tile-文件流转"]`).waitFor();
+    assert.deepEqual(await s.page.evaluate(() => (window as any).__orlavin.nav.getCurrentPages().map((p: any) => p.route)), ['pages/home/home', 'pages/secondLevelTemplatePage/secondLevelTemplatePage']);
+    await s.page.locator(`${section} [data-testid="cu-back"]`).click();
+    await s.page.locator('[data-testid="home-tab-bar"]').waitFor();
+    assert.equal(await topRoute(s.page), 'pages/home/home');
     const staff = await storedValue(s, 'workerinfo');
     assert.equal(staff.orgName, '澄州市澜会');
     assert.equal(staff.deptNames, '澄州市澜会办公室');

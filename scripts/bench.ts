@@ -1,14 +1,19 @@
 // npm run bench: builds, serves, and opens the app cold in headless Chromium on a throttled
-// network (150 ms round trip, 1.6 Mbit/s down) with 4x CPU slowdown. Prints the gzipped size of
-// the JS the entry screen loads and of the first-screen chunk (with its modules by size), the time
-// until the entry screen has rendered and until the first row of the 首页 list shows (median of
-// BENCH_RUNS, 5 by default; the first frame drawn with it, as the page measures it), the same for
-// a bare page that fetches the same list and draws it (opened in turn with the app, in the same
-// run), the ratio of the two, the cumulative layout shift until the first screen has settled, the
-// requests of the first start with their start and end, and the longest main-thread task while a
-// list of 200 rows is scrolled. It asserts nothing.
+// network (150 ms round trip, 1.6 Mbit/s down) with 4x CPU slowdown, everything served gzipped.
+// Prints the gzipped size of the JS the entry screen loads and of the first-screen chunk (with its
+// modules by size), the time until the entry screen has rendered and until the first row of the
+// 首页 list is painted (median of BENCH_RUNS, 5 by default), the same for a bare page that is only
+// the document, one fetch of the same list and its rows, served by a bare HTTP server beside the
+// stand-in (opened in turn with the app, in the same run), the median of the side-by-side ratios,
+// the cumulative layout shift until the first screen has settled, the requests and the longest
+// main-thread tasks of the first start before its first row, and the longest task while a list of
+// 200 rows is scrolled. Both pages time the row alike, in the page: a MutationObserver sees it
+// enter, and one animation frame later (the frame that paints it) the time is taken. Beside these
+// it prints the figures of the earlier method (two frames after the row, and the stand-in's own
+// bare page with its headers). It asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { createServer } from 'node:http';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -60,20 +65,48 @@ app.get('/__bench/bare', (_req, reply) => reply.type('text/html; charset=utf-8')
 await app.listen({ port: 0, host: '127.0.0.1' });
 const addr = app.server.address();
 const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+
+// The floor as bare as a page can be: a plain HTTP server with the document and the same list
+// reply (as the stand-in sends it), gzipped, and nothing but the type and the encoding in its headers.
+const listReply = await app.inject({ method: 'GET', url: LIST_REQUEST });
+const BARE_FILES: Record<string, { type: string; body: Buffer }> = {
+  '/': { type: 'text/html; charset=utf-8', body: gzipSync(BARE_PAGE, { level: 9 }) },
+  [LIST_REQUEST]: { type: 'application/json; charset=utf-8', body: gzipSync(listReply.body, { level: 9 }) },
+};
+const bareServer = createServer((req, res) => {
+  const file = BARE_FILES[req.url ?? ''];
+  if (!file) return void res.writeHead(404).end();
+  res.writeHead(200, { 'content-type': file.type, 'content-encoding': 'gzip' }).end(file.body);
+});
+await new Promise<void>((done) => bareServer.listen(0, '127.0.0.1', done));
+const bareAddr = bareServer.address();
+const bareBase = `http://127.0.0.1:${typeof bareAddr === 'object' && bareAddr ? bareAddr.port : 0}/`;
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 
 const sizes: number[] = [];
 const times: number[] = [];
 const rowTimes: number[] = [];
 const bareTimes: number[] = [];
+// the earlier method: two frames after the row, the stand-in's bare page
+const oldRowTimes: number[] = [];
+const oldBareTimes: number[] = [];
 
 /**
- * Marks, in the page, the first frame drawn after an element matching each selector appeared. A
- * busy page delays the test driver's own polling by hundreds of milliseconds, so the page tells
- * the times itself (from the start of the navigation).
+ * Marks, in the page, the frame that first paints an element matching each selector: one
+ * animation frame after it entered the document (and, as the earlier method did, two). A busy page
+ * delays the test driver's own polling by hundreds of milliseconds, so the page tells the times
+ * itself (from the start of the navigation).
  */
 const MARK_SCRIPT = (selectors: string[]) => `
   window.__firstSeen = {};
+  window.__secondFrame = {};
+  // the main thread's long tasks, to tell what the first row waited for
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__longTasks.push({ at: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
   // layout shifts as the page reports them, with their times
   window.__shifts = [];
   try {
@@ -90,7 +123,10 @@ const MARK_SCRIPT = (selectors: string[]) => `
     for (const sel of wanted) {
       if (window.__firstSeen[sel] === undefined && !window.__firstSeen['~' + sel] && document.querySelector(sel)) {
         window.__firstSeen['~' + sel] = true;
-        requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstSeen[sel] = performance.now())));
+        requestAnimationFrame(() => {
+          window.__firstSeen[sel] = performance.now();
+          requestAnimationFrame(() => (window.__secondFrame[sel] = performance.now()));
+        });
       }
     }
   };
@@ -107,6 +143,10 @@ interface Request {
   name: string;
   start: number;
   end: number;
+}
+interface Task {
+  at: number;
+  duration: number;
 }
 /** Cumulative layout shift as browsers score it: the largest burst (gaps under 1 s, at most 5 s). */
 function layoutShiftScore(shifts: Shift[]): number {
@@ -148,9 +188,11 @@ async function coldOpen(url: string, rowSelector: string, entrySelector?: string
     pending.push(res.body().then((b) => void scripts.set(res.url().replace(/^https?:\/\/[^/]+/, ''), gzipSync(b).length)).catch(() => {}));
   });
   await page.goto(url);
-  const seen = (sel: string) => page.waitForFunction((s) => (window as any).__firstSeen?.[s], sel, { timeout: 60000 }).then((h) => h.jsonValue() as Promise<number>);
+  const seen = (sel: string, mark = '__firstSeen') => page.waitForFunction(([s, m]) => (window as any)[m]?.[s], [sel, mark], { timeout: 60000 }).then((h) => h.jsonValue() as Promise<number>);
   const entry = entrySelector ? Math.round(await seen(entrySelector)) : 0;
   const row = Math.round(await seen(rowSelector));
+  const rowSecondFrame = Math.round(await seen(rowSelector, '__secondFrame'));
+  const longTasks = ((await page.evaluate(() => (window as any).__longTasks)) as Task[]).filter((t) => t.at + t.duration <= row);
   // the pictures and the rest of the first screen arrive after the first row: the layout shift
   // counts until nothing more has been fetched for a while
   let settled: { shifts: Shift[]; requests: Request[] } = { shifts: [], requests: [] };
@@ -174,7 +216,7 @@ async function coldOpen(url: string, rowSelector: string, entrySelector?: string
   // once the first screen is drawn is not counted)
   const wave = settled.requests.find((r) => FIRST_SCREEN_FILE && r.name.endsWith('/' + FIRST_SCREEN_FILE))?.end ?? row;
   const js = settled.requests.filter((r) => r.start < wave && scripts.has(r.name)).reduce((n, r) => n + scripts.get(r.name)!, 0);
-  return { entry, row, js, cls: layoutShiftScore(settled.shifts), shifts: settled.shifts, requests: settled.requests };
+  return { entry, row, rowSecondFrame, longTasks, js, cls: layoutShiftScore(settled.shifts), shifts: settled.shifts, requests: settled.requests };
 }
 
 /**
@@ -197,16 +239,21 @@ function firstScreenChunk(): { gzip: number; bytes: number; file: string; module
 const layoutShifts: number[] = [];
 const ratios: number[] = [];
 let firstStart: Awaited<ReturnType<typeof coldOpen>> | null = null;
+const oldRatios: number[] = [];
 for (let i = 0; i < RUNS; i++) {
   const run = await coldOpen(base, ROW_SELECTOR, ENTRY_SELECTOR);
   firstStart ??= run;
   times.push(run.entry);
   rowTimes.push(run.row);
+  oldRowTimes.push(run.rowSecondFrame);
   sizes.push(run.js);
   layoutShifts.push(run.cls);
-  const bare = (await coldOpen(base + '__bench/bare', '[data-testid="info-row"]')).row;
+  const bare = (await coldOpen(bareBase, '[data-testid="info-row"]')).row;
   bareTimes.push(bare);
   ratios.push(run.row / bare);
+  const oldBare = (await coldOpen(base + '__bench/bare', '[data-testid="info-row"]')).rowSecondFrame;
+  oldBareTimes.push(oldBare);
+  oldRatios.push(run.rowSecondFrame / oldBare);
 }
 
 // Scrolling: load 200 rows by scrolling to the end again and again, with 4x CPU slowdown,
@@ -240,6 +287,7 @@ await ctx.close();
 
 await browser.close();
 await app.close();
+bareServer.close();
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
 const chunk = firstScreenChunk();
 if (chunk?.modules.length) {
@@ -256,16 +304,20 @@ if (chunk?.modules.length) {
 if (firstStart) {
   console.log('\nrequests of the first start (ms from the start of the navigation):');
   for (const r of [...firstStart.requests].sort((a, b) => a.start - b.start)) console.log(`  ${String(Math.round(r.start)).padStart(5)} → ${String(Math.round(r.end)).padStart(5)}  ${r.name}`);
-  console.log(`  first 首页 row drawn at ${firstStart.row} ms; layout shifts: ${firstStart.shifts.length ? '' : 'none'}`);
+  console.log(`  first 首页 row painted at ${firstStart.row} ms; main-thread tasks over 50 ms before it (longest first):`);
+  for (const t of [...firstStart.longTasks].sort((a, b) => b.duration - a.duration).slice(0, 8)) console.log(`  ${String(Math.round(t.at)).padStart(5)} → ${String(Math.round(t.at + t.duration)).padStart(5)}  ${Math.round(t.duration)} ms`);
+  console.log(`  layout shifts: ${firstStart.shifts.length ? '' : 'none'}`);
   for (const s of firstStart.shifts) console.log(`  ${String(Math.round(s.at)).padStart(5)}  ${s.value.toFixed(3)}  ${(s.moved ?? []).join(' ')}`);
 }
 if (!process.env.CHUNK_REPORT) rmSync(CHUNK_REPORT, { force: true });
 console.log('');
 if (chunk) console.log(`first-screen chunk (gzipped): ${kb(chunk.gzip)} (${chunk.file})`);
-console.log(`entry JS (gzipped): ${(median(sizes) / 1024).toFixed(1)} KB`);
+const ms = (n: number) => `${n} ms`.padStart(9);
+console.log(`first-screen scripts (entry JS, gzipped): ${kb(median(sizes))} (bound: 70 KB)`);
 console.log(`entry screen rendered: ${median(times)} ms (median of ${RUNS}, throttled)`);
-console.log(`first 首页 list row visible: ${median(rowTimes)} ms (median of ${RUNS}, throttled)`);
-console.log(`bare page, same list, first row visible: ${median(bareTimes)} ms (median of ${RUNS}, throttled)`);
-console.log(`first 首页 row / bare page: ${(median(rowTimes) / median(bareTimes)).toFixed(2)}x (median of the ${RUNS} side-by-side ratios: ${median(ratios).toFixed(2)}x)`);
-console.log(`cumulative layout shift of the first start: ${(firstStart?.cls ?? 0).toFixed(3)} (median of ${RUNS}: ${median(layoutShifts).toFixed(3)})`);
+console.log(`first 首页 row, median of ${RUNS} side by side (throttled):`);
+console.log(`  ${'method'.padEnd(52)}${'bare page'.padStart(9)}${'app'.padStart(9)}   ratio (median of the side-by-side ratios)`);
+console.log(`  ${'the frame that paints the row; the bare server'.padEnd(52)}${ms(median(bareTimes))}${ms(median(rowTimes))}   ${median(ratios).toFixed(2)}x (bound: 2.5x)`);
+console.log(`  ${"earlier: two frames after; the stand-in's bare page".padEnd(52)}${ms(median(oldBareTimes))}${ms(median(oldRowTimes))}   ${median(oldRatios).toFixed(2)}x`);
+console.log(`cumulative layout shift of the first start: ${(firstStart?.cls ?? 0).toFixed(3)} (median of ${RUNS}: ${median(layoutShifts).toFixed(3)}; bound: 0.1)`);
 console.log(`scrolling ${loaded} rows (4x CPU): ${longTasks.filter((d) => d > 50).length} tasks over 50 ms, longest ${Math.round(Math.max(0, ...longTasks))} ms`);

@@ -1,10 +1,12 @@
 // The route table: every screen's path, window settings and runtime flags. Each screen is loaded
 // on first use from the file of the same path (pages/x/y -> src/pages/x/y.vue, found by
-// screens.ts); the health-device screens of packageEquipment share one chunk (see vite.config.ts).
+// screens.ts); the health-device screens of packageEquipment share one chunk
+// (packageEquipment/packageEquipment.ts). Every screen but the entry opens with the store installed.
 import type { Component } from 'vue';
 import type { RouteMeta, RouteRecord, WindowSettings } from './runtime/nav';
 import { ENTRY_ROUTE } from './js/routeQuery';
 import { afterFirstScreenDrawn } from './runtime/lifecycle';
+import { storeReady } from './store/deferred';
 
 
 type RouteRow = [path: string, window: WindowSettings, meta: RouteMeta];
@@ -163,7 +165,7 @@ export function prefetchScreenTable(): void {
 
 export function screenLoader(route: string): () => Promise<Component> {
   if (route === ENTRY_ROUTE) return () => import('./pages/home/home.vue').then((m) => m.default);
-  return () => screenTable().then((m) => m.screenLoader(route)());
+  return () => Promise.all([screenTable(), storeReady()]).then(([m]) => m.screenLoader(route)());
 }
 
 export const routes: RouteRecord[] = ROUTES.map(([path, window, meta]) => ({

@@ -7,7 +7,6 @@ const screenFiles = import.meta.glob<{ default: Component }>([
   './pagesServe/**/*.vue',
   './pagesSpecial/**/*.vue',
   './pagesOA/**/*.vue',
-  './packageEquipment/**/*.vue',
   './components/ranking-statistics/ranking-statistics.vue',
 ]);
 
@@ -15,7 +14,11 @@ const screenFiles = import.meta.glob<{ default: Component }>([
 // the route path. Adding the file at the route's path replaces it.
 const notBuiltYet = () => import('./runtime/NotBuiltScreen.vue').then((m) => m.default);
 
+const EQUIPMENT = 'packageEquipment/';
+const equipmentScreens = () => import('./packageEquipment/packageEquipment');
+
 export function screenLoader(route: string): () => Promise<Component> {
+  if (route.startsWith(EQUIPMENT)) return () => equipmentScreens().then((m) => m.equipmentScreen(route) ?? notBuiltYet());
   const load = screenFiles[`./${route}.vue`];
   return load ? () => load().then((m) => m.default) : notBuiltYet;
 }

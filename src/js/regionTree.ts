@@ -11,7 +11,8 @@ export interface RegionNode {
 const CITY_DIGITS = 4;
 let tree: RegionNode[] | null = null;
 
-const node = (e: RegionEntry, children?: RegionNode[]): RegionNode => (children ? { text: e.name, value: e.code, children } : { text: e.name, value: e.code });
+// an area without sub-areas in the tables is a leaf: no empty child list to pick from
+const node = (e: RegionEntry, children?: RegionNode[]): RegionNode => (children?.length ? { text: e.name, value: e.code, children } : { text: e.name, value: e.code });
 
 /** The one shared tree, in ascending order of code at every level. */
 export function regionTree(): RegionNode[] {
@@ -38,4 +39,10 @@ export function regionPath(value: string): RegionNode[] | null {
     level = hit.children;
   }
   return path;
+}
+
+/** A value that names a whole path, from the first level down to a leaf: only such a region counts as chosen. */
+export function isWholeRegion(value: string): boolean {
+  const path = regionPath(value);
+  return !!path && !path[path.length - 1].children;
 }

@@ -29,7 +29,6 @@ export const BINDING_ROUTE = '/pages/worker_binding/worker_binding';
 export const PROFILE_ROUTE = '/pages/worker_change/worker_change';
 export const SELECT_ORG_ROUTE = '/pages/selectOrg/selectOrg';
 export const CHOOSE_DEPT_ROUTE = '/pages/worker_choose_dept/worker_choose_dept';
-export const SECOND_PAGE_ROUTE = '/pages/secondPage/secondPage';
 export const LOGIN_DELAY = 1500;
 export const DONE_DELAY = 1500;
 

@@ -1,6 +1,8 @@
 // The one custom dialog of the app: its state lives here, `showModal` opens it from anywhere and
-// the `alert-content` host (placed once for the whole app) draws it.
-import { createStore } from 'vuex';
+// the `alert-content` host (placed once for the whole app) draws it. The host is on the first
+// screen, so the dialog's store is a reactive record with the store's `commit`, not a Vuex store:
+// Vuex itself loads after the first screen (store/deferred.ts).
+import { reactive } from 'vue';
 import { addBackHandler, tabBar } from '@/runtime/nav';
 
 export interface ModalChoice {
@@ -53,27 +55,38 @@ export function modalOpenings(): number {
 
 const initialState = (): ModalState => ({ show: false, title: '', ...DEFAULT_LABELS, success: null });
 
-export const modalStore = createStore<ModalState>({
-  state: initialState,
-  mutations: {
-    showModal(state, options: ModalOptions) {
-      // every member given replaces the state's, even ones the dialog does not draw
-      Object.assign(state, options);
-      state.show = true;
-      openings++;
-    },
-    hideModal(state) {
-      if (state.hideTabBar) tabBar.showTabBar();
-      // hideTabBar stays as the last options set it
-      Object.assign(state, { show: false, title: CLOSED_TITLE, ...DEFAULT_LABELS, success: null });
-    },
-    success(state, result: unknown) {
-      const confirmed = result === 'confirm' || (!!result && typeof result === 'object' && (result as { result?: unknown }).result === 'confirm');
-      const choice: ModalChoice = { confirm: confirmed, cancel: !confirmed, otherPar: result };
-      if (typeof state.success === 'function') state.success(choice);
-    },
+const mutations = {
+  showModal(state: ModalState, options: ModalOptions) {
+    // every member given replaces the state's, even ones the dialog does not draw
+    Object.assign(state, options);
+    state.show = true;
+    openings++;
   },
-});
+  hideModal(state: ModalState) {
+    if (state.hideTabBar) tabBar.showTabBar();
+    // hideTabBar stays as the last options set it
+    Object.assign(state, { show: false, title: CLOSED_TITLE, ...DEFAULT_LABELS, success: null });
+  },
+  success(state: ModalState, result: unknown) {
+    const confirmed = result === 'confirm' || (!!result && typeof result === 'object' && (result as { result?: unknown }).result === 'confirm');
+    const choice: ModalChoice = { confirm: confirmed, cancel: !confirmed, otherPar: result };
+    if (typeof state.success === 'function') state.success(choice);
+  },
+};
+type Mutation = keyof typeof mutations;
+
+const state = reactive(initialState()) as ModalState;
+export const modalStore = {
+  state,
+  commit<M extends Mutation>(type: M, payload?: Parameters<(typeof mutations)[M]>[1]): void {
+    (mutations[type] as (s: ModalState, p: unknown) => void)(state, payload);
+  },
+  /** every member of the state replaced by `next`'s, as a store's replaceState does */
+  replaceState(next: ModalState): void {
+    for (const key of Object.keys(state)) delete state[key];
+    Object.assign(state, next);
+  },
+};
 
 export type ModalStore = typeof modalStore;
 

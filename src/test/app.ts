@@ -10,14 +10,11 @@ import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
 import { measureBars } from '@/runtime/system';
 import RuntimeRoot, { loadRuntimeLayers } from '@/runtime/RuntimeRoot.vue';
-import { HttpBase } from '@/js/HttpBase';
-import { qvUtil } from '@/js/util';
 import { applyEdition, createGlobalData } from '@/js/globalData';
 import { EDITION_ASSOCIATION, type EditionId } from '@/config/editions';
 import { store } from '@/store';
 import { registerChatModules } from '@/store/chat';
 import { modalStore, resetModalStore, showModal } from '@/store/modal';
-import { shareUtil } from '@/js/shareUtil';
 import { registerGlobalComponents } from '@/components/global';
 
 // the app loads its dialog layers beside the first screen; under test they are there from the start
@@ -52,7 +49,7 @@ export function setupTestApp(projectType: EditionId = EDITION_ASSOCIATION, overr
 export function globalMountOptions(): MountingOptions<any>['global'] {
   return {
     plugins: [{ install: (app: any) => { installLifecycle(app); registerGlobalComponents(app); } }, store],
-    config: { globalProperties: { $HttpBase: HttpBase, qvUtil, shareUtil, $modalStore: modalStore, $showModal: showModal, ...measureBars() } as any },
+    config: { globalProperties: { $modalStore: modalStore, $showModal: showModal, ...measureBars() } as any },
   };
 }
 

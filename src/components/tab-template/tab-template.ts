@@ -7,6 +7,7 @@ import { events, system } from '@/runtime';
 import { findCollectSection, findPageSectionByParentId } from '@/js/httpSection';
 import type { PageSection } from '@/js/sectionTypes';
 import { readStaffRecord } from '@/js/httpWorker';
+import { CONSOLE_LINK } from '@/js/consoleLanding';
 import { readMemberRecord, type MemberInfo } from '@/js/userInfo';
 import { pixels, upx } from '@/utils/layout';
 import { appGlobals } from '@/js/globalData';
@@ -16,7 +17,7 @@ import { EDITION_ASSOCIATION, EDITION_HEALTH, EDITION_PARTY } from '@/config/edi
 export const STRIP_ROOM = 49;
 export const DEFAULT_TAB_NUM_MAX_SHOW = 4;
 /** A tab whose linkUrl is this is for staff only. */
-export const WORK_LINK = 'work';
+export const WORK_LINK = CONSOLE_LINK;
 /** Edition 2 shows the organisation page by party membership. */
 export const ORG_PAGE_NAME = '组织';
 export const PARTY_MEMBER_TYPE = 'CCP';
@@ -81,6 +82,8 @@ export const tabTemplateMixin = defineComponent({
     tabNumMaxShow: { type: Number, default: DEFAULT_TAB_NUM_MAX_SHOW },
     /** the room the home tab bar takes below a home tab ("50px"); none elsewhere */
     bottom: { type: String, default: '' },
+    /** the linkUrl of the tab to show first (the console's after a staff binding); the first tab otherwise */
+    currentLink: { type: String, default: '' },
   },
   data() {
     return {
@@ -89,6 +92,7 @@ export const tabTemplateMixin = defineComponent({
       addBtn: 0,
       projectType: Number(appGlobals().projectType ?? EDITION_ASSOCIATION),
       listeners: [] as [string, (p?: any) => void][],
+      currentLinkShown: false,
       // bumped whenever the shown tabs change: every host is made anew, so the current one
       // draws the list of the tab now at its place, from its first page
       tabsVersion: 0,
@@ -136,6 +140,12 @@ export const tabTemplateMixin = defineComponent({
       this.tabsVersion++;
       // the current index stays, unless its tab went: then the last tab is current, not none
       if (list.length && this.clickedIndex >= list.length) this.clickedIndex = list.length - 1;
+      // the tab asked for is made current once, when it first shows
+      const asked = this.currentLink && !this.currentLinkShown ? list.findIndex((t) => t?.linkUrl === this.currentLink) : -1;
+      if (asked >= 0) {
+        this.clickedIndex = asked;
+        this.currentLinkShown = true;
+      }
     },
   },
 });

@@ -50,6 +50,14 @@ describe.each([
     nav.reLaunch({ url: '/pages/home/home' });
   });
 
+  test('the first frame draws the pictures in sight, the slides off screen get theirs a frame later', async () => {
+    const w = await banner(cell, PICTURES);
+    const drawn = () => w.findAll('[data-testid="banner-slide"]').map((slide) => slide.find('img').exists());
+    // three pictures make six slides: the current one and its two neighbours are in sight
+    expect(drawn()).toEqual([true, true, false, false, false, true]);
+    await vi.waitFor(() => expect(drawn()).toEqual([true, true, true, true, true, true]));
+  });
+
   test('asks for the pictures of its section', async () => {
     await banner(cell, PICTURES);
     expect(getVideoImages).toHaveBeenLastCalledWith('5-1-1');

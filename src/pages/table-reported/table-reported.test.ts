@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { navState } from '@/runtime/nav';
+import { nav, navState } from '@/runtime/nav';
 import { storage } from '@/runtime/storage';
 import { openScreen, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
@@ -129,6 +129,41 @@ describe('the report form', () => {
     wrapper.findComponent({ name: 'table-reported' }).vm.save({ text1: '周若溪', homeName_0: '滨湖' });
     await flushPromises();
     expect(sentRecord()[1]).toMatchObject({ id: 'rp-new' });
+  });
+
+  test('the back key with the branch picker open closes the picker alone and keeps what was typed', async () => {
+    await open({ code: 0, data: null });
+    await wrapper.find('[data-testid="stfi-text1"]').setValue('周若溪');
+    await tap('report-org');
+    const depth = navState.stack.length;
+    nav.backKey();
+    await flushPromises();
+    expect(wrapper.find('[data-testid="report-picker"]').exists()).toBe(false);
+    expect(navState.stack).toHaveLength(depth);
+    expect((wrapper.find('[data-testid="stfi-text1"]').element as HTMLInputElement).value).toBe('周若溪');
+    await tap('report-org');
+    await tap('report-picker-close');
+    expect(wrapper.find('[data-testid="report-picker"]').exists()).toBe(false);
+  });
+
+  test.each([
+    ['a city alone', ['3501'], ''],
+    ['a city and a county that has streets', ['3501', '350101'], ''],
+    ['a path down to a street', ['3501', '350101', '350101001'], '3501,350101,350101001'],
+    ['a county without streets', ['3504', '350402'], '3504,350402'],
+  ])('a required region counts as chosen only down to its last level: %s', async (_name, codes, sent) => {
+    const region = { key: 'area', name: '所在地区', dataType: '9', required: '1', inputStyle: { textMessage: '0' } };
+    await open({ code: 0, data: { id: 'rp1', reportOrg: '101', reportOrgName: '澄州市澜会', checkState: '0' } }, {
+      [R + 'getSetting']: () => ({ code: 0, data: { settingJson: JSON.stringify({ title: '地区', fromTable: [region] }) } }),
+    });
+    for (const [i, code] of codes.entries()) await wrapper.findAll('[data-testid="stfi-area"] select')[i].setValue(code);
+    expect(wrapper.findAll('[data-testid="stfi-area"] select')).toHaveLength(codes.length + (sent ? 0 : 1));
+    await tap('stf-submit');
+    if (sent) expect(sentRecord()[0]).toMatchObject({ area: sent });
+    else {
+      expect(toastNow()).toBe('所在地区 带红色星号的是必填项，请填写完整');
+      expect(sentRecord()).toEqual([]);
+    }
   });
 
   test('a refused save shows the server\'s message and keeps what was typed', async () => {

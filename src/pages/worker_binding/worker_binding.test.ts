@@ -17,7 +17,7 @@ const STAFF = { id: 's2001', vbzUserId: 'u2001', account: 'zhouruoxi', realName:
 const FOUND = () => ({ code: 0, data: STAFF });
 const routes = () => navState.stack.map((e) => e.route);
 const extra = [BINDING, PROFILE, DEPT].map((r, i) => ({ path: '/' + r, window: {}, meta: {}, load: () => Promise.resolve([WorkerBinding, WorkerChange, ChooseDept][i]) }));
-const stubs = ['pages/home/home', 'pages/secondPage/secondPage', 'pages/selectOrg/selectOrg', 'pages/register', 'pages/x/x'].map(stubRoute);
+const stubs = ['pages/home/home', 'pages/secondLevelTemplatePage/secondLevelTemplatePage', 'pages/selectOrg/selectOrg', 'pages/register', 'pages/x/x'].map(stubRoute);
 
 let wrapper: VueWrapper<any>;
 let server: FakeServer;
@@ -79,7 +79,7 @@ describe('the binding screen', () => {
     expect(sentForm()).toEqual([]);
   });
 
-  test('the "无" department sends the create form in order with empty department and workplace; "注册成功", then the second page alone', async () => {
+  test('the "无" department sends the create form in order with empty department and workplace; "注册成功", then the home screen', async () => {
     app(MEMBER, { ...ORG_DRAFT, dept: { id: '', name: '无', workplace: '', areaCode: '' } });
     await open(BINDING);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -93,7 +93,36 @@ describe('the binding screen', () => {
     expect(getApp()!.globalData.sub_worker).toEqual({});
     vi.advanceTimersByTime(1500);
     await flushPromises();
-    expect(routes()).toEqual(['pages/secondPage/secondPage']);
+    // this fake site has no sections, so no console to land on
+    expect(routes()).toEqual(['pages/home/home']);
+  });
+
+  // the site's sections: the console's tab under 组织, a child of the front page's section
+  const SECTIONS: Record<string, unknown[]> = {
+    '5': [{ id: '5-1', name: '首页', linkUrl: 'home' }, { id: '5-2', name: '社群圈', linkUrl: 'socialList' }],
+    '5-1': [{ id: '5-1-1', name: '精品活动', linkUrl: 'zqSwiperImg' }, { id: '5-1-6', name: '组织', linkUrl: 'tabWithList' }],
+    '5-1-6': [{ id: '5-1-6-1', name: '基层组织', linkUrl: 'listOrg' }, { id: '5-1-6-7', name: '工作台', linkUrl: 'work' }],
+  };
+  test.each([
+    ['under a section below the top: the home screen, and over it that section with the console current', SECTIONS, ['/pages/home/home', '/pages/secondLevelTemplatePage/secondLevelTemplatePage?templateLink=tabWithList&id=5-1-6&name=%E7%BB%84%E7%BB%87&tab=work']],
+    ['under a top-level section: the home screen on that tab', { '5': [{ id: '5-1', linkUrl: 'home' }, { id: '5-2', linkUrl: 'tab-with-swiper' }], '5-2': [{ id: '5-2-9', linkUrl: 'work' }] }, ['/pages/home/home?tab=1']],
+    ['nowhere (no sections): the home screen alone', {}, ['/pages/home/home']],
+  ])('after a binding the member lands where the console is: %s', async (_name, tree, landing) => {
+    app(MEMBER, ORG_DRAFT);
+    server.replies['/base/nologin/pagesection/findPageSectionByParentId'] = (d) => ({ code: 0, data: { child: (tree as Record<string, unknown[]>)[String(d.parentId)] ?? [] } });
+    await open(BINDING);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const opened: string[] = [];
+    for (const kind of ['reLaunch', 'navigateTo'] as const) {
+      const real = nav[kind].bind(nav);
+      vi.spyOn(nav, kind).mockImplementation((o) => (opened.push(o.url), real(o)));
+    }
+    await tap('wf-submit');
+    await flushPromises();
+    vi.advanceTimersByTime(1500);
+    await flushPromises();
+    expect(opened).toEqual(landing);
+    expect(routes()[0]).toBe('pages/home/home');
   });
 
   test('a body chosen after its department leaves departmentIds out of the form', async () => {

@@ -49,15 +49,16 @@ describe('report attachments', () => {
     for (const id of ['acc-file', 'acc-image', 'acc-video', 'acc-report', 'acc-delete-0']) expect(wrapper.find(`[data-testid="${id}"]`).exists()).toBe(false);
   });
 
-  test('an uploaded picture is saved with the record and only then says "上传成功"', async () => {
+  test('an uploaded picture says "上传成功", is saved with the record, and then says "保存成功"', async () => {
     await open('id=rp1&btnShow=true');
+    const toasts = vi.spyOn(ui, 'showToast');
     await tap('acc-image');
+    expect(toasts.mock.calls.map(([o]) => o.title)).toEqual(['上传成功', '保存成功']);
     expect(server.sentTo(R + 'save_file')[0].data).toMatchObject({ groupId: 'rp1', ext: 'png', type: '1', size: 2048, path: '/uploads/a.png', halfPath: 'http://srv/uploads/a.png', thumbPath: '/uploads/a-small.png', bname: '门牌.png', fileDesc: '', id: '' });
-    expect(toastNow()).toBe('上传成功');
     expect(server.sentTo(R + 'list_file')).toHaveLength(2);
   });
 
-  test('a refused save says so, never "上传成功"', async () => {
+  test('a refused save says so, never "保存成功"', async () => {
     await open('id=rp1&btnShow=true', [], { [R + 'save_file']: () => ({ code: 1, message: '报表已上报，不能修改附件' }) });
     await tap('acc-image');
     expect(toastNow()).toBe('报表已上报，不能修改附件');
