@@ -318,6 +318,17 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...CODE_COMPARED] },
   },
   {
+    // where a request comes from (its origin, its site) is read in server/origin.ts alone
+    files: ['server/**/*.ts'],
+    ignores: ['server/origin.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "MemberExpression[object.property.name='headers']:matches([property.name=/^(host|origin|referer)$/], [property.value=/^(host|origin|referer|sec-fetch-site)$/])",
+        message: 'read where a request comes from with server/origin.ts',
+      }],
+    },
+  },
+  {
     // An explicit `any` in the app's code and its tests is a warning: `npm run lint`
     // (scripts/lint.ts) counts these without failing, and docs/ARCHITECTURE.md says where they
     // are left and why.

@@ -3,7 +3,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { Store } from '../store.ts';
-import { absUrl, fail, fields, now, originOf, text } from '../http-kit.ts';
+import { absUrl, fail, fields, now, text } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import { findSection } from './pagesection.ts';
 import { SOCIAL_COLUMN } from './jxweb-content.ts';
 import { rightsEntry } from './jxadmin-databank.ts';

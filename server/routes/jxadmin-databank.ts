@@ -4,7 +4,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fail, fields, text } from '../http-kit.ts';
-import { absUrl, originOf, pageArgs, slicePage } from '../http-kit.ts';
+import { absUrl, pageArgs, slicePage } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 
 const AREA_CODE = /^\d{0,12}$/;
 const HEX_ID = /^[0-9a-f]{0,32}$/i;

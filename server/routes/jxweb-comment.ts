@@ -2,10 +2,10 @@
 // one call), the member's own comments and their deletion. New comments are published at once.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fields, int, now, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
+import { absUrl, fields, int, now, pageArgs, slicePage, text } from '../http-kit.ts';
 import { actingMember, refused } from '../session.ts';
 import type { StoredComment } from '../model/comment.ts';
-import { WRITES } from '../same-site.ts';
+import { originOf, WRITES } from '../origin.ts';
 
 export type { StoredComment };
 

@@ -2,7 +2,8 @@
 // member's cover picture, item counters, project highlights and albums, and the member's tickets.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
+import { absUrl, fail, fields, ok, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import { findItem } from './jxweb-action.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
 import { POST_STATES } from '../model/post.ts';

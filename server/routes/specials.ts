@@ -3,7 +3,8 @@
 // web pages the channels and link items open (addresses in the seed are the stand-in's own).
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, escapeHtml, fail, fields, originOf, text } from '../http-kit.ts';
+import { absUrl, escapeHtml, fail, fields, text } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import { sessionMemberId } from '../session.ts';
 import { joinSpecials, likeWork, liveChannels, projectByCode, specialPage, specialProject, type SpecialPage } from '../model/specials.ts';
 

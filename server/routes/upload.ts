@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import type { UploadStore } from '../uploads.ts';
-import { originOf } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import { uploadSettings } from './social.ts';
 import { actingMember } from '../session.ts';
 import { QUOTA_MSG, UploadQuota, uploadRefusal } from '../model/upload.ts';
