@@ -18,7 +18,6 @@ import {
   type AssistOrg,
   type CommentInfoReply,
   type ContentBlock,
-  type DeptRecord,
   type MemArticleCounts,
   type MomentCategory,
   type OrgRecord,
@@ -38,6 +37,7 @@ import { decodeRows } from '@/utils/entities';
 import { PARTY_PARENT_ORG_ID } from '@/config/party';
 import { LIST_PAGE_SIZE } from '@/config/boot';
 import { dairyPageBody } from '@/js/projectHighlights';
+import type { DeptRecord } from '@/js/orgPages';
 
 // The records are in sectionTypes.ts, the request and reply helpers in replyKit.ts.
 

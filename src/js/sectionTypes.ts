@@ -92,23 +92,6 @@ export interface OrgRecord {
   [k: string]: any;
 }
 
-/** A department of `pageDepartments` ("dp01", "dp03" …). */
-export interface DeptRecord {
-  id: string | number;
-  bname?: string;
-  deptName?: string;
-  deptType?: string;
-  orgId?: string | number;
-  orgName?: string;
-  areaCode?: string;
-  address?: string;
-  phone?: string;
-  workTime?: string;
-  lng?: number;
-  lat?: number;
-  [k: string]: any;
-}
-
 /** One block of a post or article body whose editor is the block editor. */
 export interface ContentBlock {
   /** "text", "image" or "video"; others are not drawn */
