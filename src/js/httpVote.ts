@@ -71,15 +71,6 @@ export interface WorkEntry extends ProjectDairy {
   participant?: string;
 }
 
-/** The body of the vote list reply. */
-export interface VotePageReply {
-  code?: string | number;
-  totalCount?: number;
-  vote?: number;
-  resultData?: VoteEntry[];
-  [k: string]: any;
-}
-
 /** One page of a list: the rows, or null when the reply failed; `body` for the totals. */
 export interface ListPage<T> {
   rows: T[] | null;

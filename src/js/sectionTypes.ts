@@ -110,8 +110,6 @@ export interface ContentBlock {
 /** Values of a post's finlState and of the list filter zfinlstate. */
 export type PostState = '-1' | '0' | '2' | '3';
 export const POST_STATE = { draft: '-1', review: '0', published: '2', returned: '3' } as const;
-/** Labels on the author's own cards. */
-export const POST_STATE_LABEL: Record<PostState, string> = { '-1': '暂存', '0': '审核中', '2': '已发布', '3': '被退回' };
 /** The filters the lists send: public lists ask "2", an author's posts "0,2", drafts and returned "-1,3". */
 export type PostStateFilter = '2' | '0,2' | '-1,3' | string;
 
