@@ -70,3 +70,31 @@ describe('organisation lists and pages in Chromium', () => {
     assert.deepEqual(s.errors, []);
   });
 });
+
+describe('the activities of a branch page in a hidden tab', () => {
+  test('load one page while 机构介绍 shows, and the next only once 相关活动 is scrolled to its end', async () => {
+    // the province body has nine published activities: a full first page and a short second one
+    const s = await openApp({ hash: '#/pages/vbz_organization/organization_msg?id=5&type=0' });
+    try {
+      const pages: string[] = [];
+      s.page.on('request', (r) => {
+        if (r.url().includes('/jxweb/memberProject/findProjectPage')) pages.push(new URL(r.url()).searchParams.get('pageNo') ?? '');
+      });
+      await s.page.reload();
+      const org = s.page.locator('.rt-screen[data-route="pages/vbz_organization/organization_msg"]');
+      await org.locator('[data-testid="org-name"]', { hasText: '岚川省澜会' }).waitFor();
+      await s.page.waitForTimeout(1500);
+      assert.deepEqual(pages, ['1']);
+      assert.equal(await s.page.locator('[data-testid="toast"]').count(), 0);
+
+      await org.locator('[data-testid="org-tab"]', { hasText: '相关活动' }).click();
+      await org.locator('.op-activity').nth(6).waitFor();
+      await org.locator('.op-activity').nth(6).scrollIntoViewIfNeeded();
+      await org.locator('.op-activity').nth(8).waitFor();
+      assert.deepEqual(pages, ['1', '2']);
+      assert.deepEqual(s.errors, []);
+    } finally {
+      await s.close();
+    }
+  });
+});

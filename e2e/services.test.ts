@@ -15,7 +15,7 @@ describe('the 服务 tab in Chromium', () => {
     await page.locator('.home-tab[data-tab="2"]').click();
     const tab = page.locator('[data-testid="home-body"][data-tab="2"] [data-testid="template-service"]');
     await tab.locator('[data-testid="ro-bot"]').waitFor();
-    assert.deepEqual(await tab.locator('[data-testid="zq-normal-title"]').allTextContents(), ['我常用的', '维权服务', '巾帼服务']);
+    assert.deepEqual(await tab.locator('[data-testid="zq-normal-title"]').allTextContents(), ['我常用的', '维权服务', '巾帼服务', '组织机构']);
     await tab.locator('[data-testid="service-grid"] [data-testid="service-tile"]', { hasText: '专家帮助' }).click();
 
     const list = page.locator('.rt-screen[data-route="pages/vbz_service/service_expert"]');

@@ -4,7 +4,7 @@
 // here. A top-level section is a tab of the home screen; one below it opens on its own screen.
 import { findPageSectionByParentId } from '@/js/sectionTree';
 import { appGlobals } from '@/js/globalData';
-import { HOME_ROUTE } from '@/js/routeQuery';
+import { HOME_ROUTE, routeOnly } from '@/js/routeQuery';
 import type { PageSection } from '@/js/sectionTypes';
 
 /** The linkUrl of the staff console's tab. */
@@ -21,18 +21,37 @@ export interface ConsoleSection {
   position: number | null;
 }
 
-const isTabTemplate = (s: PageSection) => TAB_TEMPLATES.has(String(s?.linkUrl ?? ''));
+/**
+ * The template a section is drawn with: its linkUrl names one, or a tile's linkUrl names the
+ * section screen with the template in its query.
+ */
+export function sectionTemplate(s: PageSection): string {
+  const link = String(s?.linkUrl ?? '').trim();
+  if (routeOnly(link) !== SECTION_SCREEN) return link;
+  return new URLSearchParams(link.split('?')[1] ?? '').get('templateLink') ?? '';
+}
+
+const isTabTemplate = (s: PageSection) => TAB_TEMPLATES.has(sectionTemplate(s));
 
 async function holdsConsole(s: PageSection): Promise<boolean> {
   return (await findPageSectionByParentId(s.id)).some((c) => c?.linkUrl === CONSOLE_LINK);
 }
 
-/** The section whose tabs hold the console: a top-level one first, else one a level below; null when none. */
+/** how deep under the top-level sections the walk looks: a tile of a tab's block is two levels down */
+const DEPTH_BELOW_TOP = 3;
+
+/**
+ * The section whose tabs hold the console, the nearest to the top first (a walk level by level
+ * through the site's tree, as far as a tile of a tab's block); null when none.
+ */
 export async function findConsoleSection(): Promise<ConsoleSection | null> {
   const top = await findPageSectionByParentId(String(appGlobals().parentId ?? ''));
   for (const [i, s] of top.entries()) if (isTabTemplate(s) && (await holdsConsole(s))) return { section: s, position: i };
-  const below = (await Promise.all(top.map((s) => findPageSectionByParentId(s.id)))).flat().filter(isTabTemplate);
-  for (const s of below) if (await holdsConsole(s)) return { section: s, position: null };
+  let level = top;
+  for (let depth = 0; depth < DEPTH_BELOW_TOP && level.length; depth++) {
+    level = (await Promise.all(level.map((s) => findPageSectionByParentId(s.id)))).flat();
+    for (const s of level.filter(isTabTemplate)) if (await holdsConsole(s)) return { section: s, position: null };
+  }
   return null;
 }
 
@@ -45,6 +64,6 @@ export function consoleLandingRoutes(place: ConsoleSection | null): string[] {
   if (!place) return [HOME_ROUTE];
   if (place.position !== null) return [`${HOME_ROUTE}?tab=${homeTabName(place.position)}`];
   const s = place.section;
-  const query = `templateLink=${encodeURIComponent(String(s.linkUrl))}&id=${encodeURIComponent(String(s.id))}&name=${encodeURIComponent(String(s.name ?? ''))}&tab=${CONSOLE_LINK}`;
+  const query = `templateLink=${encodeURIComponent(sectionTemplate(s))}&id=${encodeURIComponent(String(s.id))}&name=${encodeURIComponent(String(s.name ?? ''))}&tab=${CONSOLE_LINK}`;
   return [HOME_ROUTE, `${SECTION_SCREEN}?${query}`];
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
+import { flushPromises, mountWithApp, openScreen, openScreenFrom, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { nav } from '@/runtime/nav';
 import { ORG_PATHS } from '@/js/orgPages';
@@ -167,6 +167,29 @@ describe('the party-building pages and lists', () => {
     expect(sent(ORG_PATHS.gridUsers).at(-1)).toMatchObject({ pageNum: 1, pageSize: 20, pid: '359900', areaCode: '', realName: '钱' });
   });
 
+  test('in the party lists the keyboard\'s confirm key searches nothing; the icon does', async () => {
+    server = fakeServer({
+      [ORG_PATHS.gridUsers]: () => ({ totalCount: 1, data: [{ id: 'p', realName: '钱晓梅', userType: '5' }] }),
+      [ORG_PATHS.gridTree]: () => ({ data: [{ id: 'g1', parentId: 'template', bname: '南门街道', path: 'template,g1' }] }),
+    });
+    ({ wrapper } = await openScreen(ListUsersDj, '', 'pages/test/screen', ROUTES));
+    await flushPromises();
+    const asked = sent(ORG_PATHS.gridUsers).length;
+    await wrapper.get('.zq-search-all-input').setValue('钱');
+    await wrapper.get('.zq-search-all-input').trigger('keydown', { key: 'Enter' });
+    await flushPromises();
+    expect(sent(ORG_PATHS.gridUsers)).toHaveLength(asked);
+    wrapper.unmount();
+
+    ({ wrapper } = await openScreen(ListOrgWeb, '', 'pages/test/screen', ROUTES));
+    await flushPromises();
+    await wrapper.get('.zq-search-all-input').setValue('没有这个网格');
+    await wrapper.get('.zq-search-all-input').trigger('keydown', { key: 'Enter' });
+    expect(wrapper.findAll('[data-testid="grid-row-name"]').map((r) => r.text())).toEqual(['南门街道']);
+    await wrapper.get('.zq-search-all-right').trigger('click');
+    expect(wrapper.findAll('[data-testid="grid-row-name"]')).toHaveLength(0);
+  });
+
   test('the grid list shows full names and narrows to what lies below a chosen node', async () => {
     server = fakeServer({
       [ORG_PATHS.gridTree]: () => ({
@@ -187,6 +210,17 @@ describe('the party-building pages and lists', () => {
     await wrapper.findAll('[data-testid="sizer-dj-chip"]')[0].trigger('click');
     expect(wrapper.findAll('[data-testid="grid-row-name"]').map((r) => r.text())).toEqual(['南门街道东湖社区']);
     expect(wrapper.get('[data-testid="dj-count"]').text()).toBe('查询出1条信息');
+  });
+
+  test('the test map screen draws its own back arrow alone, which goes back', async () => {
+    const { default: OrganizationMap } = await import('./organization_map.vue');
+    const route = 'pages/vbz_organization/organization_map';
+    ({ wrapper } = await openScreenFrom('pages/home/home', OrganizationMap, route, '/' + route, [stubRoute('pages/home/home')]));
+    const top = wrapper.get(`.rt-screen[data-route="${route}"]`);
+    expect(top.find('.rt-sys-back').exists()).toBe(false);
+    await top.get('[data-testid="omt-back"]').trigger('click');
+    await flushPromises();
+    expect(topRouteNow()).toBe('pages/home/home');
   });
 
   test('the grid picture falls back to the map picture', async () => {

@@ -106,6 +106,11 @@ describe('the binding screen', () => {
   test.each([
     ['under a section below the top: the home screen, and over it that section with the console current', SECTIONS, ['/pages/home/home', '/pages/secondLevelTemplatePage/secondLevelTemplatePage?templateLink=tabWithList&id=5-1-6&name=%E7%BB%84%E7%BB%87&tab=work']],
     ['under a top-level section: the home screen on that tab', { '5': [{ id: '5-1', linkUrl: 'home' }, { id: '5-2', linkUrl: 'tab-with-swiper' }], '5-2': [{ id: '5-2-9', linkUrl: 'work' }] }, ['/pages/home/home?tab=1']],
+    [
+      'a tile of a block of the 服务 tab, naming the section screen and its template: found two levels below the top',
+      { '5': [{ id: '5-1', linkUrl: 'home' }, { id: '5-3', linkUrl: 'tabWithList' }], '5-3': [{ id: '5-3-5', linkUrl: 'serviceBlock' }], '5-3-5': [{ id: '5-1-6', name: '组织', sectionType: 3, linkUrl: '/pages/secondLevelTemplatePage/secondLevelTemplatePage?templateLink=tabWithList' }], '5-1-6': [{ id: '5-1-6-7', linkUrl: 'work' }] },
+      ['/pages/home/home', '/pages/secondLevelTemplatePage/secondLevelTemplatePage?templateLink=tabWithList&id=5-1-6&name=%E7%BB%84%E7%BB%87&tab=work'],
+    ],
     ['nowhere (no sections): the home screen alone', {}, ['/pages/home/home']],
   ])('after a binding the member lands where the console is: %s', async (_name, tree, landing) => {
     app(MEMBER, ORG_DRAFT);
