@@ -8,9 +8,18 @@ import globals from 'globals';
 const SCREEN_FLOORS = ['pages', 'components', 'pagesServe', 'pagesSpecial', 'pagesOA', 'packageEquipment']
   .flatMap((floor) => [`src/${floor}/**/*.ts`, `src/${floor}/**/*.vue`]);
 const TRANSPORT = 'belongs to the service of the record (src/js/), which hands the screen a ready view record';
+// Server text reaches screens decoded: the service that opened the reply decoded it.
+const DECODED_BY_SERVICES = 'Server text is decoded by the service of the record (src/js/), which hands the screen decoded records';
+const DECODERS = [
+  { name: '@/js/util', importNames: ['DecodeObjectForXss'], message: DECODED_BY_SERVICES },
+  { name: '@/utils/entities', message: DECODED_BY_SERVICES },
+];
 const SCREENS_NEVER_IMPORT = {
-  paths: [{ name: '@/runtime', importNames: ['http'], message: `the transport ${TRANSPORT}` }],
-  patterns: [{ group: ['**/js/HttpBase', '**/js/replyKit', '**/runtime/http'], message: `Sending a request and reading its reply ${TRANSPORT}` }],
+  paths: [{ name: '@/runtime', importNames: ['http'], message: `the transport ${TRANSPORT}` }, ...DECODERS],
+  patterns: [
+    { group: ['**/js/HttpBase', '**/js/replyKit', '**/runtime/http'], message: `Sending a request and reading its reply ${TRANSPORT}` },
+    { group: ['**/utils/entities'], message: DECODED_BY_SERVICES },
+  ],
 };
 
 // A code (a reply's `code` or `stateCode`, a record's kind code) compared with a literal by
@@ -307,6 +316,10 @@ export default tseslint.config(
     files: SCREEN_FLOORS,
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', SCREENS_NEVER_IMPORT] },
+  },
+  {
+    files: ['src/App.vue'],
+    rules: { 'no-restricted-imports': ['error', { paths: DECODERS }] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
