@@ -11,6 +11,9 @@ import { EDITIONS, editionOf } from './src/config/editions.ts';
 import { earlyRequestScript } from './src/config/earlyScript.ts';
 
 const projectType = editionOf(process.env.PROJECT_TYPE);
+/** what the unit run leaves out of its output (see test.onConsoleLog): the app's notes, and happy-dom's */
+const APP_NOTE = /^(\[[\w-]+\]|网络请求|预览图片) /;
+const DOM_NOISE = /ECONNRESET|ECONNREFUSED|AbortError|Iframe page loading is disabled|\(Service Unavailable\)/;
 // window.__orlavin and the runtime facilities' test members (inject, queue, reset) are built in
 // only when asked for: the test command's builds, `npm run dev` and `npm start` ask; a plain
 // `npm run build` for deployment carries none. Vitest always has them.
@@ -191,10 +194,15 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    // service tests talk to the stand-in server on another loopback port
-    environmentOptions: { happyDOM: { url: 'http://localhost:5173', settings: { fetch: { disableSameOriginPolicy: true } } } },
+    // service tests talk to the stand-in server on another loopback port; the frames happy-dom
+    // does not load count as loaded, as a page that opened, rather than as an error
+    environmentOptions: { happyDOM: { url: 'http://localhost:5173', settings: { fetch: { disableSameOriginPolicy: true }, handleDisabledFileLoadingAsSuccess: true } } },
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     reporters: ['default', './scripts/vitest-count-reporter.ts'],
+    // the app's own tagged notes ("[showModal] …", "[service_map] map ready …", "网络请求 …") and
+    // happy-dom's about what it does not load (frames, pictures of a server a test has closed)
+    // are no test's concern; the app's warnings and errors, and all else a test prints, still show
+    onConsoleLog: (log, type) => !(DOM_NOISE.test(log) || (type === 'stdout' && APP_NOTE.test(log))),
     testTimeout: 15000,
     // Vant's per-component style entries import .css files, which Node cannot load by itself
     server: { deps: { inline: [/vant/] } },

@@ -138,3 +138,47 @@ describe('the health screens opened by their address, as the first screen of a l
     assert.deepEqual(s.errors, []);
   });
 });
+
+describe('a member who registers in edition 3', () => {
+  let s: Session;
+  const PHONE = '13900139301';
+  const PASSWORD = 'Xinhui#2026';
+  before(async () => {
+    s = await openApp({ dist: editionDist(3) });
+    await s.page.waitForSelector(`${HOME} [data-testid="home-tab-bar"]`);
+  });
+  after(async () => {
+    await s?.close();
+  });
+
+  test('is known to the health service: 个人信息 opens, and 云健康 draws the card', async () => {
+    // registered as 新用户注册 sends it: the phone, its code, the password twice
+    const form = (f: Record<string, string>) => ({ form: f });
+    await s.context.request.post(s.base + '/jxweb/signup/sendSms', form({ toUserPhone: PHONE }));
+    const { code } = await (await s.context.request.get(`${s.base}/__test/sms?phone=${PHONE}`)).json();
+    const signed = await (await s.context.request.post(s.base + '/jxweb/signup/memsignup', form({ memPhone: PHONE, phoneCode: code, memPsd: PASSWORD, repswd: PASSWORD, orgId: '5' }))).json();
+    assert.equal(signed.code, 0);
+
+    await s.page.evaluate(() => (window as any).__orlavin.nav.navigateTo({ url: '/pages/register' }));
+    const field = (id: string) => s.page.locator(`${SCREEN('pages/register')} [data-testid="${id}"]`);
+    await field('login-switch').click();
+    await field('login-username').fill(PHONE);
+    await field('login-password').fill(PASSWORD);
+    await field('login-agree').click();
+    await field('login-submit').click();
+    await s.page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().length === 1);
+
+    await s.page.evaluate(() => (window as any).__orlavin.nav.navigateTo({ url: '/pages/my-info-xk/my-info-xk' }));
+    await s.page.locator(`${SCREEN('pages/my-info-xk/my-info-xk')} [data-testid="xk-avatar"]`).waitFor();
+    // the screen would have sent a member without a health id to log in after a moment
+    await s.page.waitForTimeout(2500);
+    assert.equal(await topRoute(s.page), 'pages/my-info-xk/my-info-xk');
+    await browserBack(s);
+
+    await s.page.locator(`${HOME} .home-tab`, { hasText: '服务' }).click();
+    await s.page.locator(HOME).getByText('云健康', { exact: true }).click();
+    await s.page.locator(`${CLOUD} [data-testid="healthy-data"] [data-testid="health-add"]`).waitFor();
+    assert.equal(await s.page.locator(`${CLOUD} [data-testid="health-card"]`).count(), 0);
+    assert.deepEqual(s.errors, []);
+  });
+});

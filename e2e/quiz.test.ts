@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, topRoute, type Session } from './harness.ts';
+import { openApp, type Session } from './harness.ts';
 
 const HOME = '.rt-screen[data-route="pages/test/test"]';
 
@@ -36,8 +36,12 @@ describe('online quizzes in Chromium', () => {
     for (const [i, choice] of [1, 1, 0, 2, 2].entries()) await paper.locator(`input[name="q${i}"][value="${choice}"]`).check();
     await paper.locator('button[type="submit"]').click();
     await paper.locator('text=本次得分 100 分').waitFor();
-    await page.evaluate(() => (window as any).__orlavin.nav.navigateBack());
-    assert.equal(await topRoute(page), 'pages/test/test');
+    // the back key leaves the answering page, never showing the filled form again
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => (window as any).__orlavin.nav.getCurrentPages().at(-1)?.route === 'pages/test/test');
+    assert.equal(await paper.locator('button[type="submit"]').count(), 0);
+    // and the header shows the average with the new score, as the page promised
+    await page.locator(`${HOME} [data-testid="member-right-btn"]`).filter({ hasNotText: '平均得分85' }).waitFor();
 
     // the record: the settled score, the quiz still open
     await page.locator(`${HOME} [data-testid="member-counter"]`).first().click();

@@ -20,7 +20,7 @@ console.log('\n== lint ==');
 if (run('npm', ['run', 'lint']) !== 0) failed++;
 
 console.log('\n== unit and component tests ==');
-const unitStatus = run('npx', ['vitest', 'run']);
+const unitStatus = spawnSync('npx', ['vitest', 'run'], { stdio: 'inherit', env: { ...env, ORLAVIN_COMBINED_RUN: '1' } }).status ?? 1;
 const unit = counts('.tmp/unit-counts.json');
 if (unit) {
   passed += unit.passed;

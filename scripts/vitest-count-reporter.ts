@@ -1,5 +1,6 @@
 // Prints "N passed, N failed, N skipped" as the last line of the unit run and keeps the counts
-// for the combined closing line. A test file that failed to load counts as one failure.
+// for the combined closing line (inside npm test the unit line is worded otherwise, so that only
+// the combined line closes the run). A test file that failed to load counts as one failure.
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 export default class CountReporter {
@@ -24,6 +25,8 @@ export default class CountReporter {
     failed += unhandledErrors.length;
     mkdirSync('.tmp', { recursive: true });
     writeFileSync('.tmp/unit-counts.json', JSON.stringify({ passed, failed, skipped }));
-    console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+    // inside npm test the combined line closes the run; this one must not read as a closing line
+    if (process.env.ORLAVIN_COMBINED_RUN) console.log(`unit and component tests: passed ${passed}, failed ${failed}, skipped ${skipped}`);
+    else console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
   }
 }

@@ -52,10 +52,10 @@ export interface InjectedStandIn {
 }
 
 /** Call at the top of a test file: the stand-in is built before its tests and closed after them. */
-export function injectedStandIn(): InjectedStandIn {
+export function injectedStandIn(edition = 1): InjectedStandIn {
   let server: StandIn | undefined;
   beforeAll(async () => {
-    server = await buildServer({ testMode: true });
+    server = await buildServer({ testMode: true, edition });
   });
   afterAll(async () => {
     await server?.app.close();

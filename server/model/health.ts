@@ -71,9 +71,14 @@ export class HealthRecords {
     return this.seed.readingTypes.some((t) => t.typeKey === typeKey);
   }
 
-  /** The member's readings of a kind, newest first, one page of them. */
+  /** The member's readings of a kind, newest first (by time, then by entry), one page of them. */
   page(userId: string, typeKey: string, num: number, size: number): { total: number; records: HealthReadingRow[] } {
-    const rows = this.seed.readings.filter((r) => r.userId === userId && r.typeKey === typeKey).sort((a, b) => b.writeTime.localeCompare(a.writeTime));
+    // readings taken in the same minute: the one entered last is the newer
+    const rows = this.seed.readings
+      .map((r, entry) => ({ r, entry }))
+      .filter(({ r }) => r.userId === userId && r.typeKey === typeKey)
+      .sort((a, b) => b.r.writeTime.localeCompare(a.r.writeTime) || b.entry - a.entry)
+      .map(({ r }) => r);
     return { total: rows.length, records: rows.slice((num - 1) * size, num * size) };
   }
 

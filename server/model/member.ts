@@ -248,10 +248,23 @@ export function newMemberId(store: Store): string {
   return String(max + 1);
 }
 
-/** A member who first logs in by SMS code gets an account on the spot. */
+/** The edition whose members are known to the health service by a health id of their own. */
+export const HEALTH_EDITION = 3;
+
+/** A member's health record as the health service first keeps it: the id, no family address yet. */
+export function newHealthRecord(memberId: string): NonNullable<MemberRow['health']> {
+  return { userId: 'hu' + memberId, address: '', addressCode: '', areaId: '', familyId: '' };
+}
+
+/**
+ * A member who first logs in by SMS code, or registers, gets an account on the spot; where the
+ * health edition is served the health service knows every new member too, as it knows the
+ * seeded ones, so the health screens can name them.
+ */
 export function createMember(store: Store, phone: string, extra: Partial<MemberRow> = {}): MemberRow {
+  const id = newMemberId(store);
   const row: MemberRow = {
-    id: newMemberId(store),
+    id,
     nickname: '澜会会员' + phone.slice(-4),
     memName: '',
     memPhone: phone,
@@ -261,6 +274,7 @@ export function createMember(store: Store, phone: string, extra: Partial<MemberR
     openId: '',
     picUrl: '',
     coverUrl: '',
+    ...(Number(store.servedEdition) === HEALTH_EDITION ? { health: newHealthRecord(id) } : {}),
     ...extra,
   };
   members(store).push(row);

@@ -42,6 +42,8 @@ interface PaperToken {
   shortId: string;
   respondent: string;
   expiresAt: number;
+  /** set once the page was handed in: the page then shows this score, never the form again */
+  handedIn?: number;
 }
 export interface QuizData {
   projects: QuizProject[];
@@ -347,18 +349,18 @@ export function issuePaper(store: Store, shortId: string, respondent: string, no
   return { ok: true, path: `/base/nologin/wjw/paper?token=${token}` };
 }
 
-export function paper(store: Store, token: string, now = Date.now()): { project: QuizProject; respondent: string } | null {
+/** The page of a token; `handedIn` is the score once its answers were handed in. */
+export function paper(store: Store, token: string, now = Date.now()): { project: QuizProject; respondent: string; handedIn?: number } | null {
   const entry = quizData(store).papers.get(token);
   if (!entry || entry.expiresAt < now) return null;
   const project = findProject(store, entry.shortId);
-  return project ? { project, respondent: entry.respondent } : null;
+  return project ? { project, respondent: entry.respondent, handedIn: entry.handedIn } : null;
 }
 
-/** Marks the answers; the page is used up. The score counts once the result is asked for. */
+/** Marks the answers; the page is used up (it shows the score from then on). The score counts once the result is asked for. */
 export function submitPaper(store: Store, token: string, answers: Record<string, unknown>, now = Date.now()): { ok: true; score: number } | Refusal {
   const found = paper(store, token, now);
-  if (!found) return refuse('答题页面已失效，请重新进入');
-  quizData(store).papers.delete(token);
+  if (!found || found.handedIn !== undefined) return refuse('答题页面已失效，请重新进入');
   const { project, respondent } = found;
   const each = 100 / Math.max(1, project.questions.length);
   const score = round1(project.questions.reduce((sum, q, i) => sum + (String(answers['q' + i] ?? '') === String(q.answer) ? each : 0), 0));
@@ -366,6 +368,7 @@ export function submitPaper(store: Store, token: string, answers: Record<string,
   let row = results.find((r) => r.shortId === project.shortId && r.respondent === respondent);
   if (!row) results.push((row = { shortId: project.shortId, respondent, score: null }));
   row.submitted = score;
+  quizData(store).papers.get(token)!.handedIn = score;
   return { ok: true, score };
 }
 

@@ -6,8 +6,8 @@ export interface SectionNode {
   name: string;
   siteId: string;
   child: SectionNode[];
-  /** server-only: where the section's rows come from */
-  source?: { tags?: string[]; offShelf?: string[]; activities?: string; databank?: string; specials?: boolean };
+  /** server-only: where the section's rows come from (`about`: only the databank entries that speak of it) */
+  source?: { tags?: string[]; offShelf?: string[]; activities?: string; databank?: string; about?: string; specials?: boolean };
   /** server-only: the slideshow kept for the section */
   slides?: string;
   /** server-only: an information column: fixed (czh), followed by default (shc) or recommended (other) */

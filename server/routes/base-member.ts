@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fields, text } from '../http-kit.ts';
 import { issueOfficeTokens } from '../model/staff.ts';
-import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, nicknameRefusal, staffRows, type AreaNode, type MemberRow, type StaffRow } from '../model/member.ts';
+import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, newHealthRecord, nicknameRefusal, staffRows, type AreaNode, type MemberRow, type StaffRow } from '../model/member.ts';
 import { originOf } from '../origin.ts';
 import { NOT_YOURS_MSG, actingMember, actingStaff, refused, sessionIdOf, startSession } from '../session.ts';
 
@@ -91,7 +91,7 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     if (text(f.realName)) member.memName = text(f.realName, 30);
     if (text(f.nickName)) member.nickname = text(f.nickName, 30);
     if (text(f.headIcon)) member.picUrl = text(f.headIcon, 500);
-    member.health = { userId: member.health?.userId || 'hu' + member.id, familyId: member.health?.familyId ?? '', ...areaFields(f) };
+    member.health = { userId: member.health?.userId || newHealthRecord(member.id).userId, familyId: member.health?.familyId ?? '', ...areaFields(f) };
     return healthOk({ memberId: member.id });
   });
 
@@ -111,7 +111,7 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     // the WeChat nickname is taken when it is no other member's login name
     if (text(f.nickName) && !nicknameRefusal(store, member, text(f.nickName, 30))) member.nickname = text(f.nickName, 30);
     if (text(f.headIcon)) member.picUrl = text(f.headIcon, 500);
-    member.health = { userId: member.health?.userId || 'hu' + member.id, familyId: member.health?.familyId ?? '', ...areaFields(f) };
+    member.health = { userId: member.health?.userId || newHealthRecord(member.id).userId, familyId: member.health?.familyId ?? '', ...areaFields(f) };
     startSession(reply, member.id);
     return healthOk({ memberId: member.id }, '添加成功');
   });

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { injectedStandIn } from '../test-server.ts';
 
 const s = injectedStandIn();
+const health = injectedStandIn(3);
 
 describe('health readings and devices', () => {
   test.each([
@@ -41,5 +42,42 @@ describe('health readings and devices', () => {
     expect((await s.send('POST', '/base/nologin/equipment/removeUserEquipment', { rId: 'r1,r2' }, '100001')).body.code).toBe(0);
     const left = (await s.send('GET', '/base/nologin/equipment/list', { userId: 'hu100001', typeId: 'et1' }, '100001')).body.data;
     expect(left).toEqual([]);
+  });
+});
+
+test('readings of the same minute: the one entered last is the newest, in the history and among the latest', async () => {
+  const save = (value: string) =>
+    s.send('POST', '/base/nologin/hyData/addOrUpdate', { id: '', userId: 'hu100001', typeKey: 'type_4', dataValue: JSON.stringify({ value }), examineEquipment: '体温计', writeTime: '2030-01-01 08:00' }, '100001');
+  await save('36.5');
+  await save('37.2');
+  const page = (await s.send('GET', '/base/nologin/hyData/pageUserHyData', { userId: 'hu100001', typeKey: 'type_4', pageNum: '1', pageSize: '2' }, '100001')).body.data;
+  expect(page.records.map((r: any) => JSON.parse(r.dataValue).value)).toEqual(['37.2', '36.5']);
+  const latest = (await s.send('GET', '/base/nologin/hyData/getUserHyData', { userId: 'hu100001' }, '100001')).body.data;
+  expect(JSON.parse(latest.find((r: any) => r.typeKey === 'type_4').dataValue).value).toBe('37.2');
+});
+
+describe('a member who registers', () => {
+  /** Registers the phone with its SMS code and reads back the health id the member is known by. */
+  async function register(stand: typeof s, phone: string): Promise<{ memberId: string; healthId: string }> {
+    await stand.send('POST', '/jxweb/signup/sendSms', { toUserPhone: phone });
+    const code = (await stand.send('GET', '/__test/sms', { phone })).body.code;
+    const signed = await stand.send('POST', '/jxweb/signup/memsignup', { memPhone: phone, phoneCode: code, memPsd: 'secret1', repswd: 'secret1', orgId: '5' });
+    expect(signed.body.code).toBe(0);
+    const memberId = String(signed.body.id);
+    const view = await stand.send('GET', '/base/nologin/family/userInfo/getByMemberId', { memberId }, memberId);
+    return { memberId, healthId: String(view.body.data?.id ?? '') };
+  }
+
+  test('in the health edition gets a health id of their own and an empty health record', async () => {
+    const { memberId, healthId } = await register(health, '13900139101');
+    expect(healthId).not.toBe('');
+    const latest = await health.send('GET', '/base/nologin/hyData/getUserHyData', { userId: healthId }, memberId);
+    expect(latest.body).toMatchObject({ code: 0, data: [] });
+    const devices = await health.send('GET', '/base/nologin/equipment/list', { userId: healthId, typeId: 'et1' }, memberId);
+    expect(devices.body).toMatchObject({ code: 0, data: [] });
+  });
+
+  test('in the association edition stays without one', async () => {
+    expect((await register(s, '13900139102')).healthId).toBe('');
   });
 });

@@ -101,6 +101,18 @@ describe('the section tree', () => {
   });
 });
 
+test('the 心理服务 tile opens the expert list of psychological help; the legal questions have their own tile', async () => {
+  const tiles = (await call('GET', '/base/nologin/pagesection/findPageSectionByParentId?parentId=5-3-3')).body.data.child;
+  const tile = tiles.find((t: any) => t.name === '心理服务');
+  expect(JSON.parse(tile.customeData).pageUrl).toBe('/pages/vbz_service/service_expert');
+  const rows = (await call('GET', `/base/nologin/pagesection/findPageSectionDataPage?pageSectionId=${tile.id}&pageNum=1&pageSize=5`)).body.data;
+  expect(rows.length).toBeGreaterThan(0);
+  for (const r of rows) expect(`${r.title} ${r.summary} ${r.sourceName}`).toContain('心理');
+  // the legal questions keep a tile of their own
+  const rights = (await call('GET', '/base/nologin/pagesection/findPageSectionByParentId?parentId=5-3-2')).body.data.child;
+  expect(rights.map((t: any) => t.linkUrl)).toContain('/pages/vbz_service/service');
+});
+
 describe('posts move through their states', () => {
   const list = async (states: string, author = '100001', reader = '100001') =>
     (await call('GET', `/jxweb/message/getMessagePage?infoCategoryId=sqj2021&pageNo=1&pageSize=50&orgId=&zfinlstate=${states}&jxmemberId=${author}&loginMemberId=${reader}`)).body.resultData.map((p: any) => p.id);

@@ -188,7 +188,13 @@ function sectionRows(store: Store, node: SectionNode, f: Record<string, any>, or
   const onShelfOnly = text(f.upDownRack) === '1';
   // covers as the server keeps them, under /jxadmin/: the app completes them
   if (src.specials) return specialTopics(store).map((t) => ({ ...t, coverUrl: t.coverUrl.replace(/^\/jxadmin\//, ''), upDownRack: '1' }));
-  if (src.databank) return entriesAsSectionRows(store, categoryId(store, src.databank), origin).filter((r) => !text(f.areaCodes) || r.areaCodes.startsWith(text(f.areaCodes)));
+  if (src.databank) {
+    const about = src.about ?? '';
+    // a tile of one field of help lists the entries that speak of it
+    return entriesAsSectionRows(store, categoryId(store, src.databank), origin)
+      .filter((r) => !about || [r.title, r.summary, r.sourceName].some((t) => String(t).includes(about)))
+      .filter((r) => !text(f.areaCodes) || r.areaCodes.startsWith(text(f.areaCodes)));
+  }
   const off = new Set(src.offShelf ?? []);
   const tags = new Set(src.tags ?? []);
   return (store.articles as any[])

@@ -25,7 +25,13 @@ describe('quizzes on the stand-in', () => {
     const token = new URL(into.data, 'http://x').searchParams.get('token')!;
     const html = (await s.app.inject({ method: 'GET', url: into.data })).body;
     expect(html).toContain('《岚川省妇女权益保障条例》知识竞答');
-    expect((await submit(token, { q0: '1', q1: '1', q2: '0', q3: '0', q4: '0' })).body).toContain('本次得分 60 分');
+    const handedIn = await submit(token, { q0: '1', q1: '1', q2: '0', q3: '0', q4: '0' });
+    // the result is the page's own address again, so it replaces the form in the web view's history
+    expect([handedIn.statusCode, handedIn.headers.location]).toEqual([303, into.data]);
+    const again = await s.app.inject({ method: 'GET', url: into.data });
+    expect(again.body).toContain('本次得分 60 分');
+    expect(again.body).not.toContain('提交答卷');
+    expect(again.headers['cache-control']).toBe('no-store');
     // used up
     expect((await submit(token, { q0: '1' })).statusCode).toBe(400);
     const before = await get('/base/nologin/wjRecord/page?pageNum=1&pageSize=10&respondent=s2001&projectId=&title=');

@@ -3,6 +3,7 @@
 // `code` 0 and `message`, failures another code with the message to show. Every call that names
 // a respondent must name a staff account the request's member owns. The answering page is served
 // here as plain HTML, one form per page address.
+import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import { escapeHtml, fields, int, pageArgs, slicePage, text } from '../http-kit.ts';
@@ -27,7 +28,16 @@ function score(v: unknown): number | null {
   return t !== '' && Number.isFinite(Number(t)) ? Number(t) : null;
 }
 
-const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'";
+// A form's post adds an entry to the web view's history, so the back key would show the filled
+// form again: the page hands its answers in by replacing itself with the hand-in address, which
+// leads on to the page's own address, now showing the score. Without scripts the form posts.
+const HAND_IN_SCRIPT =
+  "document.querySelector('form').addEventListener('submit',function(e){e.preventDefault();var f=e.target;location.replace(f.dataset.handIn+'?'+new URLSearchParams(new FormData(f)).toString());});";
+const PAGE_CSP = `default-src 'none'; style-src 'unsafe-inline'; script-src 'sha256-${createHash('sha256').update(HAND_IN_SCRIPT).digest('base64')}'`;
+
+const HAND_IN_PATH = '/base/nologin/wjw/paper/handIn';
+const handedInPage = (score: number) =>
+  `<div class="done"><p style="font-size:18px;font-weight:600">答卷已提交</p><p>本次得分 ${score} 分</p><p style="color:#999">返回后即可查看成绩与排名</p></div>`;
 
 function page(reply: FastifyReply, title: string, body: string) {
   reply.type('text/html; charset=utf-8').header('content-security-policy', PAGE_CSP);
@@ -72,10 +82,14 @@ export const quizRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     return good(quiz.settle(store, text(fields(req).wjShortId, 64), who.id));
   });
 
+  // a page handed in (reached again, never from a cache) shows its score, not the form
+  const paperAddress = (token: string) => `/base/nologin/wjw/paper?token=${encodeURIComponent(token)}`;
   app.get('/base/nologin/wjw/paper', async (req, reply) => {
     const token = text(fields(req).token, 80);
     const found = quiz.paper(store, token);
+    reply.header('cache-control', 'no-store');
     if (!found) return page(reply.status(404), '答题', '<div class="done">答题页面已失效，请重新进入</div>');
+    if (found.handedIn !== undefined) return page(reply, '答题', handedInPage(found.handedIn));
     const { project } = found;
     const questions = project.questions
       .map((q, i) => `<div class="q"><p>${i + 1}. ${escapeHtml(q.q)}</p>` + q.options.map((o, k) => `<label><input type="radio" name="q${i}" value="${k}" required> ${escapeHtml(o)}</label>`).join('') + '</div>')
@@ -83,18 +97,22 @@ export const quizRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     return page(
       reply,
       project.title,
-      `<form method="post" action="/base/nologin/wjw/paper"><h1>${escapeHtml(project.title)}</h1><input type="hidden" name="token" value="${escapeHtml(token)}">${questions}<button type="submit">提交答卷</button></form>`,
+      `<form method="post" action="${escapeHtml(paperAddress(token))}" data-hand-in="${HAND_IN_PATH}"><h1>${escapeHtml(project.title)}</h1><input type="hidden" name="token" value="${escapeHtml(token)}">${questions}<button type="submit">提交答卷</button></form><script>${HAND_IN_SCRIPT}</script>`,
     );
   });
 
-  // the answering page runs sandboxed in the web view, an origin of no site: its form's pass is
-  // the page's one-time token, not the session
-  app.post('/base/nologin/wjw/paper', { config: { anySite: true } }, async (req, reply) => {
+  const handIn = async (req: FastifyRequest, reply: FastifyReply) => {
     const f = fields(req);
-    const r = quiz.submitPaper(store, text(f.token, 80), f);
+    const token = text(f.token, 80);
+    const r = quiz.submitPaper(store, token, f);
+    reply.header('cache-control', 'no-store');
     if (!r.ok) return page(reply.status(400), '答题', `<div class="done">${escapeHtml(r.message)}</div>`);
-    return page(reply, '答题', `<div class="done"><p style="font-size:18px;font-weight:600">答卷已提交</p><p>本次得分 ${r.score} 分</p><p style="color:#999">返回后即可查看成绩与排名</p></div>`);
-  });
+    return reply.redirect(paperAddress(token), 303);
+  };
+  // the answering page runs sandboxed in the web view, an origin of no site: its hand-in's pass
+  // is the page's one-time token, not the session
+  app.post('/base/nologin/wjw/paper', { config: { anySite: true } }, handIn);
+  app.get(HAND_IN_PATH, { config: { writes: true, anySite: true } }, handIn);
 
   // ---- records and rankings -------------------------------------------------------------------
 

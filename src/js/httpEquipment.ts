@@ -1,7 +1,7 @@
 // Health devices of the member (edition 3): the device types, the catalogue of a type or the
 // member's own devices of it, adding one and removing several. The member is named by `userId`.
 import { ui } from '@/runtime/ui';
-import { bodyOf, codeIs, send } from '@/js/replyKit';
+import { bodyOf, codeIs, refusalText, send } from '@/js/replyKit';
 import { urlConstants } from '@/js/urlConstants';
 import { isRecord, text } from '@/utils/values';
 
@@ -42,7 +42,7 @@ async function change(url: string, data: Record<string, unknown>, loading: boole
   if (loading) ui.showLoading({ title: LOADING });
   try {
     const body = bodyOf(await send({ url, method: 'POST', data }));
-    return body && codeIs(body.code, 0) ? { ok: true } : { ok: false, message: text(body?.message) };
+    return body && codeIs(body.code, 0) ? { ok: true } : { ok: false, message: refusalText(body) };
   } finally {
     ui.hideLoading();
   }

@@ -4,7 +4,7 @@
 // and the range judgement are made here, never in a screen.
 import { getApp } from '@/runtime/app';
 import { ui } from '@/runtime/ui';
-import { bodyOf, codeIs, send } from '@/js/replyKit';
+import { bodyOf, codeIs, refusalText, send } from '@/js/replyKit';
 import { urlConstants } from '@/js/urlConstants';
 import type { HealthDataType } from '@/js/globalData';
 import { isRecord, parseJsonRecord, text } from '@/utils/values';
@@ -188,7 +188,7 @@ export async function addOrUpdate(id: string, userId: string, typeKey: HealthTyp
   try {
     const body = bodyOf(await send({ url: HEALTH_PATHS.SAVE, method: 'POST', data: { id, userId, typeKey, dataValue, examineEquipment, writeTime } }));
     if (body && codeIs(body.code, 0)) return { ok: true };
-    return { ok: false, message: text(body?.message) };
+    return { ok: false, message: refusalText(body) };
   } finally {
     ui.hideLoading();
   }

@@ -23,6 +23,8 @@ import {
 export const NOT_OPEN_TEXT = '不在答题时间！';
 export const NOT_ENDED_TEXT = '此次答题活动还未结束，暂无排名。';
 export const UNSETTLED_SCORE = '-';
+/** the app-wide event the answering screen sends once the server has settled a handed-in quiz */
+export const QUIZ_SETTLED_EVENT = 'quizSettled';
 /** the medal pictures of the places 1 to 10; later places are written as numbers */
 export const MEDAL_PICTURES = Object.freeze([
   '/static/no1.png', '/static/no2.png', '/static/no3.png', '/static/no4.png', '/static/no5.png',

@@ -48,6 +48,18 @@ export function bodyOf<T = Obj>(res: HttpResponse | undefined): (T & Obj) | unde
   return res && isRecord(res.data) ? (res.data as T & Obj) : undefined;
 }
 
+/**
+ * The server's words on a refusal: the family's `message`, or `msg` where the refusal came from
+ * the server's common door (a field too long, a malformed value), which names it so.
+ */
+export function refusalText(body: Obj | undefined): string {
+  for (const key of ['message', 'msg']) {
+    const v = body?.[key];
+    if ((typeof v === 'string' && v.trim()) || typeof v === 'number') return String(v);
+  }
+  return '';
+}
+
 export function showLoading(): void {
   ui.showLoading({ title: '' });
 }

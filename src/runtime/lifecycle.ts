@@ -3,6 +3,7 @@
 import { createEventChannel, type EventChannel } from './eventChannel';
 import type { App, ComponentOptions } from 'vue';
 import { callHook, navState, type ScreenEntry } from './nav';
+import { appService } from './app';
 
 export const SCREEN_HOOKS = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll', 'onBackPress'];
 export const APP_HOOKS = ['onLaunch', 'onError'];
@@ -109,8 +110,9 @@ export function markOwnBar(vm: any): void {
 
 /**
  * Mixed into a component whose popups are drawn outside its screen (teleported to the page): when
- * another screen opens over its screen, the named open flags are cleared, as the runtime's own
- * dialogs leave with their screen, so no popup of a covered screen stays over the new one.
+ * another screen opens over its screen, or the app quits, the named open flags are cleared, as
+ * the runtime's own dialogs leave with their screen, so no popup of a covered screen stays over
+ * the new one, nor live over the closed app.
  */
 export function closeWhenCovered(...openFlags: string[]): ComponentOptions {
   return {
@@ -119,6 +121,7 @@ export function closeWhenCovered(...openFlags: string[]): ComponentOptions {
       screenCovered(this: any): boolean {
         const entry: ScreenEntry | null = this.coveringScreenEntry;
         const stack = navState.stack;
+        if (appService.state.closed) return true;
         return !!entry && stack.includes(entry) && stack[stack.length - 1] !== entry;
       },
     },

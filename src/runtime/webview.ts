@@ -8,6 +8,11 @@
 import { defineComponent, h } from 'vue';
 
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
+// the loading bar creeps towards PROGRESS_WAIT % while the page loads, then fills and goes
+const PROGRESS_HEIGHT = 2;
+const PROGRESS_WAIT = 90;
+const PROGRESS_CREEP_MS = 6000;
+const PROGRESS_DONE_MS = 300;
 
 /**
  * The address the web view loads: a path on the server ("/base/…") is joined to `base` (the
@@ -35,10 +40,53 @@ export const WebView = defineComponent({
     top: { type: Number, default: 0 },
     /** largest height, px; 0: as high as there is room */
     maxHeight: { type: Number, default: 0 },
+    /** the colour of the loading bar over the page's top edge; none without one */
+    progressColor: { type: String, default: '' },
+  },
+  data() {
+    return { progress: 0, loading: false, timer: 0 as ReturnType<typeof setTimeout> | 0 };
+  },
+  watch: {
+    src: { handler: 'startProgress', immediate: true },
+  },
+  beforeUnmount() {
+    clearTimeout(this.timer);
+  },
+  methods: {
+    startProgress() {
+      clearTimeout(this.timer);
+      this.loading = !!this.src && !!this.progressColor;
+      this.progress = 0;
+      if (this.loading) this.timer = setTimeout(() => (this.progress = PROGRESS_WAIT), 20);
+    },
+    endProgress() {
+      if (!this.loading) return;
+      clearTimeout(this.timer);
+      this.progress = 100;
+      this.timer = setTimeout(() => (this.loading = false), PROGRESS_DONE_MS);
+    },
   },
   render() {
     if (!this.src) return null;
-    return h('iframe', {
+    const bar = this.loading
+      ? h('div', {
+          class: 'rt-webview-progress',
+          'data-testid': 'webview-progress',
+          style: {
+            position: 'fixed',
+            left: '0',
+            top: this.top + 'px',
+            zIndex: 1,
+            height: PROGRESS_HEIGHT + 'px',
+            width: this.progress + '%',
+            background: this.progressColor,
+            transition: `width ${this.progress === 100 ? PROGRESS_DONE_MS : PROGRESS_CREEP_MS}ms ease-out`,
+            pointerEvents: 'none',
+          },
+        })
+      : null;
+    const frame = h('iframe', {
+      onLoad: () => this.endProgress(),
       class: 'rt-webview',
       src: this.src,
       title: '网页',
@@ -59,6 +107,8 @@ export const WebView = defineComponent({
         touchAction: 'auto',
       },
     });
+    // one shape whether the bar shows or not, so the frame is never built anew (which reloads it)
+    return [frame, bar];
   },
 });
 

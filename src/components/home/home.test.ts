@@ -2,6 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { http } from '@/runtime/http';
 import { nav } from '@/runtime/nav';
+import { phone } from '@/runtime/phone';
+import { RIGHTS_HOTLINE } from '@/config';
 import { events, flushPromises, mountWithApp, setupTestApp } from '@/test/app';
 import Home from './home.vue';
 import UniHome from '../uni-home/uni-home.vue';
@@ -114,6 +116,17 @@ describe('home, the front page', () => {
     list.vm.$emit('topclick', { scrollTop: 0 });
     await flushPromises();
     expect(header().props()).toMatchObject({ bgColor: 'transparent', bgImage: '', showSearch: false });
+  });
+
+  test('the hotline picture dials the rights hotline through the phone, with no link of its own', async () => {
+    setupTestApp(EDITION_ASSOCIATION);
+    phone.state.calls = [];
+    const w = await mountHome(FRONT);
+    const hotline = w.get('[data-testid="home-hotline"]');
+    expect(hotline.attributes('href')).toBeUndefined();
+    await hotline.trigger('click');
+    await flushPromises();
+    expect(phone.state.calls).toEqual([RIGHTS_HOTLINE]);
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { nav, storage } from '@/runtime';
+import { appService } from '@/runtime/app';
 import { setRoutes } from '@/runtime/nav';
 import { events, mountWithApp, openScreen, setupTestApp, stubRoute, type TestApp } from '@/test/app';
 import { fakeServer } from '@/test/fakeSections';
@@ -147,6 +148,35 @@ describe('home header', () => {
     await flushPromises();
     expect([app.globalData.parentId, app.globalData.orgId, app.globalData.appName]).toEqual(['9862', '9862', '澄州市澜会']);
     expect(lastPage().queryString).toBe('');
+  });
+
+  test('offers the built-in sites until the server list arrives, then the server list', async () => {
+    const w = await mountBar(MainCustomHeader);
+    const offered = () => (w.findComponent({ name: 'SitePicker' }).props('sites') as { name: string }[]).map((s) => s.name);
+    expect(offered()).toEqual(['岚川省澜会', '澄州市澜会']);
+    app.globalData.areas = [
+      { name: '岚川省澜会', parentId: '5', url: '' },
+      { name: '澄州市澜会', parentId: '9862', url: '' },
+      { name: '枫洲市澜会', parentId: '9863', url: '' },
+    ];
+    await flushPromises();
+    expect(offered()).toEqual(['岚川省澜会', '澄州市澜会', '枫洲市澜会']);
+    (w.vm as any).pick(2);
+    expect(app.globalData.parentId).toBe('9863');
+  });
+
+  test('the open site picker leaves when the back key quits the app, so nothing relaunches behind the quit screen', async () => {
+    const w = await mountBar(MainCustomHeader);
+    await w.find('[data-testid="site-picker"]').trigger('click');
+    await vi.waitFor(() => expect(document.body.querySelector('[data-testid="site-picker-sheet"]')).not.toBeNull());
+    nav.backKey();
+    await flushPromises();
+    try {
+      expect(appService.state.closed).toBe(true);
+      await vi.waitFor(() => expect(document.body.querySelector('[data-testid="site-picker-sheet"]')).toBeNull());
+    } finally {
+      appService.state.closed = false;
+    }
   });
 
   test('an index without entry picks the first site', async () => {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { events, flushPromises, openScreen as openOn, openScreenFrom as openFrom, setupTestApp, stubRoute } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { navState } from '@/runtime/nav';
+import { storage, ui } from '@/runtime';
+import { urlConstants } from '@/js/urlConstants';
 import staticConfig from '../../../server/fixtures/staticConfig.json';
 import { HEALTH_PATHS } from '@/js/httpHealthyData';
 import { EQUIPMENT_PATHS } from '@/js/httpEquipment';
@@ -111,11 +113,14 @@ describe('the entry form', () => {
     events.$off('instrument', reloaded);
   });
 
-  test('a refused save shows "添加失败" with the message and keeps the form', async () => {
-    server.replies[HEALTH_PATHS.SAVE] = () => ({ code: 400, message: '请输入正确的数值' });
+  test.each([
+    ['the health family', { code: 400, message: '请输入正确的数值' }, '添加失败请输入正确的数值'],
+    ["the server's common door", { code: 400, msg: '输入内容过长（最多 100 字）' }, '添加失败输入内容过长（最多 100 字）'],
+  ])('a save refused by %s shows "添加失败" with its words and keeps the form', async (_n, reply, toast) => {
+    server.replies[HEALTH_PATHS.SAVE] = () => reply;
     const w = await openFilled();
     await click(w, 'form-submit');
-    expect(toastNow()).toBe('添加失败请输入正确的数值');
+    expect(toastNow()).toBe(toast);
     expect((w.find('[data-testid="form-first"]').element as HTMLInputElement).value).toBe('150');
     expect(navState.stack.map((e) => e.route)).toEqual([KINDS, FORM]);
   });
@@ -211,5 +216,46 @@ describe('the device screen', () => {
     await click(w, 'pop-ok');
     expect(toastNow()).toBe('添加失败设备号过长');
     expect((w.find('[data-testid="pop-input"]').element as HTMLInputElement).value).toBe('X'.repeat(50));
+  });
+});
+
+describe('the own devices without a health id', () => {
+  const open = async (type: string) => {
+    const o = await openScreen(InstrumentList, `type=${type}&userId=&typeId=et1`, 'packageEquipment/pages/instrument-list/instrument-list');
+    // the member lookup loads its own code first
+    await vi.waitFor(() => expect((o.wrapper.findComponent(InstrumentList).vm as any).loaded).toBe(true));
+    return o;
+  };
+  const catalogue = [{ id: 'eq1', equipmentName: '臂式电子血压计', equipmentProducer: '岚康' }];
+  const replies = () => ({
+    [EQUIPMENT_PATHS.LIST]: () => ({ data: catalogue }),
+    // the member lookup knows the member, but the health service has no id for them
+    [urlConstants.URL_MODIFY_MEMEBER_INFO_BYID]: () => ({ code: 0, data: { memberId: '100002', id: '', nickName: '澜会会员8002' } }),
+  });
+
+  test.each([
+    ['a visitor is asked to log in', null, '登录提示'],
+    ['a member without a health id is asked nothing', { id: '100002', nickname: '澜会会员8002' }, null],
+  ])('%s and sees no devices, never the catalogue', async (_n, member, dialog) => {
+    if (member) storage.setStorageSync('ueseInfo', JSON.stringify(member));
+    const server = fakeServer(replies());
+    const { wrapper: w } = await open('1');
+    expect(server.sentTo(EQUIPMENT_PATHS.LIST)).toHaveLength(0);
+    expect(w.findAll('[data-testid="device-row"]')).toHaveLength(0);
+    expect(w.text()).toContain('~ 暂无数据 ~');
+    expect(w.find('[data-testid="device-remove"]').exists()).toBe(false);
+    expect(ui.state.modal?.title ?? null).toBe(dialog);
+  });
+
+  test('the catalogue opens for anyone, but adding without a health id sends nothing', async () => {
+    storage.setStorageSync('ueseInfo', JSON.stringify({ id: '100002' }));
+    const server = fakeServer(replies());
+    const { wrapper: w } = await open('2');
+    expect(w.findAll('[data-testid="device-row"]')).toHaveLength(1);
+    await w.find('[data-testid="device-row"]').trigger('click');
+    await click(w, 'pop-ok');
+    expect(server.sentTo(EQUIPMENT_PATHS.ADD)).toHaveLength(0);
+    expect(toastNow()).toBe('添加失败暂无健康档案');
+    expect(w.find('[data-testid="pop-model"]').exists()).toBe(false);
   });
 });

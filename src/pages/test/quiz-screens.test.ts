@@ -6,6 +6,8 @@ import { ui } from '@/runtime/ui';
 import { flushPromises, openScreen, openScreenFrom, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { fakeServer, toastNow, type FakeServer } from '@/test/fakeServer';
 import { QUIZ_PATHS } from '@/js/httpTest';
+import { QUIZ_SETTLED_EVENT } from '@/js/quizView';
+import { events } from '@/runtime/events';
 import QuizHome from './test.vue';
 import AnswerDetail from '../anwerDetail/anwerDetail.vue';
 import ByScore from '../answerRecordByScore/answerRecordByScore.vue';
@@ -96,6 +98,15 @@ describe('the quiz home', () => {
     expect(wrapper!.findAll('[data-testid="quiz-row"]').map((r) => r.find('.qh-row-title').text())).toEqual(['开放的答题']);
   });
 
+  test('a quiz settled after answering brings the new average into the header', async () => {
+    await openHome(() => ({ code: 0, data: [] }));
+    server.replies[QUIZ_PATHS.respondent] = () => ({ code: 0, data: { score: 90, answerCount: 3, userRanking: 2, orgRanking: 1 } });
+    events.$emit(QUIZ_SETTLED_EVENT);
+    await flushPromises();
+    expect(query(QUIZ_PATHS.respondent)).toHaveLength(2);
+    expect(wrapper!.get('[data-testid="member-right-btn"]').text()).toBe('平均得分90');
+  });
+
   test('a failed banner call toasts its message and still lists the projects; an ended quiz is "不在答题时间！", an open one opens the answering page', async () => {
     await openHome(() => ({ code: 1, message: '统计暂不可用' }));
     expect(toastNow()).toBe('统计暂不可用');
@@ -125,10 +136,19 @@ describe('answering a quiz', () => {
     expect(server.sent.map((r) => r.path).filter((p) => p !== QUIZ_PATHS.getResult)).toEqual([QUIZ_PATHS.intoQuestion, QUIZ_PATHS.addRecord]);
     const settled = query(QUIZ_PATHS.getResult).length;
     expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://quiz.example/paper?id=1');
+    // the page loads under the red loading bar, which goes once it is in
+    const bar = () => document.querySelector<HTMLElement>('[data-testid="webview-progress"]');
+    expect(bar()?.style.background.toUpperCase()).toMatch(/^#FF3333|RGB\(255, 51, 51\)/);
+    document.querySelector('iframe')!.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(bar()).toBeNull());
     expect(document.title).toBe('答');
+    const told = vi.fn();
+    events.$on(QUIZ_SETTLED_EVENT, told);
     nav.navigateBack();
     await flushPromises();
     expect(query(QUIZ_PATHS.getResult).slice(settled)).toEqual([expect.objectContaining({ wjRespondent: 's2001', wjShortId: 'qa' })]);
+    expect(told).toHaveBeenCalledTimes(1);
+    events.$off(QUIZ_SETTLED_EVENT, told);
   });
 
   test.each([
