@@ -8,7 +8,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { rasteriseTree } from './scripts/rasterise.ts';
 import { noChunkCircles } from './scripts/chunk-circles.ts';
 import { EDITIONS, editionOf } from './src/config/editions.ts';
-import { earlyRequestScript } from './src/config/earlyScript.ts';
+import { earlyRequestScript } from './src/js/earlyScript.ts';
 
 const projectType = editionOf(process.env.PROJECT_TYPE);
 /** what the unit run leaves out of its output (see test.onConsoleLog): the app's notes, and happy-dom's */

@@ -1,7 +1,7 @@
 // Small helpers shared by the route families: reading the request's fields whatever the
 // encoding, paging checked at the door, addresses handed out absolute, record lookups by keys
 // from requests, stamps and escaping, and the plain reply envelopes.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** Query and body fields together; the app sends GET data in the query, POST/PUT form-encoded. */
 export function fields(req: FastifyRequest): Record<string, any> {
@@ -15,16 +15,37 @@ export class InputRefusal extends Error {
   readonly statusCode = 400;
 }
 
+export const NOT_TEXT_MSG = '参数须为文本';
+export const tooLongMsg = (max: number): string => `输入内容过长（最多 ${max} 字）`;
+
 /**
- * A text field of a request. Text, numbers and booleans are text; anything else (an object or a
- * list from a JSON body) and a text longer than `max` are refused, never cut.
+ * A text field of a request, or why it is refused: text, numbers and booleans are text; anything
+ * else (an object or a list from a JSON body) and a text longer than `max` are refused, never cut.
+ * For values inside a request's own JSON, whose refusal the route words itself.
  */
-export function text(v: unknown, max = 2000): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean') throw new InputRefusal('参数须为文本');
+export function textOrRefusal(v: unknown, max = 2000): { text: string } | { refusal: string } {
+  if (v === undefined || v === null) return { text: '' };
+  if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean') return { refusal: NOT_TEXT_MSG };
   const s = String(v);
-  if ([...s].length > max) throw new InputRefusal(`输入内容过长（最多 ${max} 字）`);
-  return s;
+  return [...s].length > max ? { refusal: tooLongMsg(max) } : { text: s };
+}
+
+/** A text field of a request, as `textOrRefusal` says; a refusal is answered 400 with its message. */
+export function text(v: unknown, max = 2000): string {
+  const got = textOrRefusal(v, max);
+  if ('refusal' in got) throw new InputRefusal(got.refusal);
+  return got.text;
+}
+
+/**
+ * Input refusals of a family's routes (thrown by `text()`) answered in the family's own failure
+ * envelope, where it is not the root's {code, msg, data}; anything else goes on to the root.
+ */
+export function refuseInputAs(app: FastifyInstance, envelope: (message: string) => Record<string, unknown>): void {
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof InputRefusal) return reply.status(err.statusCode).send(envelope(err.message));
+    throw err;
+  });
 }
 
 /** A whole number from a request, kept within [min, max]; the fallback when it is none. */

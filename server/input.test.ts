@@ -43,3 +43,29 @@ describe('over-long text', () => {
     expect(JSON.stringify([stand.server.store.complaints, stand.server.store.members])).toBe(before);
   });
 });
+
+describe('picture and attachment addresses', () => {
+  const post = (zconten: unknown[]) => ({ zlmId: 'sqj2021', jxmemberId: '100002', ztitle: '图', zconten: JSON.stringify(zconten), zcontenType: '0', zfinlstate: '0', id: '' });
+  const ADDRESSES: [string, string, (url: string) => Record<string, string>][] = [
+    ['the profile picture', '/jxweb/signup/updateMember/baseInfo', (url) => ({ id: '100002', picUrl: url })],
+    ['the health profile picture', '/base/nologin/family/userInfo', (url) => ({ id: '100002', headIcon: url })],
+    ['a report attachment\'s second address', '/base/nologin/customReport/save_file', (url) => ({ groupId: 'rp-jgzy', ext: 'png', type: '1', size: '1', path: '/uploads/a.png', halfPath: url, thumbPath: '', bname: 'a.png', fileDesc: '' })],
+    ['a report attachment\'s thumbnail', '/base/nologin/customReport/save_file', (url) => ({ groupId: 'rp-jgzy', ext: 'png', type: '1', size: '1', path: '/uploads/a.png', halfPath: '', thumbPath: url, bname: 'a.png', fileDesc: '' })],
+    ['a post report\'s picture', '/jxadmin/app/zinformation/addZcomplain', (url) => ({ 'zinfo.uuid': 'sq3001', jxmemberId: '100002', complainType: '1', complainPics: JSON.stringify([url]) })],
+    ['a post\'s picture', '/jxadmin/app/zinformation/addZinformationLayui', (url) => post([{ type: 'image', mediaContent: url, mediaNote: '', stylecss: '2' }])],
+    ['a post video\'s poster', '/jxadmin/app/zinformation/addZinformationLayui', (url) => post([{ type: 'video', mediaContent: '/uploads/v.mp4', mediaNote: '', stylecss: '2', icon: url }])],
+  ];
+  const stored = () => JSON.stringify([stand.server.store.members, (stand.server.store.dataReports.run ?? stand.server.store.dataReports).attachments, stand.server.store.complaints ?? [], stand.server.store.posts]);
+  const rows = ADDRESSES.flatMap(([what, url, form]) => [
+    ['javascript:alert(1)', false], ['data:image/svg+xml,<svg onload=alert(1)>', false], ['/jxweb/loginjxmber/logout', false], ['/uploads/a.png" onerror="x', false],
+    ['//evil.example/a.png', false], ['/uploads/a.png', true], ['https://img.example.org/a.png', true],
+  ].map(([address, taken]) => [what, address, taken, url, form] as const));
+
+  test.each(rows)('%s at %s is taken: %s', async (_what, address, taken, url, form) => {
+    const before = stored();
+    const { body } = await stand.send('POST', url, form(address as string), '100002');
+    const success = ['0', 0].includes(body.code ?? body.stateCode);
+    expect(success).toBe(taken);
+    if (!taken) expect(stored()).toBe(before);
+  });
+});

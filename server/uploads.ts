@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { MultipartFile } from '@fastify/multipart';
 
 export const UPLOAD_LIMIT = 50 * 1024 * 1024;
+export const TOO_LARGE_MSG = '文件过大';
 const SAFE_EXT = /^\.[a-z0-9]{1,8}$/i;
 
 export class UploadStore {
@@ -24,7 +25,7 @@ export class UploadStore {
     if (part.file.truncated) {
       // a file cut off at the limit is not kept
       rmSync(target, { force: true });
-      throw new Error('文件过大');
+      throw new Error(TOO_LARGE_MSG);
     }
     return { name, originalName: basename(part.filename || name), size: part.file.bytesRead, url: '/uploads/' + name };
   }

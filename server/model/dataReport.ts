@@ -5,9 +5,14 @@
 import { randomBytes } from 'node:crypto';
 import type { Store } from '../store.ts';
 import { bodyNamed } from './orgTree.ts';
+import { isStoredAddress } from './upload.ts';
+import { staffRows } from './member.ts';
 
 export const CHECK = { draft: '0', submitted: '1', approved: '2', refused: '3' } as const;
 export const VALUE_MAX = 20000;
+/** the longest each attachment field may be; a longer one is refused, never cut */
+export const ATTACHMENT_MAX = { ext: 20, type: 2, size: 20, path: 500, halfPath: 500, thumbPath: 500, bname: 200, fileDesc: 200 } as const;
+export const NOT_STAFF_REPORT_MSG = '请先注册成为工作人员';
 const ATTACHMENT_TYPES = new Set(['1', '2', '3']);
 
 export interface ReportType {
@@ -77,7 +82,8 @@ export function settingOf(store: Store, typeCode: string, version: string): { se
   return form ? { settingJson: JSON.stringify(form), detailSettingJson: '' } : null;
 }
 
-function fieldKeys(store: Store, typeCode: string): Set<string> {
+/** The keys of the form of a report type, under which a record keeps its values. */
+export function fieldKeys(store: Store, typeCode: string): Set<string> {
   const form = (store.dataReports as Seed).forms[typeCode];
   return new Set((form?.fromTable ?? []).map((f) => String(f.key ?? '')).filter(Boolean));
 }
@@ -100,22 +106,36 @@ export function recordView(store: Store, r: ReportRecordRow): Record<string, str
 
 export type SaveOutcome = { ok: true; record: ReportRecordRow } | { ok: false; message: string };
 
+/** A save of a record as the door read it: every value text, none longer than VALUE_MAX. */
+export interface RecordForm {
+  id: string;
+  typeCode: string;
+  version: string;
+  reportOrg: string;
+  /** the values of the form's keys the request carried */
+  values: Record<string, string>;
+}
+
+/** Reports are filed by staff for their branch: a member without a staff record files none. */
+export function mayFileReports(store: Store, memId: string): boolean {
+  return staffRows(store).some((s) => s.memId === memId);
+}
+
 /**
  * Saves the member's record of a type and year: one record per member, type and year, so a
  * second save without the id updates the same record instead of making another.
  */
-export function saveRecord(store: Store, memId: string, f: Record<string, unknown>): SaveOutcome {
-  const typeCode = String(f.typeCode ?? '');
-  const version = String(f.version ?? '');
+export function saveRecord(store: Store, memId: string, form: RecordForm): SaveOutcome {
+  const { typeCode, version } = form;
   if (!settingOf(store, typeCode, version)) return { ok: false, message: '报表不存在' };
-  const org = bodyNamed(store, String(f.reportOrg ?? ''));
+  const org = bodyNamed(store, form.reportOrg);
   if (!org) return { ok: false, message: '请选择上报机构' };
   const existing = recordOf(store, memId, typeCode, version);
-  const id = String(f.id ?? '');
-  if (id && (!existing || existing.id !== id)) return { ok: false, message: '报表记录不存在' };
+  if (form.id && (!existing || existing.id !== form.id)) return { ok: false, message: '报表记录不存在' };
   if (existing && !isEditable(existing)) return { ok: false, message: '报表已上报，不能修改' };
-  const values: Record<string, string> = {};
-  for (const key of fieldKeys(store, typeCode)) if (f[key] !== undefined) values[key] = String(f[key]).slice(0, VALUE_MAX);
+  if (Object.values(form.values).some((v) => [...v].length > VALUE_MAX)) return { ok: false, message: `填写内容过长（每项最多 ${VALUE_MAX} 字）` };
+  const keys = fieldKeys(store, typeCode);
+  const values = Object.fromEntries(Object.entries(form.values).filter(([k]) => keys.has(k)));
   if (existing) {
     existing.reportOrg = org.id;
     existing.values = { ...existing.values, ...values };
@@ -139,28 +159,17 @@ export function attachmentById(store: Store, id: string): AttachmentRow | undefi
   return id ? tables(store).attachments.find((a) => a.id === id) : undefined;
 }
 
-/** A stored file of this server's uploads, or a web address. */
-function storedPath(p: string): boolean {
-  return /^\/(uploads|jxadmin\/upload)\//.test(p) || /^https?:\/\//.test(p);
-}
+/** An attachment as the door read it: every field text, none longer than ATTACHMENT_MAX says. */
+export type AttachmentForm = Omit<AttachmentRow, 'id' | 'groupId' | 'size'> & { size: string };
 
-export function addAttachment(store: Store, r: ReportRecordRow, f: Record<string, unknown>): AttachmentRow | string {
-  const type = String(f.type ?? '');
-  const path = String(f.path ?? '').slice(0, 500);
-  if (!ATTACHMENT_TYPES.has(type)) return '附件类型有误';
-  if (!storedPath(path)) return '附件地址有误';
-  const row: AttachmentRow = {
-    id: 'at' + randomBytes(6).toString('hex'),
-    groupId: r.id,
-    ext: String(f.ext ?? '').slice(0, 20),
-    type,
-    size: String(f.size ?? '').slice(0, 20),
-    path,
-    halfPath: String(f.halfPath ?? '').slice(0, 500),
-    thumbPath: String(f.thumbPath ?? '').slice(0, 500),
-    bname: String(f.bname ?? '').slice(0, 200),
-    fileDesc: String(f.fileDesc ?? '').slice(0, 200),
-  };
+/** Adds an attachment to the record, or says why not: its kind is one of the three, its addresses are stored files. */
+export function addAttachment(store: Store, r: ReportRecordRow, form: AttachmentForm): AttachmentRow | string {
+  if (!ATTACHMENT_TYPES.has(form.type)) return '附件类型有误';
+  if ((Object.keys(ATTACHMENT_MAX) as (keyof AttachmentForm)[]).some((k) => [...form[k]].length > ATTACHMENT_MAX[k])) return '附件信息过长';
+  if (!isStoredAddress(form.path)) return '附件地址有误';
+  // the second address and the thumbnail are "" when the upload gave none
+  if ([form.halfPath, form.thumbPath].some((p) => p !== '' && !isStoredAddress(p))) return '附件地址有误';
+  const row: AttachmentRow = { id: 'at' + randomBytes(6).toString('hex'), groupId: r.id, ...form };
   tables(store).attachments.push(row);
   return row;
 }

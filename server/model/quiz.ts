@@ -358,7 +358,7 @@ export function paper(store: Store, token: string, now = Date.now()): { project:
 }
 
 /** Marks the answers; the page is used up (it shows the score from then on). The score counts once the result is asked for. */
-export function submitPaper(store: Store, token: string, answers: Record<string, unknown>, now = Date.now()): { ok: true; score: number } | Refusal {
+export function submitPaper(store: Store, token: string, answers: Record<string, string>, now = Date.now()): { ok: true; score: number } | Refusal {
   const found = paper(store, token, now);
   if (!found || found.handedIn !== undefined) return refuse('答题页面已失效，请重新进入');
   const { project, respondent } = found;

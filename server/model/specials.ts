@@ -3,7 +3,10 @@
 // bodies), the topics' categories, diaries and albums (joined into the project diaries at start,
 // where the diary and album routes serve them), the contributed works, the likes of works (one
 // per member, and one per device for a visitor, counted here and nowhere else), and the small web
-// pages that the topics' live channels and link items open.
+// pages that the topics' live channels and link items open. A visitor's device is one this server
+// named (whatever id the client sends), and one client is given only a few new devices an hour,
+// so clearing cookies is no way to like a work over and over.
+import { randomBytes } from 'node:crypto';
 import type { Store } from '../store.ts';
 
 type Row = Record<string, any>;
@@ -66,6 +69,9 @@ export const LIKED_ALREADY_MSG = '您已经点赞了';
 export const NO_WORK_MSG = '作品不存在';
 export const NO_LIKER_MSG = '无法识别点赞人';
 
+/** new visitor devices one client is given in an hour */
+export const NEW_DEVICES = { max: 10, windowMs: 60 * 60 * 1000 } as const;
+
 function seed(store: Store): SpecialsSeed {
   return (store.specials ??= { topics: [], projects: {}, categories: [], diaries: [], albums: [], works: [] }) as SpecialsSeed;
 }
@@ -125,4 +131,19 @@ export function likeWork(store: Store, workId: string, liker: string): LikeOutco
   likes(store).push({ workId, liker });
   work.zanCount = (Number(work.zanCount) || 0) + 1;
   return { ok: true, zanCount: work.zanCount };
+}
+
+/**
+ * A new device id for a visitor of the client (its address), or null when the client was given
+ * NEW_DEVICES.max of them within the window.
+ */
+export function issueDevice(store: Store, client: string, at = Date.now()): string | null {
+  const book = (store.__visitorDevices ??= new Map<string, number[]>()) as Map<string, number[]>;
+  const recent = (book.get(client) ?? []).filter((t) => at - t < NEW_DEVICES.windowMs);
+  if (recent.length >= NEW_DEVICES.max) {
+    book.set(client, recent);
+    return null;
+  }
+  book.set(client, [...recent, at]);
+  return randomBytes(16).toString('base64url');
 }

@@ -19,6 +19,7 @@ export const JOB_TITLES = [
 
 export type StaffOutcome = { ok: true; row: StaffRow } | { ok: false; message: string };
 
+/** A staff form as the door read it: texts. */
 export interface StaffForm {
   realName: string;
   orgId: string;
@@ -39,7 +40,15 @@ function placeOf(store: Store, form: StaffForm): { message: string } | { org: { 
 }
 
 function nameOf(form: StaffForm): string {
-  return form.realName.trim().slice(0, NAME_MAX);
+  return form.realName.trim();
+}
+
+/** Why the name or workplace of a form is refused, or '' when they may be kept: each is kept whole or not at all. */
+function formRefusal(form: StaffForm): string {
+  const name = nameOf(form);
+  if (!name) return '请填写姓名';
+  if ([...name].length > NAME_MAX) return `姓名最多 ${NAME_MAX} 字`;
+  return [...(form.workplace ?? '')].length > WORKPLACE_MAX ? `工作地点最多 ${WORKPLACE_MAX} 字` : '';
 }
 
 /** The member a binding form is for: the one whose phone it names. */
@@ -50,7 +59,7 @@ export function bindingMember(store: Store, phone: string): MemberRow | undefine
 /** Creates the staff account of a member who has none yet, and records it on the member. */
 export function createStaff(store: Store, member: MemberRow, form: StaffForm): StaffOutcome {
   if (member.sysUserId || staffRows(store).some((s) => s.memId === member.id)) return { ok: false, message: '该会员已是工作人员' };
-  if (!nameOf(form)) return { ok: false, message: '请填写姓名' };
+  if (formRefusal(form)) return { ok: false, message: formRefusal(form) };
   const place = placeOf(store, form);
   if ('message' in place) return { ok: false, message: place.message };
   const vbzUserId = 'u' + randomBytes(6).toString('hex');
@@ -63,7 +72,7 @@ export function createStaff(store: Store, member: MemberRow, form: StaffForm): S
     orgId: place.org.id,
     deptNames: place.dept.name,
     deptIds: place.dept.id,
-    workplace: String(form.workplace ?? '').slice(0, WORKPLACE_MAX) || place.dept.workplace,
+    workplace: form.workplace || place.dept.workplace,
     mobilephone: member.memPhone,
     mainAccountUserId: vbzUserId,
     memId: member.id,
@@ -77,7 +86,7 @@ export function createStaff(store: Store, member: MemberRow, form: StaffForm): S
 
 /** Changes name, body and department of a staff record. */
 export function updateStaff(store: Store, row: StaffRow, form: StaffForm): StaffOutcome {
-  if (!nameOf(form)) return { ok: false, message: '请填写姓名' };
+  if (formRefusal(form)) return { ok: false, message: formRefusal(form) };
   const place = placeOf(store, form);
   if ('message' in place) return { ok: false, message: place.message };
   row.realName = nameOf(form);
@@ -85,7 +94,7 @@ export function updateStaff(store: Store, row: StaffRow, form: StaffForm): Staff
   row.orgName = place.org.name;
   row.deptIds = place.dept.id;
   row.deptNames = place.dept.name;
-  row.workplace = String(form.workplace ?? '').slice(0, WORKPLACE_MAX) || place.dept.workplace;
+  row.workplace = form.workplace || place.dept.workplace;
   return { ok: true, row };
 }
 

@@ -75,3 +75,13 @@ export function servedFileHeaders(name: string): Record<string, string> {
 export function storedNameOf(requested: string): string {
   return requested.replace(/-small(\.[^./]+)$/, '$1');
 }
+
+/**
+ * An address a record may keep for a picture or a file: one of this server's stored files (or
+ * the app's own pictures, such as a video's frame) or a web address, with nothing in it that
+ * could end the attribute it is drawn into or climb out of its folder. Anything else
+ * (`javascript:`, `data:`, another scheme, a path elsewhere on the server) is refused.
+ */
+export function isStoredAddress(url: string): boolean {
+  return /^(\/(uploads|jxadmin\/upload|static)\/|https?:\/\/[^/\s])[^\s"'<>\\]*$/i.test(url) && !/(^|\/)(\.|%2e){2}(\/|$)/i.test(url);
+}

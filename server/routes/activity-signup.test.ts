@@ -61,6 +61,14 @@ describe('sign-up on the stand-in', () => {
     ['a ticket not open yet', { projectId: '2004', activityProjectId: 'ev2004b' }, [person('林岚', '13800138001')], /报名未开始/],
     ['a staff-only activity for a member who is not staff', { projectId: '2014', activityProjectId: 'ev2014a' }, [person('林岚', '13800138001', { service: ['助老服务'] })], /组织管理用户/],
     ['nobody logged in', { jxMemberId: '' }, [person('林岚', '13800138001')], /登录/],
+    ['a name that is an object', {}, [{ ...person('林岚', '13800138001'), memberName: { toString: '林岚' } }], /参与者信息有误：参数须为文本/],
+    ['a phone that is a list', {}, [{ ...person('林岚', '13800138001'), phoneNum: ['13800138001'] }], /参与者信息有误：参数须为文本/],
+    ['an answer that is an object', {}, [person('林岚', '13800138001', { remark: { toString: 'x' } })], /备注：参数须为文本/],
+    ['an answer over 4000 characters', {}, [person('林岚', '13800138001', { remark: '澜'.repeat(4001) })], /备注：输入内容过长/],
+    ['a name over 40 characters', {}, [person('澜'.repeat(41), '13800138001')], /参与者信息有误：输入内容过长/],
+    ['a picture at a script address', {}, [person('林岚', '13800138001', { photo: 'javascript:alert(1)' })], /个人照片：文件地址有误/],
+    ['a video at a data address', { projectId: '2011', activityProjectId: 'ev2011a' }, [{ memberName: '林岚', phoneNum: '13800138001', fields: { idPhoto: '/uploads/id.png', wage: '', resume: [], video: 'data:video/mp4,x' } }], /自我介绍视频：文件地址有误/],
+    ['a file at a script address', { projectId: '2011', activityProjectId: 'ev2011a' }, [{ memberName: '林岚', phoneNum: '13800138001', fields: { idPhoto: '/uploads/id.png', wage: '', resume: [{ value: 'a.pdf', fileUrl: 'javascript:alert(1)' }], video: '' } }], /个人简历：文件地址有误/],
   ])('%s is refused', async (_n, over, people, message) => {
     const body = await enroll(over, people);
     expect(body.state).toBe('false');

@@ -4,7 +4,8 @@
 // here from the stand-in's own ticket records; amounts sent by the app are ignored.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fail, fields, pageArgs, slicePage, text } from '../http-kit.ts';
+import { absUrl, fail, fields, pageArgs, slicePage, text, textOrRefusal } from '../http-kit.ts';
+import { isStoredAddress } from '../model/upload.ts';
 import { PHONE_PATTERN, checkSmsCode, findMemberById } from '../model/member.ts';
 import { activities, enrolments } from './activities.ts';
 import { actingMember, readingMember, refused, type Refusal } from '../session.ts';
@@ -151,10 +152,25 @@ function positiveCount(v: unknown): number | null {
   return /^[1-9][0-9]{0,5}$/.test(t) ? Number(t) : null;
 }
 
+/** An answer: a list (attachments, ticked values) or a text; anything else is no answer. */
 function answered(v: unknown): boolean {
   if (Array.isArray(v)) return v.length > 0;
-  return v !== undefined && v !== null && String(v).trim() !== '';
+  return (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') && String(v).trim() !== '';
 }
+
+/** the form's picture and video fields answer with the file's address, its files field with a list of files */
+const ADDRESS_FIELDS = new Set(['0', '10']);
+const FILES_FIELD = '1';
+
+/** Whether the addresses of an answer (none for a field of another type) are stored files or web addresses. */
+function addressesStored(type: string, v: unknown): boolean {
+  if (ADDRESS_FIELDS.has(type)) return typeof v !== 'string' || v === '' || isStoredAddress(v);
+  if (type !== FILES_FIELD || !Array.isArray(v)) return true;
+  return v.every((file) => !file || typeof file !== 'object' || !('fileUrl' in file) || (typeof file.fileUrl === 'string' && isStoredAddress(file.fileUrl)));
+}
+
+/** the longest answer a participant gives, a list's JSON text included */
+const ANSWER_MAX = 4000;
 
 /** isJoin of a ticket that takes no sign-up, and what the member is told */
 const CLOSED: Record<number, string> = { 1: '报名未开始', 2: '报名已结束', 3: '无票' };
@@ -180,6 +196,10 @@ function participantsOf(raw: string, form: FormField[], count: number): Particip
     if (!item || typeof item !== 'object') return '参与者信息有误';
     const m = item as Row;
     const own = m.fields && typeof m.fields === 'object' && !Array.isArray(m.fields) ? (m.fields as Row) : {};
+    // the built-in answers are texts, checked before the form asks for them
+    const built = [textOrRefusal(m.memberName, 40), textOrRefusal(m.phoneNum, 20), textOrRefusal(m.phoneCode, 10)];
+    for (const x of built) if ('refusal' in x) return `参与者信息有误：${x.refusal}`;
+    const [name, phone, code] = built.map((x) => ('text' in x ? x.text.trim() : ''));
     const answers: Record<string, string> = {};
     for (const f of form) {
       if (f.name && BUILT_IN.has(f.name)) {
@@ -188,13 +208,15 @@ function participantsOf(raw: string, form: FormField[], count: number): Particip
       }
       const v = Object.hasOwn(own, f.keyName) ? own[f.keyName] : '';
       if (f.require === '1' && !answered(v)) return `${f.label}不能为空！`;
+      if (!addressesStored(f.type, v)) return `${f.label}：文件地址有误`;
       // lists (attachments, ticked values) are kept as the JSON text of the list
-      answers[f.keyName] = Array.isArray(v) ? JSON.stringify(v) : text(v, 4000);
+      const answer = textOrRefusal(Array.isArray(v) ? JSON.stringify(v) : v, ANSWER_MAX);
+      if ('refusal' in answer) return `${f.label}：${answer.refusal}`;
+      answers[f.keyName] = answer.text;
     }
-    const phoneNum = text(m.phoneNum, 20).trim();
     const hasPhone = form.some((f) => f.name === 'phoneNum');
-    if (hasPhone && phoneNum && !PHONE_PATTERN.test(phoneNum)) return '请填写正确的手机号';
-    out.push({ memberName: text(m.memberName, 40).trim(), phoneNum, phoneCode: text(m.phoneCode, 10).trim(), fields: answers });
+    if (hasPhone && phone && !PHONE_PATTERN.test(phone)) return '请填写正确的手机号';
+    out.push({ memberName: name, phoneNum: phone, phoneCode: code, fields: answers });
   }
   return out;
 }

@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { namedMember, startStandIn } from '../test-server.ts';
+import { UPLOAD_LIMIT } from '../uploads.ts';
 
 let s: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {
@@ -65,6 +66,19 @@ describe('uploads', () => {
     expect(reply.url).toBe('');
     expect(readdirSync(s.uploads.dir)).toHaveLength(before);
   });
+
+  test.each([
+    ['two files', [{ name: 'a.png', type: 'image/png' }, { name: 'b.png', type: 'image/png' }], 4, '一次只能上传一个文件'],
+    ['one file over 50 MB', [{ name: 'a.png', type: 'image/png' }], UPLOAD_LIMIT + 1, '文件过大'],
+  ])('%s in one upload are told so, and nothing is kept', async (_t, files, size, state) => {
+    const before = readdirSync(s.uploads.dir).length;
+    const fd = new FormData();
+    fd.append('fileID', 'inforCountent/img');
+    for (const f of files) fd.append('Filedata', new Blob([new Uint8Array(size)], { type: f.type }), f.name);
+    const res = await fetch(s.base + '/jxweb/upload/ueFileUploader', { method: 'POST', body: fd, headers: { cookie: s.cookieFor('100001') } });
+    expect(JSON.parse(await res.text())).toMatchObject({ state, url: '' });
+    expect(readdirSync(s.uploads.dir)).toHaveLength(before);
+  });
 });
 
 describe('stored uploads', () => {
@@ -104,6 +118,17 @@ describe('comments', () => {
     ['an unknown item', { id: 'nope', uuid: '100001', content: '好' }, '内容不存在'],
   ])('%s cannot comment', async (_t, fields, msg) => {
     expect(await post(fields)).toEqual({ code: '1', msg });
+  });
+
+  test('a text sent twice in one comment is refused, not kept as the two joined', async () => {
+    const before = JSON.stringify(s.store.comments);
+    const query = new URLSearchParams({ id: '1004', type1: '1', type2: 'comment', uuid: '100003', pageNo: '1', pageSize: '10' });
+    query.append('content', '好');
+    query.append('content', '文章');
+    const res = await fetch(`${s.base}/jxweb/comment/commentInfo?${query}`, { headers: { cookie: s.cookieFor('100003') } });
+    expect(res.status).toBe(400);
+    expect((await res.json()).msg).toBe('参数须为文本');
+    expect(JSON.stringify(s.store.comments)).toBe(before);
   });
 
   test('a comment of 120 characters is listed first and among the writer\'s own, and can be deleted', async () => {

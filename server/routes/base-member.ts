@@ -2,8 +2,9 @@
 // part-time accounts of a staff user, and the health edition's family members and area tree.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fields, text } from '../http-kit.ts';
+import { fields, refuseInputAs, text } from '../http-kit.ts';
 import { issueOfficeTokens } from '../model/staff.ts';
+import { isStoredAddress } from '../model/upload.ts';
 import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, newHealthRecord, nicknameRefusal, staffRows, type AreaNode, type MemberRow, type StaffRow } from '../model/member.ts';
 import { originOf } from '../origin.ts';
 import { NOT_YOURS_MSG, actingMember, actingStaff, refused, sessionIdOf, startSession } from '../session.ts';
@@ -27,7 +28,15 @@ function areaFields(f: Record<string, any>): Pick<NonNullable<MemberRow['health'
   return { address: text(f.address, 200), addressCode: text(f.addressCode, 100), areaId: text(f.areaId, 20) };
 }
 
+const PICTURE_MSG = '头像地址有误';
+/** A profile picture the form names: '' for none; undefined when it is no stored or web address. */
+function headIconOf(f: Record<string, unknown>): string | undefined {
+  const url = text(f.headIcon, 500);
+  return !url || isStoredAddress(url) ? url : undefined;
+}
+
 export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
+  refuseInputAs(app, (message) => healthFail(message, 400));
   // a staff member's own staff record (and office tokens): never another one's
   app.get('/base/nologin/user_detail', async (req, reply) => {
     const f = fields(req);
@@ -86,11 +95,13 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     if (!member) return healthFail('会员不存在');
     const named = text(f.id, 40).trim();
     if (named && named !== member.id && named !== member.health?.userId) return refused(reply, { ok: false, status: 403, msg: NOT_YOURS_MSG }, healthFail(NOT_YOURS_MSG));
+    const headIcon = headIconOf(f);
+    if (headIcon === undefined) return healthFail(PICTURE_MSG);
     const taken = nicknameRefusal(store, member, text(f.nickName, 30));
     if (taken) return healthFail(taken);
     if (text(f.realName)) member.memName = text(f.realName, 30);
     if (text(f.nickName)) member.nickname = text(f.nickName, 30);
-    if (text(f.headIcon)) member.picUrl = text(f.headIcon, 500);
+    if (headIcon) member.picUrl = headIcon;
     member.health = { userId: member.health?.userId || newHealthRecord(member.id).userId, familyId: member.health?.familyId ?? '', ...areaFields(f) };
     return healthOk({ memberId: member.id });
   });
@@ -102,6 +113,8 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     if (!text(f.realName)) return healthFail('请填写姓名');
     if (!PHONE_PATTERN.test(phone)) return healthFail('手机号码格式不正确');
     if (!openId) return healthFail('缺少微信标识');
+    const headIcon = headIconOf(f);
+    if (headIcon === undefined) return healthFail(PICTURE_MSG);
     if (members(store).some((m) => m.openId === openId)) return healthFail('该微信已绑定其他账号');
     // the phone's account is bound to this WeChat only with that phone's code in the request
     if (redeemSmsCode(store, phone, text(f.code, 10)) !== 'ok') return healthFail('验证码验证失败');
@@ -110,7 +123,7 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     member.memName = text(f.realName, 30);
     // the WeChat nickname is taken when it is no other member's login name
     if (text(f.nickName) && !nicknameRefusal(store, member, text(f.nickName, 30))) member.nickname = text(f.nickName, 30);
-    if (text(f.headIcon)) member.picUrl = text(f.headIcon, 500);
+    if (headIcon) member.picUrl = headIcon;
     member.health = { userId: member.health?.userId || newHealthRecord(member.id).userId, familyId: member.health?.familyId ?? '', ...areaFields(f) };
     startSession(reply, member.id);
     return healthOk({ memberId: member.id }, '添加成功');

@@ -3,17 +3,31 @@
 // file of the forms. Every record call acts only for the member of the request's session.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import { fields, int, text } from '../http-kit.ts';
+import { fields, int, refuseInputAs, text } from '../http-kit.ts';
 import { actingMember } from '../session.ts';
 import {
-  addAttachment, attachmentById, attachmentsOf, choiceLists, handIn, isEditable, recordById, recordOf, recordView, removeAttachment, saveRecord, settingOf, typesOf,
-  type ReportRecordRow,
+  ATTACHMENT_MAX, NOT_STAFF_REPORT_MSG, VALUE_MAX, addAttachment, attachmentById, attachmentsOf, choiceLists, fieldKeys, handIn, isEditable, mayFileReports, recordById, recordOf,
+  recordView, removeAttachment, saveRecord, settingOf, typesOf,
+  type AttachmentForm, type RecordForm, type ReportRecordRow,
 } from '../model/dataReport.ts';
 
 const YEAR = /^\d{4}$/;
 const CODE = /^[\w-]{1,40}$/;
 const good = (data: unknown, message = '成功') => ({ code: 0, message, data });
 const refused = (message: string, code = 1) => ({ code, message, data: null });
+
+/** A save of a record, read at the door: an object, a list or an over-long value is refused. */
+function recordForm(store: Store, f: Record<string, unknown>): RecordForm {
+  const typeCode = text(f.typeCode, 40);
+  const values: Record<string, string> = {};
+  for (const key of fieldKeys(store, typeCode)) if (f[key] !== undefined) values[key] = text(f[key], VALUE_MAX);
+  return { id: text(f.id, 40), typeCode, version: text(f.version, 4), reportOrg: text(f.reportOrg, 40), values };
+}
+
+function attachmentForm(f: Record<string, unknown>): AttachmentForm {
+  const read = (k: keyof typeof ATTACHMENT_MAX) => text(f[k], ATTACHMENT_MAX[k]).trim();
+  return { ext: read('ext'), type: read('type'), size: read('size'), path: read('path'), halfPath: read('halfPath'), thumbPath: read('thumbPath'), bname: read('bname'), fileDesc: read('fileDesc') };
+}
 
 /** The record of a request, when it is the session member's own; otherwise the refusal is sent. */
 function ownRecord(store: Store, req: FastifyRequest, reply: FastifyReply, id: string): ReportRecordRow | null {
@@ -31,6 +45,7 @@ function ownRecord(store: Store, req: FastifyRequest, reply: FastifyReply, id: s
 }
 
 export const dataReport = (store: Store): FastifyPluginAsync => async (app) => {
+  refuseInputAs(app, (message) => refused(message, 400));
   app.get('/jxbase/staticConfig.json', async () => choiceLists(store));
 
   app.get('/base/nologin/customReport/listFrom', async (req) => {
@@ -60,7 +75,8 @@ export const dataReport = (store: Store): FastifyPluginAsync => async (app) => {
     const f = fields(req);
     const acting = actingMember(req, text(f.memCreator, 40));
     if (!acting.ok) return reply.status(acting.status).send(refused(acting.msg));
-    const out = saveRecord(store, acting.value, f);
+    if (!mayFileReports(store, acting.value)) return reply.status(403).send(refused(NOT_STAFF_REPORT_MSG));
+    const out = saveRecord(store, acting.value, recordForm(store, f));
     return out.ok ? good({ id: out.record.id }, '保存成功') : refused(out.message);
   });
 
@@ -85,7 +101,7 @@ export const dataReport = (store: Store): FastifyPluginAsync => async (app) => {
     const record = ownRecord(store, req, reply, text(f.groupId, 40));
     if (!record) return reply;
     if (!isEditable(record)) return refused('报表已上报，不能修改附件');
-    const row = addAttachment(store, record, f);
+    const row = addAttachment(store, record, attachmentForm(f));
     return typeof row === 'string' ? refused(row) : good({ id: row.id }, '保存成功');
   });
 

@@ -20,9 +20,36 @@ describe('health readings and devices', () => {
     ['letters in a value', 'type_3', '{"value":"12a"}', '请输入正确的数值'],
     ['a blood pressure without its lower value', 'type_0', '{"bpSbp":"120"}', '请输入正确的数值'],
     ['an unknown kind', 'type_9', '{"value":"1"}', '没有这种数据类型'],
+    ['a negative pulse', 'type_3', '{"value":"-72"}', '请输入正确的数值'],
+    ['a pulse of 300 digits', 'type_3', JSON.stringify({ value: '7'.repeat(300) }), '请输入正确的数值'],
+    ['a value in exponent form', 'type_3', '{"value":"7e1"}', '请输入正确的数值'],
+    ['a value that is an object', 'type_3', '{"value":{"toString":"72"}}', '请输入正确的数值'],
+    ['a pressure no one lives with', 'type_0', '{"bpSbp":"1200","bpDbp":"80"}', '数值应在 20 到 300 之间'],
+    ['an oxygen saturation over 100 %', 'type_2', '{"value":"101"}', '数值应在 30 到 100 之间'],
+    ['a body temperature of 0 ℃', 'type_4', '{"value":"0"}', '数值应在 30 到 45 之间'],
   ])('a reading with %s is refused', async (_n, typeKey, dataValue, message) => {
     const res = await s.send('POST', '/base/nologin/hyData/addOrUpdate', { id: '', userId: 'hu100001', typeKey, dataValue, examineEquipment: '血压计', writeTime: '2026-12-30 08:00' }, '100001');
     expect(res.body).toMatchObject({ code: 400, message });
+  });
+
+  test.each([
+    ['not a time', 'not a time', 400],
+    ['a day that does not exist', '2026-02-30 08:00', 400],
+    ['an hour past the day', '2026-12-30 25:00', 400],
+    ['a time as the picker writes it', '2026-12-30 08:05', 200],
+    ['a time with seconds', '2026-12-30 08:05:09', 200],
+  ])('a reading taken at %s: %s', async (_n, writeTime, status) => {
+    const res = await s.send('POST', '/base/nologin/hyData/addOrUpdate', { id: '', userId: 'hu100001', typeKey: 'type_4', dataValue: '{"value":"36.8"}', examineEquipment: '体温计', writeTime }, '100001');
+    expect(res.status).toBe(status);
+    expect(res.body.message).toBe(status === 200 ? '成功' : '测量时间有误');
+  });
+
+  test('an object where the form has text is refused in the family\'s envelope', async () => {
+    const res = await s.server.app.inject({
+      method: 'POST', url: '/base/nologin/hyData/addOrUpdate', headers: { 'content-type': 'application/json', cookie: s.cookieFor('100001') },
+      payload: JSON.stringify({ id: '', userId: 'hu100001', typeKey: 'type_3', dataValue: { value: '72' }, examineEquipment: '血压计', writeTime: '2026-12-30 08:00' }),
+    });
+    expect({ status: res.statusCode, body: res.json() }).toEqual({ status: 400, body: { code: 400, data: null, message: '参数须为文本' } });
   });
 
   test('a saved reading is the newest of its kind and counts in the history', async () => {

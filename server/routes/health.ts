@@ -3,7 +3,7 @@
 // the door checks that it is the health id of the member the request acts for.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import { fields, int, text } from '../http-kit.ts';
+import { fields, int, refuseInputAs, text } from '../http-kit.ts';
 import { actingMember, NOT_YOURS_MSG } from '../session.ts';
 import { HealthError, HealthRecords, type HealthSeed } from '../model/health.ts';
 
@@ -12,6 +12,7 @@ const refuse = (reply: FastifyReply, status: number, message: string) => reply.s
 
 export const health = (store: Store): FastifyPluginAsync => async (app) => {
   const records = new HealthRecords(store.health as HealthSeed);
+  refuseInputAs(app, (message) => ({ code: 400, data: null, message }));
 
   /** The member a health id belongs to must be the one the request acts for; else the refusal is sent. */
   const owns = (req: FastifyRequest, reply: FastifyReply, healthId: string): boolean => {

@@ -10,6 +10,7 @@ import { SOCIAL_COLUMN } from './jxweb-content.ts';
 import { rightsEntry } from './jxadmin-databank.ts';
 import { actingMember, refused, type Refusal } from '../session.ts';
 import { POST_STATES, isAuthor, stateChangeRefusal } from '../model/post.ts';
+import { isStoredAddress } from '../model/upload.ts';
 
 const BLOCK_TYPES = new Set(['text', 'image', 'video']);
 const MAX_BLOCKS = 30;
@@ -34,13 +35,17 @@ function parseBlocks(raw: string): any[] | null {
   for (const b of list) {
     if (!b || typeof b !== 'object' || !BLOCK_TYPES.has((b as any).type)) return null;
     const block = b as Record<string, unknown>;
-    blocks.push({
+    const shown = {
       type: String(block.type),
       mediaContent: text(block.mediaContent, 5000),
       mediaNote: text(block.mediaNote, 200),
       stylecss: text(block.stylecss, 4),
       icon: text(block.icon, 1000),
-    });
+    };
+    // a picture or video block names a stored file or a web address, as does its poster
+    if (shown.type !== 'text' && shown.mediaContent && !isStoredAddress(shown.mediaContent)) return null;
+    if (shown.icon && !isStoredAddress(shown.icon)) return null;
+    blocks.push(shown);
   }
   return blocks;
 }
@@ -188,7 +193,7 @@ export const jxadminContent = (store: Store): FastifyPluginAsync => async (app) 
     } catch {
       return fail('图片格式有误', '1');
     }
-    if (!Array.isArray(pictures) || pictures.length > MAX_REPORT_PICTURES || !pictures.every((u) => typeof u === 'string')) return fail('图片格式有误', '1');
+    if (!Array.isArray(pictures) || pictures.length > MAX_REPORT_PICTURES || !pictures.every((u) => typeof u === 'string' && isStoredAddress(u))) return fail('图片格式有误', '1');
     store.complaints ??= [];
     store.complaints.push({ postId, reporterId, reporterName: text(f.jxmemberName, 60), complainType, complainText: text(f.complainText, 500), complainPics: pictures, time: now() });
     return okCode('0', { msg: '举报成功' });

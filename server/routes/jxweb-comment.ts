@@ -57,7 +57,7 @@ export const jxwebComment = (store: Store): FastifyPluginAsync => async (app) =>
       const member = (store.members as any[] | undefined)?.find((m) => String(m.id) === memberId);
       if (!member) return failed('请先登录');
       if (!item.open) return failed('该内容暂不支持评论');
-      const content = String(f.content ?? '').trim();
+      const content = text(f.content, MAX_COMMENT * 2).trim();
       if (!content) return failed('评论内容不能为空');
       if ([...content].length > MAX_COMMENT) return failed(`评论内容不能超过${MAX_COMMENT}字`);
       comments(store).push({

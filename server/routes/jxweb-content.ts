@@ -6,7 +6,7 @@ import { absUrl, fail, fields, ok, ownEntry, pageArgs, slicePage, text } from '.
 import { originOf } from '../origin.ts';
 import { findItem } from './jxweb-action.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
-import { POST_STATES } from '../model/post.ts';
+import { POST_STATES, mayReadPost } from '../model/post.ts';
 
 export const SOCIAL_COLUMN = 'sqj2021';
 const MAX_VIEWERS = 8;
@@ -93,7 +93,8 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
     const reader = readingMember(req, f.loginMemberId);
     if (!reader.ok) return refused(reply, reader, fail(reader.msg, 1));
     const post = (store.posts as any[]).find((p) => p.id === text(f.id, 64));
-    if (!post) return fail('内容不存在', 1);
+    // a post the reader may not read is none to them: its count stays
+    if (!post || !mayReadPost(post, reader.value)) return fail('内容不存在', 1);
     post.visitCount = (post.visitCount ?? 0) + 1;
     const viewer = reader.value ? (store.members as any[] | undefined)?.find((m) => m.id === reader.value) : undefined;
     if (viewer && viewer.id !== post.jxmem?.id) {
@@ -164,7 +165,7 @@ export const jxwebContent = (store: Store): FastifyPluginAsync => async (app) =>
   const dairyPage = (req: any, categoryKeys: string[]) => {
     const f = fields(req);
     const projectId = text(f.projectId, 64).trim();
-    const key = categoryKeys.find((k) => String(f[k] ?? '').trim() !== '') ?? categoryKeys[0];
+    const key = categoryKeys.find((k) => text(f[k], 64).trim() !== '') ?? categoryKeys[0];
     const categoryId = text(f[key], 64).trim();
     // a highlight category belongs to one project, so it names the highlights by itself
     if (!projectId && !categoryId) return fail('缺少参数 projectId', 1);

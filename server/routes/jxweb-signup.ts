@@ -18,6 +18,7 @@ import {
   verifyPassword,
 } from '../model/member.ts';
 import { actingMember, refused, startSession } from '../session.ts';
+import { isStoredAddress } from '../model/upload.ts';
 import { LOCKED_MSG, LoginGuard } from '../model/login-guard.ts';
 
 const PASSWORD_MAX = 64;
@@ -106,6 +107,8 @@ export const jxwebSignup = (store: Store): FastifyPluginAsync => async (app) => 
     if (!names.length) return { stateCode: '1001', msg: '没有要修改的信息' };
     // every named field is checked before any is changed; the value is kept as typed: blanks are a value
     const values = names.map((k) => [k, text(f[k], BASE_INFO_FIELDS[k])] as const);
+    // a picture is one of the stored files or a web address ('' takes it away)
+    if (values.some(([k, v]) => k === 'picUrl' && v && !isStoredAddress(v))) return { stateCode: '1001', msg: '头像地址有误' };
     const nickname = values.find(([k]) => k === 'nickname');
     const taken = nickname ? nicknameRefusal(store, member, nickname[1]) : '';
     if (taken) return { stateCode: '1203', msg: taken };

@@ -76,3 +76,18 @@ describe('quizzes on the stand-in', () => {
     expect(rows.find((x: any) => x.orgId === '103').leaves).toBe('0');
   });
 });
+
+describe('odd answers', () => {
+  test.each([
+    ['an object', { toString: '1' }],
+    ['a list', ['1', '0']],
+  ])('%s as an answer is refused, and the page is not used up', async (_t, odd) => {
+    await get('/base/nologin/wjw/addRecord?wjShortId=qz2601&wjRespondent=s2001');
+    const into = await get('/base/nologin/wjw/intoQuestion?wjShortId=qz2601&wjRespondent=s2001');
+    const token = new URL(into.data, 'http://x').searchParams.get('token')!;
+    const odds = await s.app.inject({ method: 'POST', url: '/base/nologin/wjw/paper', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ token, q0: odd, q1: '1' }) });
+    expect(odds.statusCode).toBe(400);
+    expect((await submit(token, { q0: '1', q1: '1', q2: '0', q3: '0', q4: '0' })).statusCode).toBe(303);
+    expect((await s.app.inject({ method: 'GET', url: into.data })).body).toContain('本次得分 60 分');
+  });
+});

@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import { escapeHtml, fields, int, pageArgs, slicePage, text } from '../http-kit.ts';
+import { escapeHtml, fields, int, pageArgs, refuseInputAs, slicePage, text } from '../http-kit.ts';
 import { actingMember } from '../session.ts';
 import * as quiz from '../model/quiz.ts';
 import { WRITES } from '../origin.ts';
@@ -52,6 +52,7 @@ function page(reply: FastifyReply, title: string, body: string) {
 }
 
 export const quizRoutes = (store: Store): FastifyPluginAsync => async (app) => {
+  refuseInputAs(app, (message) => bad(message, 400));
   // ---- projects and answering -----------------------------------------------------------------
 
   app.get('/base/nologin/wjw/getSubjectList', async (req) => {
@@ -104,7 +105,9 @@ export const quizRoutes = (store: Store): FastifyPluginAsync => async (app) => {
   const handIn = async (req: FastifyRequest, reply: FastifyReply) => {
     const f = fields(req);
     const token = text(f.token, 80);
-    const r = quiz.submitPaper(store, token, f);
+    // each answer is the number of the option ticked: a text, never an object or a list
+    const answers = Object.fromEntries(Object.entries(f).filter(([k]) => /^q\d{1,3}$/.test(k)).map(([k, v]) => [k, text(v, 8)]));
+    const r = quiz.submitPaper(store, token, answers);
     reply.header('cache-control', 'no-store');
     if (!r.ok) return page(reply.status(400), '答题', `<div class="done">${escapeHtml(r.message)}</div>`);
     return reply.redirect(paperAddress(token), 303);

@@ -93,3 +93,19 @@ test('seed posts keep their spacing and end two hours before now', () => {
   expect(posts[0]).toMatchObject({ createDate: '2026-06-01 10:00:00', finalPubTime: '2026-06-01 10:00:00', pubdate: '2026-06-01' });
   expect(posts[1]).toMatchObject({ createDate: '2026-05-31 10:00:00', finalPubTime: '' });
 });
+
+describe('view counts', () => {
+  const visits = (id: string) => (stand.server.store.posts as any[]).find((p) => p.id === id).visitCount;
+  test.each([
+    ['nobody viewing a draft', 'sq3013', '', false],
+    ['another member viewing a draft', 'sq3013', OTHER, false],
+    ['nobody viewing a post under review', 'sq3012', '', false],
+    ['the author viewing her own draft', 'sq3013', AUTHOR, true],
+    ['nobody viewing a published post', 'sq3001', '', true],
+  ])('%s counts: %s', async (_t, id, reader, counted) => {
+    const before = visits(id);
+    const body = (await stand.send('POST', '/jxweb/message/updateBrowseCount', { id, loginMemberId: reader }, reader)).body;
+    expect(visits(id)).toBe(before + (counted ? 1 : 0));
+    expect(body.code).toBe(counted ? 0 : 1);
+  });
+});

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../index.ts';
 import { sessionCookieFor } from '../session.ts';
+import { DEVICE_COOKIE } from './specials.ts';
 
 let s: StandIn;
 beforeEach(async () => {
@@ -11,31 +12,62 @@ afterEach(async () => {
   await s.app.close();
 });
 
-const post = async (url: string, body: Record<string, string>, member?: string) => {
+const LIKE = '/jxweb/memberProject/updateJxprojectDairy';
+const send = async (url: string, body: Record<string, string>, member?: string, cookie?: string) => {
   const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
   if (member) headers.cookie = sessionCookieFor(s.app, member);
-  return (await s.app.inject({ method: 'POST', url, headers, payload: new URLSearchParams(body).toString() })).json();
+  if (cookie) headers.cookie = cookie;
+  return s.app.inject({ method: 'POST', url, headers, payload: new URLSearchParams(body).toString() });
 };
-const like = (work: string, deviceId: string, member?: string) => post('/jxweb/memberProject/updateJxprojectDairy', { operationType: 'dz', operationValue: '1', jxprojectDairyId: work, deviceId }, member);
+const post = async (url: string, body: Record<string, string>, member?: string) => (await send(url, body, member)).json();
+/** A like's reply, its status and the device cookie it set (as a `cookie` header), if any. */
+const likeReply = async (body: Record<string, string>, member?: string, cookie?: string) => {
+  const res = await send(LIKE, body, member, cookie);
+  const issued = res.cookies.find((c) => c.name === DEVICE_COOKIE);
+  return { ...res.json(), status: res.statusCode, device: issued ? `${issued.name}=${issued.value}` : undefined };
+};
+/** A like as the app sends it: `deviceId` is the phone's push id, which the client makes up. */
+const like = (work: string, deviceId: string, member?: string, cookie?: string) => likeReply({ operationType: 'dz', operationValue: '1', jxprojectDairyId: work, deviceId }, member, cookie);
 const zanCount = async (work: string) => (await s.app.inject({ method: 'GET', url: `/jxweb/projectApp/findDairyDetails?resCode=0&projectDairyId=${work}` })).json().data.zanCount;
 
 describe('likes of special works on the stand-in', () => {
-  test('a member likes a work once, whichever device; a visitor once per device', async () => {
+  test('a member likes a work once, whichever device', async () => {
     expect(await like('wk3802-w1', 'dev-a', '100001')).toMatchObject({ code: '0' });
     expect(await like('wk3802-w1', 'dev-b', '100001')).toMatchObject({ code: '1', msg: '您已经点赞了' });
+    expect(await zanCount('wk3802-w1')).toBe(13);
+  });
+
+  test('a visitor likes once on the device the server named, whatever device id the request names', async () => {
+    const first = await like('wk3802-w1', 'dev-a');
+    expect(first).toMatchObject({ code: '0', device: expect.stringMatching(/^orlavin_device=/) });
+    for (const named of ['dev-a', 'dev-b', '', '<x>']) expect(await like('wk3802-w1', named, undefined, first.device)).toMatchObject({ code: '1', msg: '您已经点赞了' });
     // a member id named in the request is no session
-    expect(await post('/jxweb/memberProject/updateJxprojectDairy', { operationType: 'dz', operationValue: '1', jxprojectDairyId: 'wk3802-w1', loginMemberId: '100001', deviceId: 'dev-a' })).toMatchObject({ code: '0' });
-    expect(await like('wk3802-w1', 'dev-a')).toMatchObject({ code: '1', msg: '您已经点赞了' });
-    expect(await zanCount('wk3802-w1')).toBe(14);
+    expect(await likeReply({ operationType: 'dz', operationValue: '1', jxprojectDairyId: 'wk3802-w1', loginMemberId: '100001' }, undefined, first.device)).toMatchObject({ msg: '您已经点赞了' });
+    // the same device likes another work
+    expect(await like('wk3802-w2', 'dev-a', undefined, first.device)).toMatchObject({ code: '0', device: undefined });
+    expect(await zanCount('wk3802-w1')).toBe(13);
+  });
+
+  test('a device cookie the server did not sign names no device: the like gets a device of its own', async () => {
+    const forged = await like('wk3802-w1', 'dev-a', undefined, 'orlavin_device=dev-a');
+    expect(forged).toMatchObject({ code: '0', device: expect.stringMatching(/^orlavin_device=/) });
+    expect(forged.device).not.toBe('orlavin_device=dev-a');
+  });
+
+  test('a client that drops its cookie is given only ten new devices an hour', async () => {
+    const outcomes = [];
+    for (let i = 0; i < 12; i++) outcomes.push(await like('wk3802-w1', 'dev-' + i));
+    expect(outcomes.filter((o) => o.code === '0')).toHaveLength(10);
+    expect(outcomes.slice(10)).toEqual([expect.objectContaining({ status: 429, code: '1', msg: '操作过于频繁，请稍后再试' }), expect.objectContaining({ status: 429 })]);
+    expect(await zanCount('wk3802-w1')).toBe(22);
   });
 
   test.each([
-    [{ operationType: 'dz', operationValue: '1', jxprojectDairyId: 'wk3802-w1' }, '无法识别点赞人'],
     [{ operationType: 'dz', operationValue: '1', jxprojectDairyId: 'nope', deviceId: 'dev-a' }, '作品不存在'],
     [{ operationType: 'dz', operationValue: '5', jxprojectDairyId: 'wk3802-w1', deviceId: 'dev-a' }, '不支持的操作'],
-    [{ operationType: 'dz', operationValue: '1', jxprojectDairyId: 'wk3802-w1', deviceId: '<x>' }, '无法识别点赞人'],
+    [{ operationType: 'dz', operationValue: '1', jxprojectDairyId: '', deviceId: 'dev-a' }, '缺少参数 jxprojectDairyId'],
   ])('a like of %j is refused with "%s" and counts nothing', async (body, msg) => {
-    expect(await post('/jxweb/memberProject/updateJxprojectDairy', body)).toMatchObject({ code: '1', msg });
+    expect(await likeReply(body)).toMatchObject({ code: '1', msg });
     expect(await zanCount('wk3802-w1')).toBe(12);
   });
 

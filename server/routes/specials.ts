@@ -1,16 +1,30 @@
 // Special topics: a project's summary, its live channels, a works project by its code, the like
 // of a contributed work (one per member, or per device for a visitor; the model counts), and the
 // web pages the channels and link items open (addresses in the seed are the stand-in's own).
-import type { FastifyPluginAsync } from 'fastify';
+// A visitor's device is named by a signed cookie this server set on their first like; the
+// `deviceId` the app sends is the phone's push id, which the client chooses, so it binds nothing.
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, escapeHtml, fail, fields, text } from '../http-kit.ts';
 import { originOf } from '../origin.ts';
 import { sessionMemberId } from '../session.ts';
-import { joinSpecials, likeWork, liveChannels, projectByCode, specialPage, specialProject, type SpecialPage } from '../model/specials.ts';
+import { TOO_OFTEN_MSG } from '../limits.ts';
+import { issueDevice, joinSpecials, likeWork, liveChannels, projectByCode, specialPage, specialProject, type SpecialPage } from '../model/specials.ts';
 
 const LIKE_OPERATION = 'dz';
-const DEVICE_ID = /^[\w.:-]{1,128}$/;
+export const DEVICE_COOKIE = 'orlavin_device';
+const DEVICE_TTL_S = 365 * 24 * 60 * 60;
 const SAMPLE_VIDEO = '/static/logo4_1.mp4';
+
+/** The visitor's device: the one its cookie names, else a new one set on the reply; null when the client may have no more. */
+function visitorDevice(store: Store, req: FastifyRequest, reply: FastifyReply): string | null {
+  const raw = req.cookies?.[DEVICE_COOKIE];
+  const named = raw ? req.unsignCookie(raw) : null;
+  if (named?.valid && named.value) return named.value;
+  const id = issueDevice(store, req.ip);
+  if (id) reply.setCookie(DEVICE_COOKIE, id, { signed: true, httpOnly: true, sameSite: 'lax', secure: 'auto', path: '/', maxAge: DEVICE_TTL_S });
+  return id;
+}
 
 function pageHtml(page: SpecialPage, origin: string): string {
   const video = page.video ? `<video controls playsinline preload="metadata" src="${escapeHtml(origin + SAMPLE_VIDEO)}"></video>` : '';
@@ -51,15 +65,15 @@ export const specialRoutes = (store: Store): FastifyPluginAsync => async (app) =
     return pageHtml(page, origin);
   });
 
-  app.post('/jxweb/memberProject/updateJxprojectDairy', async (req) => {
+  app.post('/jxweb/memberProject/updateJxprojectDairy', async (req, reply) => {
     const f = fields(req);
-    if (text(f.operationType, 8) !== LIKE_OPERATION || String(f.operationValue) !== '1') return fail('不支持的操作', '1');
+    if (text(f.operationType, 8) !== LIKE_OPERATION || text(f.operationValue, 8) !== '1') return fail('不支持的操作', '1');
     const workId = text(f.jxprojectDairyId, 64).trim();
     if (!workId) return fail('缺少参数 jxprojectDairyId', '1');
     const member = sessionMemberId(req);
-    const device = text(f.deviceId, 200).trim();
-    const liker = member ? 'm:' + member : DEVICE_ID.test(device) ? 'd:' + device : '';
-    const outcome = likeWork(store, workId, liker);
+    const device = member ? null : visitorDevice(store, req, reply);
+    if (!member && !device) return reply.status(429).send(fail(TOO_OFTEN_MSG, '1'));
+    const outcome = likeWork(store, workId, member ? 'm:' + member : 'd:' + device);
     return outcome.ok ? { code: '0', msg: '点赞成功', zanCount: outcome.zanCount } : fail(outcome.msg, '1');
   });
 };

@@ -45,3 +45,23 @@ describe('the tree and the staff form', () => {
     expect(row).toMatchObject({ orgId: '102', orgName: '枫洲市澜会', deptIds: '', account: 'zhouruoxi', mobilephone: '13800138002' });
   });
 });
+
+describe('the staff name', () => {
+  const change = { id: 's2001', orgId: '101', departmentIds: '10101', account: 'zhouruoxi', mobilephone: '13800138002', workplace: '' };
+  const name = () => standIn.server.store.staff?.find((s: any) => s.id === 's2001')?.realName;
+  test.each([
+    ['31 characters', '澜'.repeat(31), 200, '姓名最多 30 字'],
+    ['61 characters', '澜'.repeat(61), 400, '输入内容过长（最多 60 字）'],
+    ['only blanks', '   ', 200, '请填写姓名'],
+  ])('a name of %s is refused, and the name kept is the old one', async (_t, realName, status, message) => {
+    const before = name();
+    const res = await send('POST', '/base/nologin/insert_or_update', { ...change, realName }, '100002');
+    expect({ status: res.status, message: res.body.message, data: res.body.data }).toEqual({ status, message, data: null });
+    expect(name()).toBe(before);
+  });
+
+  test('a name of 30 characters is kept whole', async () => {
+    expect((await send('POST', '/base/nologin/insert_or_update', { ...change, realName: '澜'.repeat(30) }, '100002')).body.code).toBe(0);
+    expect(name()).toBe('澜'.repeat(30));
+  });
+});

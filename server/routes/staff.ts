@@ -3,7 +3,7 @@
 // acts only for the member of the request's session.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fields, text } from '../http-kit.ts';
+import { fields, refuseInputAs, text } from '../http-kit.ts';
 import { actingMember, actingStaff } from '../session.ts';
 import { bindingMember, createStaff, staffById, updateStaff, NAME_MAX, WORKPLACE_MAX, type StaffForm } from '../model/staff.ts';
 
@@ -19,6 +19,7 @@ function formOf(f: Record<string, unknown>): StaffForm {
 }
 
 export const staffRoutes = (store: Store): FastifyPluginAsync => async (app) => {
+  refuseInputAs(app, (message) => refused(message, 400));
   app.post('/base/nologin/insert_or_update', async (req, reply) => {
     const f = fields(req);
     const id = text(f.id, 40);

@@ -6,7 +6,7 @@ import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import type { UploadStore } from '../uploads.ts';
+import { TOO_LARGE_MSG, type UploadStore } from '../uploads.ts';
 import { originOf } from '../origin.ts';
 import { uploadSettings } from './social.ts';
 import { actingMember } from '../session.ts';
@@ -15,6 +15,7 @@ import { QUOTA_MSG, UploadQuota, uploadRefusal } from '../model/upload.ts';
 const FILE_FIELD = 'Filedata';
 const VIDEO_FRAME = '/static/newimg/video_frame.png';
 const FIELD_MAX = 500;
+const ONE_FILE_MSG = '一次只能上传一个文件';
 interface Part {
   fields: Record<string, string>;
   saved?: { name: string; originalName: string; size: number; url: string };
@@ -42,7 +43,7 @@ async function readParts(req: FastifyRequest, uploads: UploadStore): Promise<Par
         // one file an upload: a second one refuses the whole upload
         if (part.fieldname !== FILE_FIELD || out.saved) {
           part.file.resume();
-          return await refuse(out.saved ? '一次只能上传一个文件' : '没有文件');
+          return await refuse(out.saved ? ONE_FILE_MSG : '没有文件');
         }
         out.mime = part.mimetype;
         out.saved = await uploads.save(part);
@@ -53,9 +54,18 @@ async function readParts(req: FastifyRequest, uploads: UploadStore): Promise<Par
       }
     }
   } catch (e) {
-    return refuse(/过大|limit/i.test(String((e as Error)?.message)) ? '文件过大' : '上传失败');
+    return refuse(readFailure(e));
   }
   return out;
+}
+
+/** What the member is told when the form broke one of the reader's limits: only a file too large is "too large". */
+function readFailure(e: unknown): string {
+  const { code, message } = (e ?? {}) as { code?: string; message?: string };
+  if (code === 'FST_REQ_FILE_TOO_LARGE' || message === TOO_LARGE_MSG) return TOO_LARGE_MSG;
+  if (code === 'FST_FILES_LIMIT') return ONE_FILE_MSG;
+  if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') return '表单内容过多';
+  return '上传失败';
 }
 
 export const upload = (store: Store, uploads: UploadStore): FastifyPluginAsync => async (app) => {

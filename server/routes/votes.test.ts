@@ -81,5 +81,6 @@ describe('votes on the stand-in', () => {
     expect(listed.resultData.some((w: any) => w.memberId === '100001' || w.title === 'a<b>&')).toBe(false);
     expect((await post({ ...body, memberId: '' })).code).toBe(1);
     expect((await post({ ...body, orgId: '' })).code).toBe(1);
+    expect(await post({ ...body, memberId: '100002', icon: 'javascript:alert(1)' })).toMatchObject({ code: 1, result: '封面地址有误' });
   });
 });

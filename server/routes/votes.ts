@@ -9,6 +9,7 @@ import { absUrl, fail, fields, pageArgs, slicePage, text } from '../http-kit.ts'
 import { findMemberById } from '../model/member.ts';
 import { activities } from './activities.ts';
 import { specialWorks } from '../model/specials.ts';
+import { isStoredAddress } from '../model/upload.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
 import { originOf, WRITES } from '../origin.ts';
 
@@ -251,7 +252,8 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     const icon = text(f.icon, 1000).trim();
     const participant = unescapeForm(text(f.participant, 200).trim());
     if (!title || !icon || !participant) return { code: 1, result: '资料不完整' };
-    if (!String(f.orgId ?? '').trim()) return { code: 1, result: '缺少机构' };
+    if (!isStoredAddress(icon)) return { code: 1, result: '封面地址有误' };
+    if (!text(f.orgId, 64).trim()) return { code: 1, result: '缺少机构' };
     const list = kind === VOTE_KIND ? seed(store).entries : seed(store).works;
     const limit = project.activityPartyTimes;
     if (limit !== '' && limit !== null && limit !== undefined) {

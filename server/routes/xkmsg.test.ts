@@ -28,3 +28,15 @@ describe('customer-service messages', () => {
     expect((await s.send('POST', '/base/nologin/xkmsg', { toUser: 'cs1', formUser: '100001', content: '你好', mtype: '1' }, '100001')).body.code).toBe(0);
   });
 });
+
+describe('odd read marks', () => {
+  test.each([
+    ['an object', { toString: '2' }],
+    ['a list', ['2', '0']],
+    ['nothing', undefined],
+  ])('%s as the read mark is refused in the family\'s envelope', async (_n, readSign) => {
+    const res = await s.server.app.inject({ method: 'PUT', url: '/base/xkmsg/updateMsgReadSign', headers: { 'content-type': 'application/json', cookie: s.cookieFor('100001') }, payload: JSON.stringify({ id: 'xm1', readSign }) });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ code: 400, data: null, message: expect.any(String) });
+  });
+});

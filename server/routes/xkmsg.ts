@@ -1,7 +1,7 @@
 // Customer-service messages (/base envelope {code, data, message}); the member is the session's.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import { fields, int, now, text } from '../http-kit.ts';
+import { fields, int, now, refuseInputAs, text } from '../http-kit.ts';
 import { actingMember } from '../session.ts';
 import { CUSTOMER_SERVICE, READ_SIGNS, XkMessages, type XkMessage } from '../model/xkmsg.ts';
 
@@ -11,6 +11,7 @@ const refuse = (reply: FastifyReply, status: number, message: string) => reply.s
 export const xkmsg = (store: Store): FastifyPluginAsync => async (app) => {
   const messages = new XkMessages((store.xkMessages ?? []) as XkMessage[]);
   const member = (req: FastifyRequest, named?: unknown) => actingMember(req, named);
+  refuseInputAs(app, (message) => ({ code: 400, data: null, message }));
 
   app.get('/base/xkmsg/findXkMsgPage', async (req, reply) => {
     const f = fields(req);
@@ -40,7 +41,7 @@ export const xkmsg = (store: Store): FastifyPluginAsync => async (app) => {
     const f = fields(req);
     const who = member(req);
     if (!who.ok) return refuse(reply, who.status, who.msg);
-    const sign = Number(f.readSign);
+    const sign = Number(text(f.readSign, 4).trim() || NaN);
     if (!READ_SIGNS.includes(sign as 0 | 2)) return refuse(reply, 400, '阅读标记有误');
     const m = messages.mark(who.value, text(f.id, 64), sign);
     return m ? done(m) : refuse(reply, 403, '无权修改该消息');

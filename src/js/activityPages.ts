@@ -59,9 +59,9 @@ export function sectionPageParams(q: PageQuery): Record<string, unknown> {
 /** One page of the source's rows, decoded; undefined when the load failed. */
 export async function loadActivityPage(source: ActivitySource, q: PageQuery): Promise<ProjectListItem[] | undefined> {
   let rows: ProjectListItem[] | undefined;
-  if (source === SOURCE.section) rows = rowsIn((await findPageSectionDataPageParam(sectionPageParams(q)))?.data, 'data');
+  if (source === SOURCE.section) rows = ((await findPageSectionDataPageParam(sectionPageParams(q)))?.rows ?? undefined) as ProjectListItem[] | undefined;
   else if (source === SOURCE.participations) rows = rowsIn((await getProjectListByMem(q.page, q.userId))?.data, 'resultData');
-  else if (source === SOURCE.favourites) rows = rowsIn((await getCollectListByTypeId(q.page, q.userId, ACTIVITY_ITEM_TYPE, q.searchMsg))?.data, 'data');
+  else if (source === SOURCE.favourites) rows = rowsIn(await getCollectListByTypeId(q.page, q.userId, ACTIVITY_ITEM_TYPE, q.searchMsg), 'data');
   else rows = rowsIn((await getProjectList(q.page, PAGE_SIZE, q.searchMsg))?.data, 'resultData');
   rows?.forEach((r) => DecodeObjectForXss(r));
   return rows;

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { setupTestApp } from '@/test/app';
 import { fakeServer } from '@/test/fakeServer';
 import staticConfig from '../../server/fixtures/staticConfig.json';
-import { HEALTH_PATHS, IN_RANGE, OUT_OF_RANGE, addOrUpdate, dataValueOf, getDesByValue, healthCards, type HealthReading } from './httpHealthyData';
+import { HEALTH_PATHS, IN_RANGE, OUT_OF_RANGE, STATIC_CONFIG_PATH, addOrUpdate, dataValueOf, getDesByValue, healthCards, healthDataTypes, type HealthReading } from './httpHealthyData';
 
 const kinds = staticConfig.hy_data_type_source as any[];
 const reading = (typeKey: string, values: Record<string, string>): HealthReading => ({ id: '', userId: 'hu1', typeKey, dataValue: JSON.stringify(values), examineEquipment: '', writeTime: '', dataSource: '' });
@@ -52,6 +52,16 @@ describe('the health cards', () => {
     const cards = healthCards([reading('type_3', { value: '70' })], [{ key: 'type_3', value: '脉搏', unit: '' } as any]);
     expect(cards[0].data[0].status).toBe(OUT_OF_RANGE);
   });
+});
+
+test.each([
+  ['the list of the static settings', () => staticConfig, kinds],
+  ['none when the settings hold no list', () => ({ hy_data_type_source: 'x' }), []],
+  ['none when the settings are no record', () => '<html>', []],
+])('the kinds of reading: %s', async (_n, reply, expected) => {
+  const server = fakeServer({ [STATIC_CONFIG_PATH]: reply });
+  expect(await healthDataTypes()).toEqual(expected);
+  expect(server.sentTo(STATIC_CONFIG_PATH)).toHaveLength(1);
 });
 
 test('a reading is saved with its values as JSON text', async () => {

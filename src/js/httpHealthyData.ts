@@ -73,6 +73,15 @@ export interface HealthCard {
   data: { value: string; unit: string; status: typeof IN_RANGE | typeof OUT_OF_RANGE }[];
 }
 
+/** The health server's static settings, whose `hy_data_type_source` lists the kinds of reading. */
+export const STATIC_CONFIG_PATH = '/xkbase/staticConfig.json';
+
+/** The kinds of reading the health server's static settings list; none when the reply brings no list. */
+export async function healthDataTypes(): Promise<HealthDataType[]> {
+  const list = bodyOf(await send({ url: STATIC_CONFIG_PATH }))?.hy_data_type_source;
+  return Array.isArray(list) ? (list as HealthDataType[]) : [];
+}
+
 function healthList(): HealthDataType[] {
   const list = getApp()?.globalData?.healthList;
   return Array.isArray(list) ? (list as HealthDataType[]) : [];

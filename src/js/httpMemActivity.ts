@@ -85,10 +85,10 @@ export async function getProjectListByMem(page: number, memberId: string | numbe
   return get('/jxweb/memberProject/getProjectListByMem', { jxMemberId, pjTitle: text(title), pjType: text(kind), pageNo: page, pageSize: PAGE_SIZE, finlstate: PUBLISHED });
 }
 
-/** The member's favourites of one item type. */
-export async function getCollectListByTypeId(page: number, memberId: string | number, itemType: string, title: string): Promise<HttpResponse<FavouritePageReply> | undefined> {
+/** The member's favourites of one item type: the reply's body (rows under data), or undefined without one. */
+export async function getCollectListByTypeId(page: number, memberId: string | number, itemType: string, title: string): Promise<FavouritePageReply | undefined> {
   const oaMemberId = text(memberId);
-  if (!oaMemberId) return emptyPage('data');
+  if (!oaMemberId) return emptyPage<FavouritePageReply>('data').data;
   return favouritesReply<FavouritePageReply>({ pageNum: page, pageSize: PAGE_SIZE, itemType, oaMemberId, title: text(title) });
 }
 

@@ -9,7 +9,8 @@ import * as section from './httpSection';
 import { fixCovers } from '@/js/httpSection';
 import type { ListHandle } from '@/js/replyKit';
 import { EDITION_ASSOCIATION } from '@/config/editions';
-import { ROOT_PARENT_ID, earlyRequestPaths } from '@/config/boot';
+import { ROOT_PARENT_ID } from '@/config/boot';
+import { earlyRequestPaths } from '@/js/sectionPaths';
 
 const BASE = 'http://srv';
 const LOGO = 'http://srv/jxadmin/upload/default/list_logo.png';
@@ -85,7 +86,7 @@ describe('success tests compare codes by value', () => {
     ['findPageSectionByParentId gives an empty list on another code', () => section.findPageSectionByParentId('5'), { code: 1, msg: '栏目不存在', data: null }, []],
     ['findPageSectionByParentId gives an empty list for a parent without children', () => section.findPageSectionByParentId('5'), { code: 0, data: { id: '5' } }, []],
     ['findPageSectionByParentId gives an empty list for a list in place of the parent', () => section.findPageSectionByParentId('5'), { code: 0, data: [{ id: '5-1' }] }, []],
-    ['pageAlbum with one album hands on the response', () => section.pageAlbum('2001', 10, 1).then((r: any) => r.data.resultData.length), { code: '200', resultData: [{ id: 'al01' }] }, 1],
+    ['pageAlbum with one album hands on its rows', () => section.pageAlbum('2001', 10, 1), { code: '200', resultData: [{ id: 'al01' }] }, [{ id: 'al01' }]],
     ['pageAlbum without albums gives an empty list', () => section.pageAlbum('2001', 10, 1), { code: '200', resultData: [] }, []],
     ['pageAlbum on "0000" gives an empty list', () => section.pageAlbum('2001', 10, 1), { code: '0000', resultData: [{ id: 'al01' }] }, []],
     ['getArticleDataByMemId passes on "0"', () => section.getArticleDataByMemId('7'), { code: '0', mypub: 2 }, { code: '0', mypub: 2 }],
@@ -96,6 +97,16 @@ describe('success tests compare codes by value', () => {
     ['addZinformationLayui fails on "200"', () => section.addZinformationLayui('t', [], '0', '7', '5'), { code: '200', data: { uuid: 'u1' } }, undefined],
     ['getProjectDairyPage without resultData gives an empty list', () => section.getProjectDairyPage('c', 'p', 10, 1), { code: 0 }, []],
     ['findCollectSection leaves out entries that are not records', () => section.findCollectSection({ model: 'fw', oaMemberId: '', orgId: '5' }), { code: 0, data: [null, { id: 'a' }, 7, 'x', [1], { id: 'b' }] }, [{ id: 'a' }, { id: 'b' }]],
+    ['a databank visit counts when the reply brings a count', () => section.updateVistCount('d1'), { code: '0000', data: 8 }, true],
+    ['a databank visit does not count with an empty data', () => section.updateVistCount('d1'), { code: '0000', data: '' }, false],
+    ['a comment is deleted on "0000", with the message', () => section.delCommentItem('c1'), { code: '0000', msg: '删除成功' }, { done: true, msg: '删除成功' }],
+    ['a cover is not saved on "0"', () => section.updateCorverUrl('http://x/c.png'), { code: '0', msg: '失败' }, { done: false, msg: '失败' }],
+    ['an agreement is its record on code 0', () => section.getAgreement('m1'), { code: 0, data: { id: 'ag1', content: '协议' } }, { id: 'ag1', content: '协议' }],
+    ['an agreement refused is null', () => section.getAgreement('m1'), { code: 1, msg: '协议不存在' }, null],
+    ['an agreement record is done on code 0', () => section.setAgreementRecord('ag1', 'd1', '7', '林岚'), { code: 0, data: { id: 'ar1' } }, { done: true, msg: '' }],
+    ['tickets are the records of resultData and the count', () => section.getMyTicketListByMem(1, '1', ''), { code: 0, resultData: [{ id: 't1' }, null], totalCount: 1 }, { rows: [{ id: 't1' }], totalCount: 1 }],
+    ['a tab\'s own path hands on the records of resultData and how many rows came', () => section.findPageSectionDataPageParamByData('xk/list', {}), { code: 0, resultData: [{ id: 'a' }, 7] }, { rows: [{ id: 'a' }], received: 2 }],
+    ['a tab\'s own path without a row list is null', () => section.findPageSectionDataPageParamByData('/xk/list', {}), { code: 0, data: [] }, null],
     ['findCollectSection gives nothing on another code', () => section.findCollectSection({ model: 'zx', oaMemberId: '', orgId: '5', parentId: '5-1' }), { code: 1, data: [{ id: 'a' }] }, undefined],
   ])('%s', async (_name, call, reply, expected) => {
     setupTestApp(EDITION_ASSOCIATION, { basePath: BASE });
@@ -219,31 +230,40 @@ describe('list handles and failed replies', () => {
   beforeEach(() => setupTestApp(EDITION_ASSOCIATION, { basePath: BASE }));
   afterEach(() => vi.restoreAllMocks());
 
+  const THREE = [{ id: 1 }, { id: 2 }, { id: 3 }];
   test.each([
-    ['a page of rows ends with their count', { code: 0, data: [{ id: 1 }, { id: 2 }, { id: 3 }] }, ['success:3']],
-    ['an empty page ends with 0', { code: 0, data: [] }, ['success:0']],
-    ['a reply without data ends as failed', { code: 0, msg: '成功' }, ['err']],
-    ['a refused reply ends as failed, even with a list', { code: 1, msg: '栏目不存在', data: [] }, ['err']],
-    ['a body that is not JSON ends as failed', '<html>502</html>', ['err']],
-    ['no reply at all ends as failed', 'NETWORK', ['err']],
-  ])('%s', async (_n, reply, calls) => {
+    ['a page of rows ends with their count', { code: 0, data: THREE }, ['success:3'], { ok: true, rows: THREE }, THREE],
+    ['an empty page ends with 0', { code: 0, data: [] }, ['success:0'], { ok: true, rows: [] }, []],
+    ['a reply without data ends as failed', { code: 0, msg: '成功' }, ['err'], { ok: true, rows: null }, null],
+    ['a refused reply ends as failed, even with a list', { code: 1, msg: '栏目不存在', data: [] }, ['err'], { ok: false, rows: [] }, []],
+    ['a body that is not JSON ends as failed', '<html>502</html>', ['err'], null, null],
+    ['no reply at all ends as failed', 'NETWORK', ['err'], null, null],
+  ])('%s', async (_n, reply, calls, page, branches) => {
     recordRequests(reply);
     const a = fakeList();
     const b = fakeList();
     const c = fakeList();
     const res = await section.findPageSectionDataPage('5-1-4-1', 1, '', true, a.list);
-    await section.findOrgPage(1, '', '', b.list);
-    await section.pageDepartments(1, '', '', 'dp01', c.list);
+    const orgs = await section.findOrgPage(1, '', '', b.list);
+    const depts = await section.pageDepartments(1, '', '', 'dp01', c.list);
     expect([a.calls, b.calls, c.calls]).toEqual([calls, calls, calls]);
     expect(ui.state.loading).toBeNull();
-    if (reply === 'NETWORK') expect(res).toBeUndefined();
-    else expect(res?.data).toEqual(reply);
+    expect(res).toEqual(page);
+    // the branch lists take the rows whatever the code says, as they always did
+    expect([orgs, depts]).toEqual([branches, branches]);
+  });
+
+  test('only an accepted page with a row list hands rows to a list', () => {
+    expect(section.acceptedRows({ ok: true, rows: [{ id: '1' }] })).toEqual([{ id: '1' }]);
+    expect(section.acceptedRows({ ok: false, rows: [{ id: '1' }] })).toBeNull();
+    expect(section.acceptedRows({ ok: true, rows: null })).toBeNull();
+    expect(section.acceptedRows(null)).toBeNull();
   });
 
   test('a list handle that throws does not break the call', async () => {
     recordRequests({ code: 0, data: [] });
     const res = await section.findPageSectionDataPage('5-1-4-1', 1, '', true, { endSuccess: () => { throw new Error('boom'); }, endErr: () => {} });
-    expect(res?.data).toEqual({ code: 0, data: [] });
+    expect(res).toEqual({ ok: true, rows: [] });
   });
 
   test('calls complete with their failure value when no reply comes', async () => {
@@ -254,9 +274,9 @@ describe('list handles and failed replies', () => {
     expect(await section.commentInfo('1', 1, '', '', 1)).toBeUndefined();
     expect(ui.state.toast).toBeNull();
     expect(await section.pageAlbum('2001', 10, 1)).toEqual([]);
-    const [err, res] = await section.getMyTicketListByMem(1, '1', '');
-    expect(err?.errMsg).toContain('fail');
-    expect(res).toBeUndefined();
+    expect(await section.getMyTicketListByMem(1, '1', '')).toBeNull();
+    expect(await section.updateVistCount('d1')).toBe(false);
+    expect(await section.delCommentItem('c1')).toEqual({ done: false, msg: '' });
     ui.showLoading({ title: '' });
     expect(await section.saveMemViewBlacklist('7', '9')).toBeUndefined();
     expect(ui.state.loading).toBeNull();
@@ -278,7 +298,7 @@ describe('section data pages against the stand-in', () => {
     const pages: any[][] = [];
     for (let n = 1; n <= 5; n++) {
       const res = await section.findPageSectionDataPage('5-1-4-1', n, '', true, list);
-      pages.push(res?.data?.data ?? []);
+      pages.push(res?.rows ?? []);
     }
     expect(calls).toEqual(['success:10', 'success:10', 'success:10', 'success:5', 'success:0']);
     const ids = pages.flat().map((r) => r.id);
@@ -290,9 +310,9 @@ describe('section data pages against the stand-in', () => {
   test('the title filter and the visit order reach the server', async () => {
     const found = await section.findPageSectionDataPage('5-1-4-1', 1, '', true, null, false, '春蕾');
     // newest first
-    expect(found?.data?.data?.map((r) => r.title)).toEqual(['云岭市启动“春蕾计划”助学行动（三）', '云岭市启动“春蕾计划”助学行动', '云岭市启动“春蕾计划”助学行动（续）']);
+    expect(found?.rows?.map((r) => r.title)).toEqual(['云岭市启动“春蕾计划”助学行动（三）', '云岭市启动“春蕾计划”助学行动', '云岭市启动“春蕾计划”助学行动（续）']);
     const byVisits = await section.findPageSectionDataPage('5-1-4-6', 1, 'vistCount', false);
-    const counts = byVisits?.data?.data?.map((r) => r.vistCount) ?? [];
+    const counts = byVisits?.rows?.map((r) => Number(r.vistCount)) ?? [];
     expect(counts.length).toBe(6);
     expect([...counts].sort((a, b) => b - a)).toEqual(counts);
   });
@@ -300,7 +320,7 @@ describe('section data pages against the stand-in', () => {
   test('an unknown section is refused: nothing repaired, the list ends as failed', async () => {
     const { list, calls } = fakeList();
     const res = await section.findPageSectionDataPage('no-such-section', 1, '', true, list);
-    expect(res?.data?.code).not.toBe(0);
+    expect(res?.ok).toBe(false);
     expect(calls).toEqual(['err']);
   });
 

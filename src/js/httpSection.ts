@@ -4,11 +4,11 @@
 // project diaries, banners, agreements). It keeps no state: each call builds its fields, sends
 // one request through HttpBase and completes with what the caller reads.
 //
-// No call throws. A request that brings no reply completes with the call's failure value (an
-// empty list, `undefined`, or `undefined` in place of the response) and ends a handed-in list
-// as failed, so a screen never keeps a spinner or a masked overlay.
-import type { HttpPair, HttpResponse } from '@/runtime/http';
-import { bodyOf, bodyWhen, codeIs, endList, hideLoading, send, sendPair, type ListHandle } from '@/js/replyKit';
+// No call throws, and none hands out the reply itself: a call completes with its records, an
+// outcome, or (where only another service reads it) the reply's body. A request that brings no
+// reply completes with the call's failure value (an empty list, `null` or `undefined`) and ends a
+// handed-in list as failed, so a screen never keeps a spinner or a masked overlay.
+import { bodyOf, bodyWhen, codeIs, endList, hideLoading, send, type ListHandle } from '@/js/replyKit';
 import {
   POST_STATE,
   type Agreement,
@@ -18,9 +18,11 @@ import {
   type AssistOrg,
   type CommentInfoReply,
   type ContentBlock,
+  type InfoItem,
   type MemArticleCounts,
   type MomentCategory,
   type OrgRecord,
+  type PhotoAlbum,
   type PhotoPageReply,
   type PostStateFilter,
   type ProjectDairy,
@@ -58,22 +60,39 @@ import {
   findPageSectionByParentIdAsync,
   findPageSectionDataPage,
   findPageSectionDataPageParam,
-  findPageSectionDataPageParamByData,
   getVideoImages,
 } from '@/js/sectionTree';
 
 export {
+  acceptedRows,
   fixCovers,
   findPageSectionByParentId,
   findPageSectionByParentIdAsync,
   findPageSectionDataPage,
   findPageSectionDataPageParam,
   sectionDataPageBody,
-  findPageSectionDataPageParamByData,
   getVideoImages,
   findCollectSection,
   type CollectSectionQuery,
+  type DataPage,
 } from '@/js/sectionTree';
+
+/** A page of a tab's own server path: the records under `resultData` and how many rows came. */
+export interface PathPage {
+  rows: InfoItem[];
+  received: number;
+}
+
+/** A page from a server path of the caller's (a tab's apiUrl), with covers completed; null without a row list. */
+export async function findPageSectionDataPageParamByData(path: string, params: Record<string, unknown> = {}): Promise<PathPage | null> {
+  const url = String(path ?? '').trim();
+  if (!url) return null;
+  const res = await send<SectionReply>({ url: url.startsWith('/') ? url : '/' + url, params }, true);
+  if (res) fixCovers(res.data);
+  const rows = bodyOf(res)?.resultData;
+  if (!Array.isArray(rows)) return null;
+  return { rows: rows.filter(isRecord) as InfoItem[], received: rows.length };
+}
 
 function jsonText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -84,24 +103,26 @@ function jsonText(value: unknown): string {
   }
 }
 
-/** Counts a visit of a databank entry; a non-empty `data` in the reply means it was counted. */
-export function updateVistCount(id: string | number): Promise<HttpResponse<SectionReply> | undefined> {
-  return send({ url: '/jxadmin/app/databank/updateVistCount', method: 'POST', data: { id } });
+/** Counts a visit of a databank entry: true when the reply's `data` is not empty (the visit was counted). */
+export async function updateVistCount(id: string | number): Promise<boolean> {
+  const data = bodyOf(await send({ url: '/jxadmin/app/databank/updateVistCount', method: 'POST', data: { id } }))?.data;
+  return data !== undefined && data !== null && data !== false && data !== 0 && data !== '';
+}
+
+/** The row list under a reply's `data`, whatever its code; null without a reply or a list. */
+function dataRows<T>(body: Record<string, unknown> | undefined): T[] | null {
+  return body && Array.isArray(body.data) ? (body.data as T[]) : null;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Branch bodies and departments
 // ---------------------------------------------------------------------------------------------
 
-export async function findOrgPage(
-  pageNum: number,
-  areaCode: string,
-  bname: string,
-  list?: ListHandle | null,
-): Promise<HttpResponse<SectionReply<OrgRecord[]>> | undefined> {
+/** A page of branch bodies; the list handle is ended by the reply, the rows handed on as they came. */
+export async function findOrgPage(pageNum: number, areaCode: string, bname: string, list?: ListHandle | null): Promise<OrgRecord[] | null> {
   const res = await send<SectionReply<OrgRecord[]>>({ url: '/base/nologin/findOrgPage', params: { pageNum, pageSize: PAGE_SIZE, areaCode, bname } }, true);
   endList(list, res);
-  return res;
+  return dataRows<OrgRecord>(bodyOf(res));
 }
 
 export async function pageDepartments(
@@ -110,13 +131,13 @@ export async function pageDepartments(
   bname: string,
   deptType: string,
   list?: ListHandle | null,
-): Promise<HttpResponse<SectionReply<DeptRecord[]>> | undefined> {
+): Promise<DeptRecord[] | null> {
   const res = await send<SectionReply<DeptRecord[]>>(
     { url: '/base/nologin/pageDepartments', params: { pageNum, pageSize: PAGE_SIZE, deptType, bname, areaCode } },
     true,
   );
   endList(list, res);
-  return res;
+  return dataRows<DeptRecord>(bodyOf(res));
 }
 
 /**
@@ -165,14 +186,24 @@ export async function commentPage(id: string | number, type1: string | number, p
   return { rows: decodeRows<ArticleComment>(body.resultData), total: Number(body.totalCount) || 0 };
 }
 
-/** The stored member's comments (success code "0000", rows under data). */
-export function getCommentPage(pageNum: number, commentType: string | number): Promise<HttpResponse<SectionReply> | undefined> {
-  return send({ url: '/jxweb/comment/communityCommentPage', params: { author: storedMemberId(), pageSize: PAGE_SIZE, pageNum, commentType } });
+/** The stored member's comments: the reply's body (success code "0000", rows under data), or undefined without one. */
+export async function getCommentPage(pageNum: number, commentType: string | number): Promise<SectionReply<Record<string, unknown>[]> | undefined> {
+  return bodyOf(await send({ url: '/jxweb/comment/communityCommentPage', params: { author: storedMemberId(), pageSize: PAGE_SIZE, pageNum, commentType } }));
+}
+
+/** What a change the server checks came to: done only on its success code, with the reply's message either way. */
+export interface ChangeOutcome {
+  done: boolean;
+  msg: string;
+}
+
+function changeOutcome(body: Record<string, unknown> | undefined, success: string): ChangeOutcome {
+  return { done: !!body && codeIs(body.code, success), msg: text(body?.msg) };
 }
 
 /** Deletes one of the member's comments (success code "0000"); the member is named so the server can check the author. */
-export function delCommentItem(id: string | number): Promise<HttpResponse<SectionReply> | undefined> {
-  return send({ url: '/jxweb/comment/delComment', method: 'POST', data: { id, author: storedMemberId() } }, true);
+export async function delCommentItem(id: string | number): Promise<ChangeOutcome> {
+  return changeOutcome(bodyOf(await send({ url: '/jxweb/comment/delComment', method: 'POST', data: { id, author: storedMemberId() } }, true)), '0000');
 }
 
 /** A member's counters of posts, favourites and comments; undefined unless code is "0". */
@@ -181,13 +212,13 @@ export async function getArticleDataByMemId(loginMemberId: string | number, item
 }
 
 /** Saves the stored member's cover picture (success code "0000"). */
-export function updateCorverUrl(coverUrl: string): Promise<HttpResponse<SectionReply> | undefined> {
-  return send({ url: '/jxweb/signup/updateCoverUrl', method: 'POST', data: { memberId: storedMemberId(), coverUrl } });
+export async function updateCorverUrl(coverUrl: string): Promise<ChangeOutcome> {
+  return changeOutcome(bodyOf(await send({ url: '/jxweb/signup/updateCoverUrl', method: 'POST', data: { memberId: storedMemberId(), coverUrl } })), '0000');
 }
 
-/** Like, favourite and view counters of an item (success code "0000", ScanRecordData in data). */
-export function getScanRecordData(itemType: string, itemId: string | number, oaMemberId: string | number): Promise<HttpResponse<SectionReply<ScanRecordData>> | undefined> {
-  return send({ url: '/jxweb/actionRecord/getRecordData', params: { itemType, itemId, oaMemberId } });
+/** Like, favourite and view counters of an item: the reply's body (success code "0000", ScanRecordData in data). */
+export async function getScanRecordData(itemType: string, itemId: string | number, oaMemberId: string | number): Promise<SectionReply<ScanRecordData> | undefined> {
+  return bodyOf(await send({ url: '/jxweb/actionRecord/getRecordData', params: { itemType, itemId, oaMemberId } }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -195,8 +226,8 @@ export function getScanRecordData(itemType: string, itemId: string | number, oaM
 // ---------------------------------------------------------------------------------------------
 
 /**
- * One page of social-circle posts (rows under resultData). zfinlstate "2" (the public lists) is
- * sent as the empty filter; jxmemberId names whose posts, loginMemberId the reader.
+ * One page of social-circle posts: the reply's body (rows under resultData). zfinlstate "2" (the
+ * public lists) is sent as the empty filter; jxmemberId names whose posts, loginMemberId the reader.
  */
 export async function findPageSocialCirclePage(
   pageNo: number,
@@ -205,7 +236,7 @@ export async function findPageSocialCirclePage(
   zfinlstate: PostStateFilter,
   loginMemberId: string | number,
   ztitle = '',
-): Promise<HttpResponse<SocialPageReply> | undefined> {
+): Promise<SocialPageReply | undefined> {
   const params = {
     infoCategoryId: SOCIAL_COLUMN_ID,
     pageNo,
@@ -217,9 +248,9 @@ export async function findPageSocialCirclePage(
     loginMemberId,
     ztitle,
   };
-  const res = await send<SocialPageReply>({ url: '/jxweb/message/getMessagePage', params }, true);
-  if (res) fixCovers(res.data);
-  return res;
+  const body = bodyOf<SocialPageReply>(await send<SocialPageReply>({ url: '/jxweb/message/getMessagePage', params }, true));
+  fixCovers(body);
+  return body;
 }
 
 /** Saves a post (new with an empty id, or a re-save); every save goes to review. data.uuid is the post id. */
@@ -289,9 +320,9 @@ export async function saveMemViewBlacklist(creatorId: string | number, targetId:
   return body;
 }
 
-/** Counts a view of a post by the stored member. */
-export function updateBrowseCount(id: string | number): Promise<HttpResponse<SectionReply> | undefined> {
-  return send({ url: '/jxweb/message/updateBrowseCount', method: 'POST', data: { id, loginMemberId: storedMemberId() } });
+/** Counts a view of a post by the stored member; the reply is not read. */
+export async function updateBrowseCount(id: string | number): Promise<void> {
+  await send({ url: '/jxweb/message/updateBrowseCount', method: 'POST', data: { id, loginMemberId: storedMemberId() } });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -320,16 +351,15 @@ export async function getProjectDairyPage(
   return body && Array.isArray(body.resultData) ? (body.resultData as ProjectDairy[]) : [];
 }
 
-/** A page of a project's albums: the response when code is "200" with at least one album, else []. */
-export async function pageAlbum(projectId: string | number, pageSize: number, pageNo: number): Promise<HttpResponse<AlbumPageReply> | []> {
-  const res = await send<AlbumPageReply>({ url: '/jxweb/projectApp/pageAlbum', method: 'POST', data: { projectId, pageSize, pageNo } });
-  const body = bodyOf<AlbumPageReply>(res);
-  return res && body && codeIs(body.code, '200') && Array.isArray(body.resultData) && body.resultData.length > 0 ? res : [];
+/** A page of a project's albums: the reply's rows when its code is "200", else []. */
+export async function pageAlbum(projectId: string | number, pageSize: number, pageNo: number): Promise<PhotoAlbum[]> {
+  const body = bodyOf<AlbumPageReply>(await send<AlbumPageReply>({ url: '/jxweb/projectApp/pageAlbum', method: 'POST', data: { projectId, pageSize, pageNo } }));
+  return body && codeIs(body.code, '200') && Array.isArray(body.resultData) ? body.resultData : [];
 }
 
-/** A page of photos of an album (resultData, totalCount, albumTitle). */
-export function getPagePhotoAlbum(albumId: string | number, pageSize: number, pageNo: number): Promise<HttpResponse<PhotoPageReply> | undefined> {
-  return send({ url: '/jxweb/projectApp/getPagePhotoAlbum', params: { albumId, pageSize, pageNo } });
+/** A page of photos of an album: the reply's body (resultData, totalCount, albumTitle), or undefined without one. */
+export async function getPagePhotoAlbum(albumId: string | number, pageSize: number, pageNo: number): Promise<PhotoPageReply | undefined> {
+  return bodyOf<PhotoPageReply>(await send({ url: '/jxweb/projectApp/getPagePhotoAlbum', params: { albumId, pageSize, pageNo } }));
 }
 
 /** A page of photos of an album as the album screen asks for it (POST, form fields); [] on failure. */
@@ -338,20 +368,18 @@ export async function postPagePhotoAlbum(albumId: string | number, pageSize: num
   return body && Array.isArray(body.resultData) ? body.resultData.filter(isRecord) as AlbumPhoto[] : [];
 }
 
-/** The assisting bodies of a project (success code "200", list in data). */
-export function getArea_arr(projectId: string | number): Promise<HttpResponse<SectionReply<AssistOrg[]>> | undefined> {
-  return send({ url: '/jxweb/memberProject/listAssistOrg?projectId=' + encodeURIComponent(String(projectId ?? '')) });
-}
-
 /** The assisting bodies of a project when the reply's code is "200" (no list: none); null otherwise. */
-export async function assistingOrgs(projectId: string | number): Promise<AssistOrg[] | null> {
-  const body = bodyOf(await getArea_arr(projectId));
+export async function getArea_arr(projectId: string | number): Promise<AssistOrg[] | null> {
+  const body = bodyOf(await send({ url: '/jxweb/memberProject/listAssistOrg?projectId=' + encodeURIComponent(String(projectId ?? '')) }));
   if (!body || !codeIs(body.code, '200')) return null;
   return Array.isArray(body.data) ? (body.data as AssistOrg[]) : [];
 }
 
-/** The stored member's tickets: the HTTP layer's (error, response) pair itself. */
-export function getMyTicketListByMem(pageNo: number, isTicket: string | number, pjTitle: string): Promise<HttpPair<SectionReply>> {
+/** The assisting bodies of a project, as the diary form lists them. */
+export const assistingOrgs = getArea_arr;
+
+/** A page of the stored member's tickets: the rows and the count found, null unless the reply's code is 0 with a row list. */
+export async function getMyTicketListByMem(pageNo: number, isTicket: string | number, pjTitle: string): Promise<{ rows: Record<string, unknown>[]; totalCount: number } | null> {
   const params = {
     jxMemberId: storedMemberId(),
     isTicket,
@@ -363,27 +391,27 @@ export function getMyTicketListByMem(pageNo: number, isTicket: string | number, 
     pageSize: PAGE_SIZE,
     pageNo,
   };
-  return sendPair<SectionReply>({ url: '/jxweb/memberProject/getMyTicketListByMem', params });
+  const body = bodyWhen<SectionReply>(await send({ url: '/jxweb/memberProject/getMyTicketListByMem', params }), 0);
+  return body && Array.isArray(body.resultData) ? { rows: body.resultData.filter(isRecord), totalCount: Number(body.totalCount) || 0 } : null;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Agreements
 // ---------------------------------------------------------------------------------------------
 
-export function getAgreement(moduleId: string): Promise<HttpResponse<SectionReply<Agreement>> | undefined> {
-  return send({ url: '/base/nologin/agreement/get', params: { itemType: 5, moduleId } }, true);
+/** The agreement of a module, null unless the reply's code is 0 with a record. */
+export async function getAgreement(moduleId: string): Promise<Agreement | null> {
+  const data = bodyWhen<SectionReply>(await send({ url: '/base/nologin/agreement/get', params: { itemType: 5, moduleId } }, true), 0)?.data;
+  return isRecord(data) ? (data as Agreement) : null;
 }
 
-export function setAgreementRecord(
-  agreementId: string,
-  itemId: string | number,
-  userId: string | number,
-  userName: string,
-): Promise<HttpResponse<SectionReply> | undefined> {
-  return send(
+/** Records that a member agreed to an agreement for a diary: done on code 0, with the reply's message. */
+export async function setAgreementRecord(agreementId: string, itemId: string | number, userId: string | number, userName: string): Promise<ChangeOutcome> {
+  const res = await send(
     { url: '/base/nologin/agreement/record', params: { agreemenId: agreementId, itemId, userId, userName, itemTable: 'jx_projectdairy' } },
     true,
   );
+  return changeOutcome(bodyOf(res), '0');
 }
 
 export const httpSection = {

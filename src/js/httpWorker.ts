@@ -2,7 +2,6 @@
 // with it, the push-client binding of the staff member's phone and the part-time account list.
 // Nothing here is kept besides `workerinfo`, the two token slots and the events it emits.
 import { events, push, storage, system, ui } from '@/runtime';
-import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { qvShowToast } from '@/js/util';
 import { urlConstants } from '@/js/urlConstants';
@@ -57,8 +56,8 @@ export function clearStaffRecord(): void {
   storage.setStorageSync(WORKER_KEY, '');
 }
 
-/** What a staff lookup came to: the record found, none (with the server's message), or no reply. */
-export type StaffLookup = { found: HttpResponse<StaffReply> } | { missing: string } | { offline: true };
+/** What a staff lookup came to: the record found (as stored), none (with the server's message), or no reply. */
+export type StaffLookup = { found: StaffInfo } | { missing: string } | { offline: true };
 
 /**
  * Loads and stores the staff record. Found: the record is stored, the office tokens kept and
@@ -84,15 +83,15 @@ export async function lookUpStaff(sysUserId: string | number, loading = false): 
   }
   void bindPushCid(record.id);
   events.$emit('refreshWork', { isWork: true });
-  return { found: res };
+  return { found: record };
 }
 
 /**
- * Loads and stores the staff record. Completes with the response when one was found, with false
+ * Loads and stores the staff record. Completes with the record when one was found, with false
  * when there is none (the record is emptied; with the loading flag the server's message or
  * "查无用户信息，请联系客服" shows), and with null when no reply came (nothing changes).
  */
-export async function getWorkerInfor(sysUserId: string | number, loading = false): Promise<HttpResponse<StaffReply> | false | null> {
+export async function getWorkerInfor(sysUserId: string | number, loading = false): Promise<StaffInfo | false | null> {
   const out = await lookUpStaff(sysUserId, loading);
   if ('found' in out) return out.found;
   if ('offline' in out) return null;

@@ -1,10 +1,9 @@
-// What the information lists share: reading a data page's rows, preparing a row for display
+// What the information lists share: preparing a row for display
 // (date, picture list, entities) and opening a tapped row.
 import type { InfoItem } from '@/js/sectionTypes';
-import { bodyOf, codeIs } from '@/js/replyKit';
-import type { HttpResponse } from '@/runtime/http';
 import { DecodeObjectForXss, navToWeb, qvNavTo } from '@/js/util';
 import { listLogo } from '@/js/serverUrl';
+import { acceptedRows, type DataPage } from '@/js/sectionTree';
 
 export const ARTICLE_ROUTE = '/pages/vbz-message/message_content';
 export const LAYOUT_BIG = 't_big';
@@ -16,17 +15,9 @@ export interface ShownInfoItem extends InfoItem {
   releaseTime?: string;
 }
 
-
-/** The rows of a data page, or null when the page failed (no reply, refused, or no row list). */
-export function dataPageRows(res: HttpResponse | undefined): InfoItem[] | null {
-  const body = bodyOf(res);
-  if (!body || !codeIs(body.code, 0) || !Array.isArray(body.data)) return null;
-  return body.data.filter((r: unknown) => !!r && typeof r === 'object') as InfoItem[];
-}
-
-/** The rows of a data page with their text fields decoded in place; null as dataPageRows. */
-export function decodedDataPageRows(res: HttpResponse | undefined): InfoItem[] | null {
-  const rows = dataPageRows(res);
+/** The rows of an accepted data page with their text fields decoded in place; null for any other page. */
+export function decodedAcceptedRows(page: DataPage | null): InfoItem[] | null {
+  const rows = acceptedRows(page);
   rows?.forEach((r) => DecodeObjectForXss(r));
   return rows;
 }

@@ -129,16 +129,15 @@ export function changeCover(): Promise<string> {
 }
 
 async function saveCover(address: string): Promise<string> {
-  const res = await updateCorverUrl(address);
+  const saved = await updateCorverUrl(address);
   ui.hideLoading();
-  const body = res?.data as Record<string, unknown> | undefined;
-  if (body && codeIs(body.code, '0000')) {
+  if (saved.done) {
     qvShowToast(TEXTS.coverChanged);
     // the member may have logged out while the picture went up: only their own record takes it
     const record = readStoredRecord<MemberInfo>(MEMBER_KEY);
     if (record) storage.setStorageSync(MEMBER_KEY, JSON.stringify({ ...record, coverUrl: address }));
     return address;
   }
-  if (body?.msg) qvShowToast(String(body.msg));
+  if (saved.msg) qvShowToast(saved.msg);
   return '';
 }

@@ -2,7 +2,6 @@
 // without a member (the server would decide what an empty member id lists), and a collected
 // record that cannot be read shows its row without what it would have added.
 import { getApp } from '@/runtime';
-import type { HttpResponse } from '@/runtime/http';
 import { bodyOf, send } from '@/js/replyKit';
 import { ITEM_TYPE, currentMemberId, type ActionStatus } from '@/js/collectAdd';
 import { delCommentItem, getCommentPage } from '@/js/httpSection';
@@ -93,16 +92,16 @@ export function commentTabs(): MemberListTab[] {
 export async function favouritePage(itemType: string, pageNum: number, title: string): Promise<FavouriteRecord[] | null> {
   const oaMemberId = currentMemberId();
   if (!oaMemberId) return [];
-  const body = bodyOf(await favouritesReply({ pageNum, pageSize: PAGE_SIZE, itemType, oaMemberId, title }));
+  const body = await favouritesReply({ pageNum, pageSize: PAGE_SIZE, itemType, oaMemberId, title });
   if (!body) return null;
   if (itemType === ITEM_TYPE.post) return Array.isArray(body.data) ? body.data.filter((r: unknown) => r && typeof r === 'object') : null;
   if (body.success !== true) return null;
   return Array.isArray(body.data) ? body.data.filter((r: unknown) => r && typeof r === 'object') : [];
 }
 
-/** One page of a member's favourites with the caller's fields: the response, or undefined when none came. */
-export function favouritesReply<T = Record<string, any>>(fields: Record<string, unknown>, loading = false): Promise<HttpResponse<T> | undefined> {
-  return send<T>({ url: FAVOURITES_PAGE, method: 'GET', params: fields }, loading);
+/** One page of a member's favourites with the caller's fields: the reply's body, or undefined when none came. */
+export async function favouritesReply<T = Record<string, any>>(fields: Record<string, unknown>, loading = false): Promise<T | undefined> {
+  return bodyOf<T>(await send<T>({ url: FAVOURITES_PAGE, method: 'GET', params: fields }, loading));
 }
 
 /**
@@ -110,7 +109,7 @@ export function favouritesReply<T = Record<string, any>>(fields: Record<string, 
  * under the loading overlay: the favourite rows, or undefined when the reply brought no list.
  */
 export async function memberPostFavourites(memberId: string, pageNum: number): Promise<FavouriteRecord[] | undefined> {
-  const data = bodyOf(await favouritesReply({ pageNum, pageSize: PAGE_SIZE, itemType: Number(ITEM_TYPE.post), oaMemberId: memberId }, true))?.data;
+  const data = (await favouritesReply({ pageNum, pageSize: PAGE_SIZE, itemType: Number(ITEM_TYPE.post), oaMemberId: memberId }, true))?.data;
   return Array.isArray(data) ? data.filter((r) => r && typeof r === 'object') : undefined;
 }
 
@@ -152,9 +151,8 @@ export interface CommentPage {
 /** One page of the member's comments of a kind; without a member nothing is asked. */
 export async function memberCommentPage(pageNum: number, commentType: number | string): Promise<CommentPage | null> {
   if (!currentMemberId()) return { received: 0, rows: [], msg: '' };
-  const res = await getCommentPage(pageNum, commentType);
-  const body = res?.data as Record<string, unknown> | undefined;
-  if (!body || typeof body !== 'object') return null;
+  const body = await getCommentPage(pageNum, commentType);
+  if (!body) return null;
   const list = Array.isArray(body.data) ? body.data.filter((r: unknown) => r && typeof r === 'object') : [];
   const rows = codeIs(body.code, '0000') ? list.map((c: MemberComment) => ({ ...c, timeDistance: dateFormat(text(c.createTime)) })) : null;
   return { received: list.length, rows, msg: text(body.msg) };
@@ -162,7 +160,6 @@ export async function memberCommentPage(pageNum: number, commentType: number | s
 
 /** Deletes one of the member's comments: true only on code "0000"; the reply's message either way. */
 export async function deleteMemberComment(id: string): Promise<{ deleted: boolean; msg: string }> {
-  const res = await delCommentItem(id);
-  const body = res?.data as Record<string, unknown> | undefined;
-  return { deleted: !!body && codeIs(body.code, '0000'), msg: text(body?.msg) };
+  const out = await delCommentItem(id);
+  return { deleted: out.done, msg: out.msg };
 }

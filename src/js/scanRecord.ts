@@ -39,6 +39,6 @@ export function readScanRecord(data: ScanRecordData | null | undefined): ItemCou
 
 /** The counters of an item for the member (empty id: a visitor); null unless the reply says "0000". */
 export async function itemCounters(itemType: string, itemId: string, memberId: string): Promise<ItemCounters | null> {
-  const body = (await getScanRecordData(itemType, itemId, memberId))?.data;
+  const body = await getScanRecordData(itemType, itemId, memberId);
   return body && codeIs(body.code, '0000') ? readScanRecord(body.data) : null;
 }

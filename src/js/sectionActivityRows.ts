@@ -3,7 +3,7 @@
 // The three section lists are one design; the tables below hold their differences.
 import { DecodeObjectForXss, navToWeb, qvNavTo } from '@/js/util';
 import { findPageSectionDataPageParam, sectionDataPageBody } from '@/js/httpSection';
-import { bodyOf, codeIs } from '@/js/replyKit';
+import { codeIs } from '@/js/replyKit';
 import { isRecord } from '@/utils/values';
 import {
   activityTypeOfCollectRow, activityTypeOfPartyRow, activityTypeOfSignUpRow, activityTypeOfVoteRow,
@@ -36,7 +36,7 @@ export interface SectionPageQuery {
  * decoded), or null with the message to show when the server said no (none when no reply came).
  */
 export async function sectionActivityPage(kind: SectionListKind, q: SectionPageQuery): Promise<{ rows: SectionRow[] | null; failure: string | null }> {
-  const body = bodyOf(await findPageSectionDataPageParam({
+  const page = await findPageSectionDataPageParam({
     pageNum: q.page,
     pageSize: SECTION_PAGE_SIZE,
     style: q.style,
@@ -44,10 +44,10 @@ export async function sectionActivityPage(kind: SectionListKind, q: SectionPageQ
     startTime: q.startTime,
     endTime: q.endTime,
     pageSectionId: q.sectionId,
-  }));
-  if (!body) return { rows: null, failure: null };
-  if (!codeIs(body.code, 0)) return { rows: null, failure: SECTION_PAGE_FAILED };
-  const rows = (Array.isArray(body.data) ? body.data.filter(isRecord) : []) as SectionRow[];
+  });
+  if (!page) return { rows: null, failure: null };
+  if (!page.ok) return { rows: null, failure: SECTION_PAGE_FAILED };
+  const rows = (page.rows ?? []) as SectionRow[];
   for (const row of rows) {
     withAddress(kind, row);
     DecodeObjectForXss(row);

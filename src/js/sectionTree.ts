@@ -5,12 +5,13 @@
 import type { HttpPair, HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { bodyOf, bodyWhen, codeIs, endList, send, type ListHandle } from '@/js/replyKit';
-import type { DataPageReply, PageSection, SectionReply, SlideImage } from '@/js/sectionTypes';
+import type { DataPageReply, InfoItem, PageSection, SectionReply, SlideImage } from '@/js/sectionTypes';
 import { appGlobals } from '@/js/globalData';
 import { afterFirstScreenDrawn } from '@/runtime/lifecycle';
 import { isRecord } from '@/utils/values';
 import { serverUrl } from '@/js/serverUrl';
-import { ALL_INFO_PATH, COLLECT_SECTION_PATH, LIST_PAGE_SIZE, SECTION_CHILDREN_PATH, SLIDES_PATH } from '@/config/boot';
+import { LIST_PAGE_SIZE } from '@/config/boot';
+import { ALL_INFO_PATH, COLLECT_SECTION_PATH, SECTION_CHILDREN_PATH, SLIDES_PATH } from '@/js/sectionPaths';
 
 type Obj = Record<string, any>;
 
@@ -86,8 +87,30 @@ export async function findPageSectionByParentIdAsync(parentId: string | number):
 }
 
 /**
+ * A data page as read: `ok` when the reply's code is 0, `rows` the records of its row list (null
+ * when it brought none). The pages answer null when no readable reply came. No screen shows a
+ * refusal's own text, so the page does not carry it.
+ */
+export interface DataPage {
+  ok: boolean;
+  rows: InfoItem[] | null;
+}
+
+function dataPageOf(res: HttpResponse | undefined): DataPage | null {
+  const body = bodyOf(res);
+  if (!body) return null;
+  const rows = Array.isArray(body.data) ? (body.data.filter(isRecord) as InfoItem[]) : null;
+  return { ok: codeIs(body.code, 0), rows };
+}
+
+/** The rows of a data page the server accepted with a row list; null for any other page. */
+export function acceptedRows(page: DataPage | null): InfoItem[] | null {
+  return page?.ok ? page.rows : null;
+}
+
+/**
  * One data page of a section (or, with isAllInfo, all information of the current site). The list
- * handle is ended before the call completes; the rows are at `response.data.data`.
+ * handle is ended before the call completes.
  */
 export function findPageSectionDataPage(
   pageSectionId: string | number,
@@ -97,7 +120,7 @@ export function findPageSectionDataPage(
   list?: ListHandle | null,
   isAllInfo = false,
   title = '',
-): Promise<HttpResponse<DataPageReply> | undefined> {
+): Promise<DataPage | null> {
   const params: Obj = isAllInfo
     ? { pageNum, pageSize: PAGE_SIZE, orgId: appGlobals().parentId, title }
     : { pageSectionId, pageNum, pageSize: PAGE_SIZE, orderField, asc, title };
@@ -105,16 +128,12 @@ export function findPageSectionDataPage(
 }
 
 /** A data page with the caller's own fields; `upDownRack` "1" is written into the caller's record. */
-export async function findPageSectionDataPageParam(
-  params: Obj,
-  list?: ListHandle | null,
-  isAllInfo = false,
-): Promise<HttpResponse<DataPageReply> | undefined> {
+export async function findPageSectionDataPageParam(params: Obj, list?: ListHandle | null, isAllInfo = false): Promise<DataPage | null> {
   params.upDownRack = '1';
   const res = await send<DataPageReply>({ url: isAllInfo ? ALL_INFO_PAGE : SECTION_DATA_PAGE, params }, true);
   if (res) fixCovers(res.data);
   endList(list, res);
-  return res;
+  return dataPageOf(res);
 }
 
 /**
@@ -125,15 +144,6 @@ export async function sectionDataPageBody(fields: Obj, covers: boolean): Promise
   const body = bodyOf(await send({ url: SECTION_DATA_PAGE, method: 'GET', params: fields }));
   if (covers) fixCovers(body);
   return body;
-}
-
-/** A page from a server path of the caller's (a tab's apiUrl), with covers completed. */
-export async function findPageSectionDataPageParamByData(path: string, params: Obj = {}): Promise<HttpResponse<SectionReply> | undefined> {
-  const url = String(path ?? '').trim();
-  if (!url) return undefined;
-  const res = await send<SectionReply>({ url: url.startsWith('/') ? url : '/' + url, params }, true);
-  if (res) fixCovers(res.data);
-  return res;
 }
 
 /** The banner pictures of a section; an empty list unless the reply's code is "0000". */

@@ -2,10 +2,9 @@
 // of a form, the participants and the body of a sign-up, and the stored answers of one
 // participant. The form component writes answers into the field records; the hosts validate,
 // gather and send them through the helpers here.
-import type { HttpResponse } from '@/runtime/http';
 import { HttpBase } from '@/js/HttpBase';
 import { parseJsonText } from '@/js/activityRecords';
-import { isRecord } from '@/utils/values';
+import { isRecord, text } from '@/utils/values';
 import { sendSmsCode } from '@/js/httpLogin';
 import type { UploadReply } from '@/js/uploadImg';
 
@@ -144,12 +143,28 @@ export interface EnrollReply {
   buyTicketRecord?: { id?: string; createTime?: string; payFees?: number | string };
 }
 
-export async function enroll(body: EnrollRequest): Promise<HttpResponse<EnrollReply> | undefined> {
+/** The ticket record of a taken sign-up; a fee above 0 leads to its order. */
+export type EnrolledTicket = NonNullable<EnrollReply['buyTicketRecord']>;
+
+/**
+ * What a sign-up came to: taken (state "true", with the server's text and the ticket record),
+ * refused (state "false", with the server's text), or failed: no reply, a status other than 200,
+ * an unreadable body or another state.
+ */
+export type EnrollOutcome =
+  | { kind: 'taken'; result: string; ticket: EnrolledTicket }
+  | { kind: 'refused'; result: string }
+  | { kind: 'failed' };
+
+export async function enroll(body: EnrollRequest): Promise<EnrollOutcome> {
   try {
     const [err, res] = await HttpBase.httpWrapper<EnrollReply>({ url: '/jxweb/memberProject/enroll', method: 'POST', data: { ...body } });
-    return err ? undefined : res;
+    const reply = !err && res?.statusCode === 200 && isRecord(res.data) ? res.data : undefined;
+    if (reply?.state === 'false') return { kind: 'refused', result: text(reply.result) };
+    if (reply?.state !== 'true') return { kind: 'failed' };
+    return { kind: 'taken', result: text(reply.result), ticket: isRecord(reply.buyTicketRecord) ? reply.buyTicketRecord : {} };
   } catch {
-    return undefined;
+    return { kind: 'failed' };
   }
 }
 

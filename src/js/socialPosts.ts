@@ -231,10 +231,10 @@ export async function loadSocialPage(
   viewerId: string | number,
   title = '',
 ): Promise<SocialPage | undefined> {
-  const res = await findPageSocialCirclePage(pageNo, authorId, orgId, states, viewerId, title);
-  const rows = pageRows(res?.data);
+  const body = await findPageSocialCirclePage(pageNo, authorId, orgId, states, viewerId, title);
+  const rows = pageRows(body);
   if (!rows) return undefined;
-  return { rows, totalCount: Number((res?.data as Obj | undefined)?.totalCount) || 0 };
+  return { rows, totalCount: Number(body?.totalCount) || 0 };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -88,9 +88,9 @@ export function specialTarget(row: Pick<InfoItem, 'id' | 'title' | 'coverUrl' | 
 
 /** One page of the special topics of a section (covers completed); null when the reply refused it. */
 export async function specialTopicPage(sectionId: string, pageNum: number): Promise<InfoItem[] | null> {
-  const body = bodyOf(await findPageSectionDataPage(sectionId, pageNum, '', true));
-  if (!body || !codeIs(body.code, 0)) return null;
-  return decodeRows<InfoItem>(body.data);
+  const page = await findPageSectionDataPage(sectionId, pageNum, '', true);
+  if (!page?.ok) return null;
+  return decodeRows<InfoItem>(page.rows);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -381,9 +381,7 @@ export const ALBUM_STACK = 3;
 
 /** A page of a project's albums, each with an empty stack; [] when the reply is not "200" or empty. */
 export async function albumPage(projectId: string | number, pageSize: number, pageNo: number): Promise<PhotoAlbum[]> {
-  const res = await pageAlbum(projectId, pageSize, pageNo);
-  const rows = Array.isArray(res) ? [] : bodyOf(res)?.resultData;
-  if (!Array.isArray(rows)) return [];
+  const rows = await pageAlbum(projectId, pageSize, pageNo);
   return rows
     .filter((r) => isRecord(r) && isRecord(r.photoAlbum))
     .map((r) => ({ ...(r as PhotoAlbum), photoAlbum: decodeRecord({ ...r.photoAlbum }) as PhotoAlbum['photoAlbum'], photoList: [] }));
@@ -391,13 +389,13 @@ export async function albumPage(projectId: string | number, pageSize: number, pa
 
 /** The first photos of an album, for its stack. */
 export async function albumStack(albumId: string | number): Promise<AlbumPhoto[]> {
-  const rows = bodyOf(await getPagePhotoAlbum(albumId, ALBUM_STACK, 1))?.resultData;
+  const rows = (await getPagePhotoAlbum(albumId, ALBUM_STACK, 1))?.resultData;
   return Array.isArray(rows) ? (rows.filter(isRecord) as AlbumPhoto[]) : [];
 }
 
 /** The first photos of an album with the album's photo count and title, for the special's album block. */
 export async function albumStackCount(albumId: string | number): Promise<{ photos: AlbumPhoto[]; total: number; title: string }> {
-  const body = bodyOf(await getPagePhotoAlbum(albumId, ALBUM_STACK, 1));
+  const body = await getPagePhotoAlbum(albumId, ALBUM_STACK, 1);
   const photos = Array.isArray(body?.resultData) ? (body.resultData.filter(isRecord) as AlbumPhoto[]) : [];
   return { photos, total: Number(body?.totalCount) || photos.length, title: decodeEntities(body?.albumTitle) };
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { h } from 'vue';
 import { mountWithApp, setupTestApp } from '@/test/app';
 import FilterBarBase from './filter-bar-base.vue';
 import ActivitySizer from '../activity-sizer/activity-sizer.vue';
@@ -57,6 +58,31 @@ describe('the base filter bar', () => {
     expect(w.findAll('button').map((b) => b.text())).toEqual(heads);
     await w.get('[data-testid="head-kind"]').trigger('click');
     expect(w.findAll('[data-testid="option"]')[2].attributes('style')).toBe(tint);
+  });
+
+  test.each([
+    ['a closed heading', -1, true, 0, [[0]], 0],
+    ['another heading', 0, true, 1, [[1]], 1],
+    ['the open heading of a bar that closes on a second tap', 0, true, 0, [[-1]], -1],
+    ['the open heading of a bar that keeps it open', 0, false, 0, undefined, 0],
+  ])('a tap on %s sends head always and update:open only when the open menu changes', async (_n, open, reTapCloses, tapped, sent, after) => {
+    const w = mount({ open, reTapCloses });
+    await w.findAll('button')[tapped].trigger('click');
+    expect(w.emitted('head')).toEqual([[tapped]]);
+    expect(w.emitted('update:open')).toEqual(sent);
+    expect(w.findAll('button').map((b) => b.attributes('aria-expanded'))).toEqual([after === 0, after === 1].map(String));
+  });
+
+  test('the owner opens and closes the panel; the panel slot takes the place of the options, with no mask when asked', async () => {
+    const w = mountWithApp(FilterBarBase, {
+      props: { menus: MENUS, testids: TESTIDS, open: -1, mask: false },
+      slots: { panel: ({ index }: { index: number }) => h('div', { class: 'chips' }, 'chips of ' + index) },
+    });
+    expect(w.find('.chips').exists()).toBe(false);
+    await w.setProps({ open: 1 });
+    expect([w.get('.chips').text(), w.find('[data-testid="mask"]').exists(), w.find('[role="listbox"]').exists()]).toEqual(['chips of 1', false, false]);
+    await w.setProps({ open: -1 });
+    expect(w.find('.chips').exists()).toBe(false);
   });
 
   test.each([

@@ -1,5 +1,6 @@
-// The props record every activity filter bar shares: the menus with their options, the chosen
-// option of each, how a heading behaves, and the class names and test ids each bar keeps.
+// The props record every filter bar shares (the activity bars and the area filters): the menus
+// with their options, the chosen option of each, the open menu, how a heading behaves, and the
+// class names and test ids each bar keeps.
 import type { PropType } from 'vue';
 
 export interface FilterOption<V = string> {
@@ -21,12 +22,18 @@ export const filterBarBaseProps = {
   menus: { type: Array as PropType<readonly FilterMenu<string>[]>, default: () => [] },
   /** the chosen option of each menu, by position (v-model) */
   modelValue: { type: Array as PropType<readonly number[]>, default: () => [] },
+  /** the open menu's position, -1 for none, when the owner keeps it (v-model:open); the bar keeps it itself when left out */
+  open: { type: Number, default: undefined },
   /** a second tap on an open heading closes its panel; when false it stays open */
   reTapCloses: { type: Boolean, default: true },
   /** a heading shows its chosen option's title instead of its own */
   headShowsChoice: { type: Boolean, default: false },
   /** the mask starts under the bar (wherever it has scrolled to) instead of covering the window */
   maskUnderBar: { type: Boolean, default: false },
+  /** a mask under the open panel closes it when tapped */
+  mask: { type: Boolean, default: true },
+  /** the element of a heading: a button, or a div where the bar's own style expects one */
+  headTag: { type: String as PropType<'button' | 'div'>, default: 'button' },
   /** the chosen option's title takes the colour */
   tintChoice: { type: Boolean, default: false },
   /** colour of the open heading (and of the chosen option when tinted) */

@@ -3,7 +3,7 @@ import { h } from 'vue';
 import { mountWithApp, setupTestApp } from '@/test/app';
 import { system } from '@/runtime/system';
 import TabStripBase from './tab-strip-base.vue';
-import { tabLabel } from './tab-strip-base';
+import { tabLabel, tabPreset, type TabPresetName } from './tab-strip-base';
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ name: '栏目' + (i + 1) }));
 const mount = (props: Record<string, unknown>) => mountWithApp(TabStripBase, { props: { items: items(4), ...props } });
@@ -110,6 +110,31 @@ describe('the base tab strip', () => {
     expect(tabs.map((t) => [t.attributes('type'), t.text()])).toEqual([['button', '课程'], ['button', '评论32']]);
     await tabs[1].trigger('click');
     expect(w.emitted('change')).toEqual([[1]]);
+  });
+
+  test.each([
+    ['bar', true, 'DIV', /color: (#ee6b87|rgb\(238, 107, 135\))/, '.tab-strip-bar'],
+    ['pills', true, 'DIV', /border-color: (#ee6b87|rgb\(238, 107, 135\))/, null],
+    ['buttons', true, 'BUTTON', /border-bottom-color: (#ee6b87|rgb\(238, 107, 135\))/, null],
+    ['bar', false, 'DIV', /^$/, '.tab-strip-bar'],
+  ])('the %s look (label tinted: %s) draws %s tabs and marks the chosen one', (name, tint, tag, style, marker) => {
+    const w = mount({ ...tabPreset(name as TabPresetName, '#ee6b87', tint), modelValue: 1 });
+    const tabs = w.findAll('.tab-strip-item');
+    expect(tabs[1].element.tagName).toBe(tag);
+    expect(tabs[1].attributes('style') ?? '').toMatch(style);
+    expect(tabs[0].attributes('style') ?? '').not.toMatch(/ee6b87|238, 107, 135/);
+    expect(w.findAll('.tab-strip-bar, .tab-strip-line')).toHaveLength(marker ? 1 : 0);
+  });
+
+  test.each([
+    [{ layout: 'content', indicator: 'bar', divider: true }, ['tsb--bar', 'tsb--divided']],
+    [{ layout: 'content', indicator: 'outline' }, ['tsb--outline']],
+    [{ layout: 'content', indicator: 'underline', divider: true }, ['tsb--underline', 'tsb--divided']],
+    [{ layout: 'content', indicator: 'underline', scrollable: true }, ['tsb--underline', 'tsb--scroll']],
+    [{ layout: 'share' }, ['tsb--line', 'tsb--scroll']],
+  ])('a strip with %j scrolls, places its marker and draws dividers by its root classes %j', (props, classes) => {
+    const root = mount(props).classes().filter((c) => c.startsWith('tsb--'));
+    expect(root).toEqual(classes);
   });
 
   test.each([

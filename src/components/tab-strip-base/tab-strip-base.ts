@@ -29,6 +29,8 @@ export const tabStripBaseProps = {
   perView: { type: Number, default: undefined },
   /** a css length every tab has (instead of its share) */
   tabWidth: { type: String, default: '' },
+  /** a strip of tabs sized by their content scrolls sideways when they overflow (a shared row always may) */
+  scrollable: { type: Boolean, default: false },
   /** a css length every tab has at least (content layout) */
   minTabWidth: { type: String, default: '' },
   /** keeps the active tab in the middle of a scrolling strip */
@@ -54,9 +56,30 @@ export const tabStripBaseProps = {
   /** class names of parts that do not follow the prefix */
   parts: { type: Object as PropType<Partial<Record<TabPart, string>>>, default: () => ({}) },
   itemTestid: { type: String, default: '' },
+  /** a thin line between two tabs (its look in the `--tab-strip-divider-*` custom properties) */
+  divider: { type: Boolean, default: false },
   /** the element of a tab: a div, or a button where the strip's own style expects one */
   tag: { type: String as PropType<'div' | 'button'>, default: 'div' },
 };
+
+/** The looks the screens' own strips share, by name. */
+const PRESETS = {
+  /** tabs sized by the screen, the chosen one marked by a short bar under its label */
+  bar: { layout: 'content', indicator: 'bar' },
+  /** rounded tabs side by side, the chosen one outlined */
+  pills: { layout: 'content', indicator: 'outline' },
+  /** a row of buttons, the chosen one underlined */
+  buttons: { layout: 'content', indicator: 'underline', tag: 'button' },
+} as const;
+export type TabPresetName = keyof typeof PRESETS;
+
+/**
+ * The props of a named look in a colour, for `v-bind` at a call site (which adds its items, the
+ * choice, its class names and events); `tint` colours the chosen tab's label as well.
+ */
+export function tabPreset(name: TabPresetName, colour: string, tint = true) {
+  return { ...PRESETS[name], color: colour, ...(tint ? { titleActiveColor: colour } : {}) };
+}
 
 /** a cut label would end in a joiner that promises more ("未成年人&") */
 const DANGLING_JOINERS = /[&＆、/·\-—+，,]+$/;

@@ -3,7 +3,7 @@ import { setupTestApp } from '@/test/app';
 import { storage } from '@/runtime/storage';
 import * as section from '@/js/httpSection';
 import { EDITION_ASSOCIATION } from '@/config/editions';
-import { EARLY_REQUEST_KEY, ROOT_PARENT_ID, STORED_MEMBER_KEY } from './boot';
+import { EARLY_REQUEST_KEY, ROOT_PARENT_ID, STORED_MEMBER_KEY } from '@/config/boot';
 import { earlyRequestScript } from './earlyScript';
 
 const BASE = 'http://srv';

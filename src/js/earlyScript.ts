@@ -1,20 +1,11 @@
 // The script index.html runs first, before the app's code has arrived: it sends the first
-// screen's requests (boot.ts says which) and leaves each in flight under EARLY_REQUEST_KEY, its
+// screen's requests (config/boot.ts says which, sectionPaths.ts builds them) and leaves each in flight under EARLY_REQUEST_KEY, its
 // body read as it arrives, so the app finds the replies in memory. The requests that depend on a
 // reply (the first tab's sections, the front page's banners) are chained here on that reply, so
 // none of them waits for the app's code. Written as plain text for the page; vite.config.ts puts
 // it into index.html.
-import {
-  EARLY_REQUEST_KEY,
-  FRONT_PAGE_BANNER_CHILDREN,
-  FRONT_PAGE_TEMPLATE,
-  ROOT_PARENT_ID,
-  STORED_MEMBER_KEY,
-  earlyRequestPaths,
-  sectionChildrenPath,
-  serviceTilesPath,
-  slidesPath,
-} from './boot.ts';
+import { EARLY_REQUEST_KEY, FRONT_PAGE_BANNER_CHILDREN, FRONT_PAGE_TEMPLATE, ROOT_PARENT_ID, STORED_MEMBER_KEY } from '../config/boot.ts';
+import { earlyRequestPaths, sectionChildrenPath, serviceTilesPath, slidesPath } from './sectionPaths.ts';
 
 // the id-dependent paths as the page builds them: the text before the id and the text after it
 const MARK = '\u0000';
