@@ -100,10 +100,6 @@ export function slicePage<T>(rows: T[], p: PageArgs): T[] {
 
 // ---- addresses, lookups, stamps --------------------------------------------------------------
 
-/** The origin the request came to: server pictures are handed out absolute, so they load from any host of the app. */
-export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
-}
 export function absUrl(origin: string, url: unknown): string {
   const u = url === undefined || url === null ? '' : String(url);
   return u.startsWith('/') && !u.startsWith('//') ? origin + u : u;

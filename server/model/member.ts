@@ -6,8 +6,8 @@
 // staff account reads only its own staff record and those of its own main account; a member
 // is created only with an SMS code of the phone (SMS login, registration, WeChat binding).
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import type { Row, Store } from '../store.ts';
+import { absUrl } from '../http-kit.ts';
 
 declare module '../store.ts' {
   /** The collections of this model in the store. */
@@ -289,13 +289,6 @@ export function createMember(store: Store, phone: string, extra: Partial<MemberR
   return row;
 }
 
-export function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host}`;
-}
-function absolute(url: string, base: string): string {
-  return url && url.startsWith('/') ? base + url : url;
-}
-
 /** The member as the member family answers it: never the password hash. */
 export function memberView(m: MemberRow, base: string): Record<string, string> {
   const view: Record<string, string> = {
@@ -307,8 +300,8 @@ export function memberView(m: MemberRow, base: string): Record<string, string> {
     memAddress: m.memAddress,
     orgId: m.orgId,
     openId: m.openId,
-    picUrl: absolute(m.picUrl, base),
-    coverUrl: absolute(m.coverUrl, base),
+    picUrl: absUrl(base, m.picUrl),
+    coverUrl: absUrl(base, m.coverUrl),
   };
   // some accounts still carry the staff id under its older name only
   if (m.sysUserId) view.sysUserId = m.sysUserId;
@@ -325,8 +318,8 @@ export function healthView(m: MemberRow, base: string): Record<string, string> {
     nickName: m.nickname,
     realName: m.memName,
     phone: m.memPhone,
-    headIcon: absolute(m.picUrl, base),
-    coverUrl: absolute(m.coverUrl, base),
+    headIcon: absUrl(base, m.picUrl),
+    coverUrl: absUrl(base, m.coverUrl),
     orgId: m.orgId,
     openId: m.openId,
     memType: m.memType,

@@ -4,7 +4,8 @@
 // their likes and favourites there); participations in store.activityEnrolments.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fail, fields, originOf, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
+import { absUrl, fail, fields, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import type { SectionNode } from '../model/section.ts';
 import { publisherOf } from './activity-lists.ts';
 import { actingMember, refused } from '../session.ts';

@@ -4,13 +4,13 @@
 // here from the stand-in's own ticket records; amounts sent by the app are ignored.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fail, fields, originOf, pageArgs, slicePage, text, textOrRefusal } from '../http-kit.ts';
+import { absUrl, fail, fields, pageArgs, slicePage, text, textOrRefusal } from '../http-kit.ts';
 import { isStoredAddress } from '../model/upload.ts';
 import { PHONE_PATTERN, checkSmsCode, findMemberById } from '../model/member.ts';
 import { activities, enrolments } from './activities.ts';
 import { actingMember, readingMember, refused, type Refusal } from '../session.ts';
 import { ORDER_STATUS, cancelTransition, newOrderKeys } from '../model/order.ts';
-import { WRITES } from '../same-site.ts';
+import { originOf, WRITES } from '../origin.ts';
 
 export { ORDER_STATUS };
 

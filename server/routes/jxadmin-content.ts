@@ -3,7 +3,8 @@
 // the posts and their rules).
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fail, fields, originOf, textFields } from '../http-kit.ts';
+import { absUrl, fail, fields, textFields } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import { findSection } from './pagesection.ts';
 import { rightsEntry } from '../model/databank.ts';
 import { actingMember, refused } from '../session.ts';

@@ -3,7 +3,8 @@
 // (model/databank.ts keeps them); visits are counted in jxadmin-content.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, originOf, pageArgs, slicePage, textFields } from '../http-kit.ts';
+import { fail, fields, pageArgs, slicePage, textFields } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import { childCategories, matchingEntries, publicEntry, rightsEntry, videoEntry } from '../model/databank.ts';
 
 const AREA_CODE = /^\d{0,12}$/;

@@ -3,7 +3,8 @@
 // which carries no finlstate, so the app shows its not-found view.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, originOf, textFields } from '../http-kit.ts';
+import { fail, fields, textFields } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import { postDetail } from '../model/post.ts';
 import { readingMember, refused } from '../session.ts';
 

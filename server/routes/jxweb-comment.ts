@@ -2,10 +2,10 @@
 // one call), the member's own comments and their deletion (model/comment.ts keeps the rules).
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fields, int, originOf, pageArgs, slicePage, textFields } from '../http-kit.ts';
+import { absUrl, fields, int, pageArgs, slicePage, textFields } from '../http-kit.ts';
 import { actingMember, refused } from '../session.ts';
 import { ARTICLE_COMMENT, MAX_COMMENT, ONLY_OWN_MSG, POST_COMMENT, addComment, commentedItem, commentsBy, deleteComment, publishedComments } from '../model/comment.ts';
-import { WRITES } from '../same-site.ts';
+import { originOf, WRITES } from '../origin.ts';
 
 const failed = (msg: string, code = '1') => ({ code, msg });
 

@@ -3,7 +3,8 @@
 // and albums, and the member's tickets.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, textFields } from '../http-kit.ts';
+import { absUrl, fail, fields, ok, ownEntry, pageArgs, slicePage, textFields } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import { findItem } from './jxweb-action.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
 import { commentCount } from '../model/comment.ts';

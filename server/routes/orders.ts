@@ -14,7 +14,7 @@ import { findMemberById, staffRows } from '../model/member.ts';
 import { ORDER_STATUS, orders } from './activity-signup.ts';
 import { ownsTicket } from '../model/order.ts';
 import { NOT_STAFF_MSG, actingMember, actingStaff, refused } from '../session.ts';
-import { WRITES } from '../same-site.ts';
+import { WRITES } from '../origin.ts';
 
 type Row = Record<string, any>;
 

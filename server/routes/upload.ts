@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import { TOO_LARGE_MSG, type UploadStore } from '../uploads.ts';
-import { originOf } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import { actingMember } from '../session.ts';
 import { QUOTA_MSG, UploadQuota, uploadRefusal, uploadSettings } from '../model/upload.ts';
 
