@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, now, originOf, text } from '../http-kit.ts';
-import { findSection } from './pagesection.ts';
+import { findSection } from '../model/section.ts';
 import { SOCIAL_COLUMN } from './jxweb-content.ts';
 import { rightsEntry } from './jxadmin-databank.ts';
 import { actingMember, refused, type Refusal } from '../session.ts';

@@ -3,7 +3,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, text } from '../http-kit.ts';
-import { findItem } from './jxweb-action.ts';
+import { findItem } from '../model/action.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
 import { POST_STATES, mayReadPost } from '../model/post.ts';
 

@@ -4,7 +4,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
-import { ITEM_TYPES, findItem, type FavouriteRecord } from './jxweb-action.ts';
+import { ITEM_TYPES, findItem, type FavouriteRecord } from '../model/action.ts';
 import { actingMember, refused } from '../session.ts';
 function countOf(list: unknown, test: (row: any) => boolean): number {
   return Array.isArray(list) ? list.filter(test).length : 0;
@@ -28,7 +28,7 @@ function withPictures(customParam: string, origin: string): string {
 }
 
 export const memberCentre = (store: Store): FastifyPluginAsync => async (app) => {
-  app.get('/jxweb/memberProject/getRecordByMem', async (req, reply) => {
+  app.get('/memberProject/getRecordByMem', async (req, reply) => {
     const who = actingMember(req, fields(req).loginMemberId);
     if (!who.ok) return refused(reply, who, { code: '1', msg: who.msg });
     const memberId = who.value;
@@ -41,7 +41,7 @@ export const memberCentre = (store: Store): FastifyPluginAsync => async (app) =>
   });
 
   // one kind of the member's favourites, the newest first; a title narrows them
-  app.get('/jxweb/actionRecord/page', async (req, reply) => {
+  app.get('/actionRecord/page', async (req, reply) => {
     const f = fields(req);
     const who = actingMember(req, f.oaMemberId);
     if (!who.ok) return refused(reply, who, { success: false, msg: who.msg, data: [] });

@@ -11,8 +11,7 @@ import QRCode from 'qrcode';
 import type { Store } from '../store.ts';
 import { fail, fields, text } from '../http-kit.ts';
 import { findMemberById, staffRows } from '../model/member.ts';
-import { ORDER_STATUS, orders } from './activity-signup.ts';
-import { ownsTicket } from '../model/order.ts';
+import { ORDER_STATUS, orders, ownsTicket } from '../model/order.ts';
 import { NOT_STAFF_MSG, actingMember, actingStaff, refused } from '../session.ts';
 import { WRITES } from '../same-site.ts';
 
