@@ -11,7 +11,7 @@ import type { Store } from '../store.ts';
 import { absUrl, ownEntry, textOrRefusal } from '../http-kit.ts';
 import { isStoredAddress } from './upload.ts';
 import { PHONE_PATTERN, checkSmsCode, findMemberById, type MemberRow } from './member.ts';
-import { INACTIVE, ORDER_STATUS, activeTickets, newOrderKeys, orders } from './order.ts';
+import { INACTIVE, ORDER_STATUS, activeTickets, newOrderKeys, orders, ticketQrPath } from './order.ts';
 import type { SectionNode } from './section.ts';
 
 type Row = Record<string, any>;
@@ -464,6 +464,9 @@ function participantsOf(raw: string, form: FormField[], count: number): Particip
   return out;
 }
 
+/** a ticket's id is its order's and its number */
+const ticketIdOf = (orderId: string, i: number) => `${orderId}t${i + 1}`;
+
 function authCode(): string {
   return String(Math.floor(10000000 + Math.random() * 89999999));
 }
@@ -552,13 +555,12 @@ export function enroll(store: Store, r: SignupRequest): { refusal: string } | { 
     validTime: `${rule.validTimeS}-${rule.validTimeE}`,
     isExam: event.ticket.isExam,
     tickets: people.map((p, i) => ({
-      id: `${orderId}t${i + 1}`,
+      id: ticketIdOf(orderId, i),
       memberName: p.memberName,
       memberPhone: p.phoneNum,
       ticketStatus: status,
       ticketAuthCode: authCode(),
-      // drawn by the QR family (routes/orders.ts) from the ticket's own keys
-      ticketQRCode: `/jxweb/qr/ticket/${orderId}t${i + 1}.png`,
+      ticketQRCode: ticketQrPath(ticketIdOf(orderId, i)),
       operatorId: memberId,
       fields: p.fields,
     })),
