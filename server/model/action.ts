@@ -82,3 +82,19 @@ export function takeBack(list: LikeRecord[], t: Target, count: 'dzCount' | 'shcC
   t.item[count] = Math.max(0, (Number(t.item[count]) || 0) - 1);
   return { ok: true, count: t.item[count] };
 }
+
+/** A member's favourites of one item type whose title or record has the text, the newest first. */
+export function memberFavourites(store: Store, memberId: string, itemType: string, title: string): FavouriteRecord[] {
+  return favourites(store)
+    .filter((r) => r.oaMemberId === memberId && r.itemType === itemType && (!title || `${r.title} ${r.customParam}`.includes(title)))
+    .slice()
+    .sort((x, y) => String(y.addTime).localeCompare(String(x.addTime)));
+}
+
+/** The like and favourite marks of a favourite's item for its member; null for an item the server no longer holds (it keeps its favourite without counts). */
+export function favouriteStatus(store: Store, r: FavouriteRecord): { dz: boolean; shc: boolean; dzCount: number; shcCount: number } | null {
+  const item = findItem(store, r.itemType, r.itemId);
+  if (!item) return null;
+  const liked = likes(store).some(sameRecord({ itemId: r.itemId, itemType: r.itemType, memberId: r.oaMemberId }));
+  return { dz: !liked, shc: false, dzCount: Number(item.dzCount) || 0, shcCount: Number(item.shcCount) || 0 };
+}

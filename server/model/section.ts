@@ -130,3 +130,50 @@ export function setSectionFollow(store: Store, memberId: string, sectionId: stri
   list.splice(at, 1);
   return { ok: true, msg: '已取消关注' };
 }
+
+const isNode = (n: SectionNode | undefined): n is SectionNode => !!n;
+
+/** The columns under a parent a member sees: the fixed ones, then the followed ones in the order she followed them. */
+export function followedColumns(store: Store, parent: SectionNode, memberId: string): SectionNode[] {
+  const columns = parent.child.filter((c) => c.column);
+  const fixed = columns.filter((c) => c.column === 'czh');
+  const chosen = followedSections(store, memberId).map((id) => columns.find((c) => c.id === id && c.column !== 'czh')).filter(isNode);
+  return [...fixed, ...chosen];
+}
+
+/** The service tiles of a site a member keeps, in the order she added them. */
+export function followedTiles(store: Store, root: SectionNode, memberId: string): SectionNode[] {
+  const tiles: SectionNode[] = [];
+  walk(root, (n) => {
+    if (n.fw) tiles.push(n);
+  });
+  return followedSections(store, memberId).map((id) => tiles.find((t) => t.id === id)).filter(isNode);
+}
+
+/** A site's columns for the column settings: fixed, followed (in her order) and the others. */
+export function columnChoices(store: Store, root: SectionNode, memberId: string): { fixed: SectionNode[]; chosen: SectionNode[]; other: SectionNode[] } {
+  const follows = new Set(followedSections(store, memberId));
+  const columns: SectionNode[] = [];
+  walk(root, (n) => {
+    if (n.column) columns.push(n);
+  });
+  return {
+    fixed: columns.filter((c) => c.column === 'czh'),
+    chosen: [...follows].map((id) => columns.find((c) => c.id === id && c.column !== 'czh')).filter(isNode),
+    other: columns.filter((c) => c.column !== 'czh' && !follows.has(c.id)),
+  };
+}
+
+/** A site's service tiles for the tile settings: the kept ones (in her order), and per block those not kept. */
+export function tileChoices(store: Store, root: SectionNode, memberId: string): { chosen: SectionNode[]; other: { block: SectionNode; tiles: SectionNode[] }[] } {
+  const follows = new Set(followedSections(store, memberId));
+  const blocks: SectionNode[] = [];
+  walk(root, (n) => {
+    if (n.child.some((c) => c.fw)) blocks.push(n);
+  });
+  const all = blocks.flatMap((b) => b.child.filter((c) => c.fw));
+  return {
+    chosen: [...follows].map((id) => all.find((t) => t.id === id)).filter(isNode),
+    other: blocks.map((block) => ({ block, tiles: block.child.filter((c) => c.fw && !follows.has(c.id)) })),
+  };
+}

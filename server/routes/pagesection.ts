@@ -8,7 +8,7 @@ import { KINDS, activitySectionRows, isOrderField, type SectionQuery } from '../
 import { categoryId, entriesAsSectionRows } from './jxadmin-databank.ts';
 import { specialTopics } from '../model/specials.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
-import { findSection, followedSections, publicSection, sectionIndex, walk, type SectionNode } from '../model/section.ts';
+import { columnChoices, findSection, followedColumns, followedTiles, publicSection, sectionIndex, tileChoices, type SectionNode } from '../model/section.ts';
 import { WRITES } from '../same-site.ts';
 
 const COLLECT_TYPE = '1';
@@ -171,28 +171,16 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
     const f = fields(req);
     const reader = readingMember(req, f.oaMemberId);
     if (!reader.ok) return refused(reply, reader, fail(reader.msg, 1));
-    const model = text(f.model, 10);
-    const follows = followedSections(store, reader.value);
+    const [model, parentId, orgId] = [text(f.model, 10), text(f.parentId, 200), text(f.orgId, 40)];
     const origin = originOf(req);
     const tagged = (n: SectionNode) => ({ ...publicSection(n, origin, 0), collectType: COLLECT_TYPE, recordType: 'shc' });
     if (model === 'zx') {
-      const parent = findSection(store, text(f.parentId, 200));
-      if (!parent) return fail('栏目不存在', 1);
-      const columns = parent.child.filter((c) => c.column);
-      const fixed = columns.filter((c) => c.column === 'czh');
-      // followed columns in the order the member followed them
-      const chosen = follows.map((id) => columns.find((c) => c.id === id && c.column !== 'czh')).filter((c): c is SectionNode => !!c);
-      return ok([...fixed, ...chosen].map(tagged));
+      const parent = findSection(store, parentId);
+      return parent ? ok(followedColumns(store, parent, reader.value).map(tagged)) : fail('栏目不存在', 1);
     }
     if (model === 'fw') {
-      const root = siteOf(text(f.orgId, 40));
-      if (!root) return fail('站点不存在', 1);
-      const tiles: SectionNode[] = [];
-      walk(root, (n) => {
-        if (n.fw) tiles.push(n);
-      });
-      const chosen = follows.map((id) => tiles.find((t) => t.id === id)).filter((t): t is SectionNode => !!t);
-      return ok(chosen.map(tagged));
+      const root = siteOf(orgId);
+      return root ? ok(followedTiles(store, root, reader.value).map(tagged)) : fail('站点不存在', 1);
     }
     return fail('model 须为 zx 或 fw', 1);
   });
@@ -204,28 +192,16 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
     const model = text(f.model, 10);
     const root = siteOf(text(f.orgId, 40));
     if (!root) return fail('站点不存在', 1);
-    const follows = new Set(followedSections(store, reader.value));
     const origin = originOf(req);
     const entry = (n: SectionNode) => ({ ...publicSection(n, origin, 0), collectType: COLLECT_TYPE });
     if (model === 'zx') {
-      const columns: SectionNode[] = [];
-      walk(root, (n) => {
-        if (n.column) columns.push(n);
-      });
-      const fixed = columns.filter((c) => c.column === 'czh');
-      const chosen = [...follows].map((id) => columns.find((c) => c.id === id && c.column !== 'czh')).filter((c): c is SectionNode => !!c);
-      const other = columns.filter((c) => c.column !== 'czh' && !follows.has(c.id));
-      return ok({ czh: fixed.map(entry), shc: chosen.map(entry), other: other.map(entry) });
+      const c = columnChoices(store, root, reader.value);
+      return ok({ czh: c.fixed.map(entry), shc: c.chosen.map(entry), other: c.other.map(entry) });
     }
     if (model === 'fw') {
-      const blocks: SectionNode[] = [];
-      walk(root, (n) => {
-        if (n.child.some((c) => c.fw)) blocks.push(n);
-      });
-      const all = blocks.flatMap((b) => b.child.filter((c) => c.fw));
-      const chosen = [...follows].map((id) => all.find((t) => t.id === id)).filter((t): t is SectionNode => !!t);
-      const other = blocks.map((b) => ({ id: b.id, name: b.name, childs: b.child.filter((c) => c.fw && !follows.has(c.id)).map(entry) }));
-      return ok({ czh: [], shc: chosen.map((t) => ({ ...entry(t), recordType: 'shc' })), other });
+      const t = tileChoices(store, root, reader.value);
+      const other = t.other.map(({ block, tiles }) => ({ id: block.id, name: block.name, childs: tiles.map(entry) }));
+      return ok({ czh: [], shc: t.chosen.map((n) => ({ ...entry(n), recordType: 'shc' })), other });
     }
     return fail('model 须为 zx 或 fw', 1);
   });
