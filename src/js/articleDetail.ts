@@ -147,16 +147,19 @@ function rawAttachments(reply: unknown): ArticleAttachment[] | undefined {
   return Array.isArray(a) ? a : undefined;
 }
 
-/** The article detail request with the caller's fields (and form header): the HTTP layer's pair. */
-export function articleDetailPair(data: Record<string, unknown>, headers?: Record<string, string>) {
-  return HttpBase.httpWrapper<InfoArticle>(headers ? { url: DETAIL_PATH, method: 'POST', headers, data } : { url: DETAIL_PATH, method: 'POST', data });
+/**
+ * The article detail request with the caller's fields (and form header): the reply's body as it
+ * came (a record, or whatever else the server sent), or undefined when no reply arrived.
+ */
+export async function articleDetailBody(data: Record<string, unknown>, headers?: Record<string, string>): Promise<unknown> {
+  const [err, res] = await HttpBase.httpWrapper<InfoArticle>(headers ? { url: DETAIL_PATH, method: 'POST', headers, data } : { url: DETAIL_PATH, method: 'POST', data });
+  return err || !res ? undefined : res.data;
 }
 
 /** The article of `id`; null when no reply arrived. */
 export async function getMessageDetails(id: string, orgId?: string | number): Promise<ArticleView | null> {
-  const [err, res] = await articleDetailPair({ orgId: orgId ?? text(getApp()?.globalData?.orgId), id });
-  if (err || !res) return null;
-  return prepareArticle(res.data);
+  const body = await articleDetailBody({ orgId: orgId ?? text(getApp()?.globalData?.orgId), id });
+  return body === undefined ? null : prepareArticle(body);
 }
 
 export function buildCollectParam(a: InfoArticle): CollectParam {
@@ -181,7 +184,7 @@ function listText(v: unknown): string {
 
 /** The bare article screen's request: its own form header, platId 3 and the province org. */
 export async function getBareArticle(id: string): Promise<InfoArticle | null> {
-  const [err, res] = await articleDetailPair({ platId: 3, orgId: 5, id }, { 'content-type': 'application/x-www-form-urlencoded' });
-  if (err || !res || !res.data || typeof res.data !== 'object') return null;
-  return decodeRecord({ ...res.data }) as InfoArticle;
+  const body = await articleDetailBody({ platId: 3, orgId: 5, id }, { 'content-type': 'application/x-www-form-urlencoded' });
+  if (!body || typeof body !== 'object') return null;
+  return decodeRecord({ ...body }) as InfoArticle;
 }

@@ -1,6 +1,7 @@
 // The member's activity lists and counters. Each operation sends one GET through HttpBase and
-// resolves to the response of the pair (the body is its `data`), or to undefined when no reply
-// came; no code is tested here, no loading overlay or message is shown.
+// opens its reply here: a list resolves to its rows (undefined when the reply held no row list or
+// none came), a counter to its record when the code is "0" (else null). No loading overlay or
+// message is shown.
 //
 // A list that names whose records it lists by member id is never asked for without one: the
 // server would take the empty id as "no filter". Without a member the answer is an empty list,
@@ -27,7 +28,7 @@ export interface MemActivityCounts {
 }
 
 /** Reply body of the project lists: rows in `resultData`. */
-export interface ProjectPageReply {
+interface ProjectPageReply {
   code?: string | number;
   msg?: string;
   resultData?: ProjectListItem[];
@@ -36,7 +37,7 @@ export interface ProjectPageReply {
 }
 
 /** Reply body of the favourites list: rows in `data`, each with `customParam`. */
-export interface FavouritePageReply {
+interface FavouritePageReply {
   code?: string | number;
   msg?: string;
   data?: ProjectListItem[];
@@ -57,62 +58,66 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** The answer of a member list for nobody: an empty page, as a reply would carry it. */
-function emptyPage<T>(rowsKey: 'resultData' | 'data'): HttpResponse<T> {
-  return { statusCode: 200, header: {}, data: { code: '0', msg: '', [rowsKey]: [], totalCount: 0 } as T } as HttpResponse<T>;
+/** The records of a reply body's row list under `key`; undefined when it holds none. */
+function rowsOf(body: unknown, key: 'resultData' | 'data'): ProjectListItem[] | undefined {
+  const rows = isRecord(body) ? body[key] : undefined;
+  return Array.isArray(rows) ? (rows.filter(isRecord) as ProjectListItem[]) : undefined;
 }
 
-/** All published activities of the current site (its root body `parentId`). */
-export function getProjectList(page: number, pageSize: number, title: string): Promise<HttpResponse<ProjectPageReply> | undefined> {
-  const orgIds = text(getApp()?.globalData?.parentId);
-  return get('/jxweb/memberProject/getProjectList', { pageNo: page, pageSize, orgIds, finlstate: PUBLISHED, pjTitle: text(title) });
-}
-
-/** The member's activity counters (joined, collected …) when the reply's code is "0", else null. */
-export async function memberActivityCounts(memberId: string | number, itemType: string = ACTIVITY_ITEM_TYPE): Promise<MemActivityCounts | null> {
-  const body = (await getMemProjectDataByMemId(memberId, itemType))?.data;
+/** The counter record of a reply whose code is "0", else null. */
+async function counts(url: string, params: Record<string, unknown>): Promise<MemActivityCounts | null> {
+  const body = (await get<MemActivityCounts>(url, params))?.data;
   return isRecord(body) && codeIs(body.code, '0') ? body : null;
 }
 
-export function getMemProjectDataByMemId(memberId: string | number, itemType: string = ACTIVITY_ITEM_TYPE): Promise<HttpResponse<MemActivityCounts> | undefined> {
-  return get('/jxweb/memberProject/getMemProjectDataByMemId', { loginMemberId: text(memberId), itemType });
+/** All published activities of the current site (its root body `parentId`). */
+export async function getProjectList(page: number, pageSize: number, title: string): Promise<ProjectListItem[] | undefined> {
+  const orgIds = text(getApp()?.globalData?.parentId);
+  return rowsOf((await get<ProjectPageReply>('/jxweb/memberProject/getProjectList', { pageNo: page, pageSize, orgIds, finlstate: PUBLISHED, pjTitle: text(title) }))?.data, 'resultData');
 }
 
-export function getMemInteractionData(memberId: string | number): Promise<HttpResponse<MemActivityCounts> | undefined> {
-  return get('/jxweb/comment/getMemInteractionData', { loginMemberId: text(memberId) });
+/** The member's activity counters (joined, collected …) when the reply's code is "0", else null. */
+export function memberActivityCounts(memberId: string | number, itemType: string = ACTIVITY_ITEM_TYPE): Promise<MemActivityCounts | null> {
+  return counts('/jxweb/memberProject/getMemProjectDataByMemId', { loginMemberId: text(memberId), itemType });
 }
 
-/** The activities the member takes part in. */
-export async function getProjectListByMem(page: number, memberId: string | number, title = '', kind = ''): Promise<HttpResponse<ProjectPageReply> | undefined> {
+/** The member's interaction counters when the reply's code is "0", else null. */
+export function getMemInteractionData(memberId: string | number): Promise<MemActivityCounts | null> {
+  return counts('/jxweb/comment/getMemInteractionData', { loginMemberId: text(memberId) });
+}
+
+/** The activities the member takes part in; nobody's are an empty list, asked of nobody. */
+export async function getProjectListByMem(page: number, memberId: string | number, title = '', kind = ''): Promise<ProjectListItem[] | undefined> {
   const jxMemberId = text(memberId);
-  if (!jxMemberId) return emptyPage('resultData');
-  return get('/jxweb/memberProject/getProjectListByMem', { jxMemberId, pjTitle: text(title), pjType: text(kind), pageNo: page, pageSize: PAGE_SIZE, finlstate: PUBLISHED });
+  if (!jxMemberId) return [];
+  return rowsOf((await get<ProjectPageReply>('/jxweb/memberProject/getProjectListByMem', { jxMemberId, pjTitle: text(title), pjType: text(kind), pageNo: page, pageSize: PAGE_SIZE, finlstate: PUBLISHED }))?.data, 'resultData');
 }
 
-/** The member's favourites of one item type: the reply's body (rows under data), or undefined without one. */
-export async function getCollectListByTypeId(page: number, memberId: string | number, itemType: string, title: string): Promise<FavouritePageReply | undefined> {
+/** The member's favourites of one item type, each with `customParam`; nobody's are an empty list. */
+export async function getCollectListByTypeId(page: number, memberId: string | number, itemType: string, title: string): Promise<ProjectListItem[] | undefined> {
   const oaMemberId = text(memberId);
-  if (!oaMemberId) return emptyPage<FavouritePageReply>('data').data;
-  return favouritesReply<FavouritePageReply>({ pageNum: page, pageSize: PAGE_SIZE, itemType, oaMemberId, title: text(title) });
+  if (!oaMemberId) return [];
+  return rowsOf(await favouritesReply<FavouritePageReply>({ pageNum: page, pageSize: PAGE_SIZE, itemType, oaMemberId, title: text(title) }), 'data');
 }
 
 /**
  * The activities the member has published, by kind or title: the same list as the site's, naming
  * the member by `jxMember.id` and with no organization filter.
  */
-export async function getMemberPublications(page: number, memberId: string | number, title = '', kind = ''): Promise<HttpResponse<ProjectPageReply> | undefined> {
+export async function getMemberPublications(page: number, memberId: string | number, title = '', kind = ''): Promise<ProjectListItem[] | undefined> {
   const id = text(memberId);
-  if (!id) return emptyPage('resultData');
-  return get('/jxweb/memberProject/getProjectList', { pageNo: page, pageSize: PAGE_SIZE, finlstate: PUBLISHED, 'jxMember.id': id, pjType: text(kind), pjTitle: text(title) });
+  if (!id) return [];
+  return rowsOf((await get<ProjectPageReply>('/jxweb/memberProject/getProjectList', { pageNo: page, pageSize: PAGE_SIZE, finlstate: PUBLISHED, 'jxMember.id': id, pjType: text(kind), pjTitle: text(title) }))?.data, 'resultData');
 }
 
-export function getRecordByMemloginMemberId(memberId: string | number): Promise<HttpResponse<MemActivityCounts> | undefined> {
-  return get('/jxweb/memberProject/getRecordByMem', { loginMemberId: text(memberId) });
+/** The member centre's counters when the reply's code is "0", else null. */
+export function getRecordByMemloginMemberId(memberId: string | number): Promise<MemActivityCounts | null> {
+  return counts('/jxweb/memberProject/getRecordByMem', { loginMemberId: text(memberId) });
 }
 
 export const httpMemActivity = {
   getProjectList,
-  getMemProjectDataByMemId,
+  memberActivityCounts,
   getMemInteractionData,
   getProjectListByMem,
   getMemberPublications,

@@ -1,7 +1,7 @@
 // Applicants, prices, orders and tickets of activities. Each operation sends one request through
-// HttpBase and resolves to the response of the pair (its body is `data`), or to undefined when no
-// reply came; the two paged operations end the caller's list page first. No loading overlay, no
-// message: callers test the body and say what happened.
+// HttpBase and opens its reply here: the screens receive rows, a count, an order or how a change
+// ended, never the reply itself. The two paged operations end the caller's list page first. No
+// loading overlay, no message: callers say what happened.
 //
 // The member is the stored member's id. The sign-up details and an order are asked for with it
 // too, so the server hands a participant's answers and an order only to the member they belong to.
@@ -11,7 +11,7 @@ import { storedMemberId } from '@/js/httpSection';
 import { codeIs, send as sendReply, type ListHandle } from '@/js/replyKit';
 import { DecodeObjectForXss } from '@/js/util';
 import { type CodedAddress, type ProjectRecord } from '@/js/activityRecords';
-import { isRecord } from '@/utils/values';
+import { isRecord, text } from '@/utils/values';
 import { answeredFields, type EnrollDetail, type FormField } from '@/js/selfDefineForm';
 
 export const APPLICANTS_PAGE_SIZE = 18;
@@ -68,7 +68,7 @@ export interface Applicant {
   [k: string]: any;
 }
 
-export interface OrderReply<T = unknown> {
+interface OrderReply<T = unknown> {
   code?: number | string;
   msg?: string;
   data?: T;
@@ -104,10 +104,12 @@ function endPage(list: ListHandle | null | undefined, res: HttpResponse | undefi
   }
 }
 
-export async function countProjectMember(pageNo: number, projectId: string | number, list?: ListHandle | null): Promise<HttpResponse<OrderReply<Applicant[]>> | undefined> {
+/** A page of an activity's applicants (the caller's list ended by it); undefined when the reply holds no row list. */
+export async function countProjectMember(pageNo: number, projectId: string | number, list?: ListHandle | null): Promise<Applicant[] | undefined> {
   const res = await send<OrderReply<Applicant[]>>('/jxweb/memberProject/countProjectMember', 'GET', { pageNo, pageSize: APPLICANTS_PAGE_SIZE, projectId });
   endPage(list, res);
-  return res;
+  const rows = res?.data && typeof res.data === 'object' ? res.data.data : undefined;
+  return Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object') : undefined;
 }
 
 /**
@@ -132,12 +134,18 @@ export function updateVistCount(projectId: string | number): void {
   void send('/jxweb/memberProject/updateVistCount', 'GET', { projectId });
 }
 
-/** The number of sign-ups of an activity: `data` when the code is "0000". */
-export function countProjectForEnroll(projectId: string | number): Promise<HttpResponse<OrderReply<number>> | undefined> {
-  return send('/jxweb/memberProject/countProjectForEnroll', 'GET', { projectId });
+/** The number of sign-ups of an activity (`data` of a reply whose code is "0000"), else null; the refusal goes to the debug log. */
+export async function countProjectForEnroll(projectId: string | number): Promise<number | null> {
+  const body = (await send<OrderReply<number>>('/jxweb/memberProject/countProjectForEnroll', 'GET', { projectId }))?.data;
+  if (body && typeof body === 'object' && codeIs(body.code, '0000')) {
+    const n = Number(body.data);
+    return Number.isFinite(n) && n >= 0 ? n : 0;
+  }
+  console.log('[httpProjectOrder] count refused', body && typeof body === 'object' ? body.msg : '');
+  return null;
 }
 
-export async function projectTicketPage(pageNo: number, status: string, title: string, list?: ListHandle | null): Promise<HttpResponse<OrderReply<ProjectOrder[]>> | undefined> {
+async function projectTicketPage(pageNo: number, status: string, title: string, list?: ListHandle | null): Promise<HttpResponse<OrderReply<ProjectOrder[]>> | undefined> {
   const res = await send<OrderReply<ProjectOrder[]>>('/jxweb/memberProject/projectTicketPage', 'GET', {
     memberId: storedMemberId(), pageNo, pageSize: ORDERS_PAGE_SIZE, status, title: title ?? '',
   });
@@ -145,15 +153,46 @@ export async function projectTicketPage(pageNo: number, status: string, title: s
   return res;
 }
 
-export function findProjectOrderById(id: string): Promise<HttpResponse<OrderReply<ProjectOrder>> | undefined> {
+/** A page of the member's orders (the list is ended by the page), each decoded; null without a row list. */
+export async function projectTicketRows(pageNo: number, status: string, title: string, list?: ListHandle | null): Promise<ProjectOrder[] | null> {
+  const res = await projectTicketPage(pageNo, status, title, list);
+  const rows = isRecord(res?.data) && Array.isArray(res!.data.data) ? (res!.data.data as ProjectOrder[]) : null;
+  rows?.forEach((r) => isRecord(r) && DecodeObjectForXss(r));
+  return rows;
+}
+
+function findProjectOrderById(id: string): Promise<HttpResponse<OrderReply<ProjectOrder>> | undefined> {
   return send('/jxweb/memberProject/findProjectOrderById', 'GET', { id, memberId: storedMemberId() });
 }
 
-export function cancelEnroll(id: string, cancelSataus: CancelStatus, enrollMember: string): Promise<HttpResponse<OrderReply> | undefined> {
-  return send('/jxweb/memberProject/cancelEnroll', 'POST', { id, operatorId: storedMemberId(), cancelSataus, enrollMember });
+/** The member's order to show, its text fields decoded; or why it cannot be shown. */
+export type OrderLookup = { order: ProjectOrder; refusal?: undefined } | { order?: undefined; refusal: string };
+
+export async function projectOrder(id: string): Promise<OrderLookup> {
+  const res = await findProjectOrderById(id);
+  const order = accepted(res) ? (res!.data as { data?: unknown }).data : undefined;
+  if (!isRecord(order)) return { refusal: refusalOf(res) };
+  DecodeObjectForXss(order);
+  return { order: order as ProjectOrder };
 }
 
-export function getEnrollDetail(id: string): Promise<HttpResponse<Record<string, any>> | undefined> {
+/**
+ * How a cancel or refund request ended: no reply (nothing to say), or accepted or refused with the
+ * server's message ("" when it gave none).
+ */
+export type OrderChange = { status: 'offline'; message?: undefined } | { status: 'accepted' | 'refused'; message: string };
+
+function changeOf(res: HttpResponse<OrderReply> | undefined): OrderChange {
+  if (!res) return { status: 'offline' };
+  const message = text(isRecord(res.data) ? res.data.msg : undefined);
+  return { status: accepted(res) ? 'accepted' : 'refused', message };
+}
+
+export async function cancelEnroll(id: string, cancelSataus: CancelStatus, enrollMember: string): Promise<OrderChange> {
+  return changeOf(await send<OrderReply>('/jxweb/memberProject/cancelEnroll', 'POST', { id, operatorId: storedMemberId(), cancelSataus, enrollMember }));
+}
+
+function getEnrollDetail(id: string): Promise<HttpResponse<Record<string, any>> | undefined> {
   return send('/jxweb/memberProject/getEnrollDetail', 'GET', { id, memberId: storedMemberId() });
 }
 
@@ -176,7 +215,7 @@ export function isPriced(price: unknown): boolean {
 }
 
 /** The amounts of a priced choice; a free ticket (price 0, empty or missing) asks nothing. */
-export async function costCalculation(activityProjectId: string | number, ticketId: string | number, price: unknown, num: number): Promise<HttpResponse<CostReply> | undefined> {
+async function costCalculation(activityProjectId: string | number, ticketId: string | number, price: unknown, num: number): Promise<HttpResponse<CostReply> | undefined> {
   if (!isPriced(price)) return undefined;
   return send('/jxweb/memberProject/costCalculation', 'POST', { activityProjectId, ticketId, price, num });
 }
@@ -187,21 +226,21 @@ export async function ticketCost(activityProjectId: string | number, ticketId: s
   return body && codeIs(body.code, 0) ? body : null;
 }
 
-export function cancelOrder(id: string, tradingCode: string): Promise<HttpResponse<OrderReply> | undefined> {
-  return send('/jxweb/memberProject/cancelOrder', 'POST', { id, tradingCode, operatorId: storedMemberId() });
+export async function cancelOrder(id: string, tradingCode: string): Promise<OrderChange> {
+  return changeOf(await send<OrderReply>('/jxweb/memberProject/cancelOrder', 'POST', { id, tradingCode, operatorId: storedMemberId() }));
 }
 
-/** Whether an order reply's code says it was accepted (0 and "0" alike). */
 /** what the e-ticket screen says when an order cannot be shown and the reply says nothing */
 export const ORDER_UNAVAILABLE = '无法查看该电子票';
 
 /** Why an order reply was refused: its own message, else the fixed text. */
-export function refusalOf(res: HttpResponse<{ msg?: unknown }> | undefined): string {
+function refusalOf(res: HttpResponse<{ msg?: unknown }> | undefined): string {
   const msg = isRecord(res?.data) ? res!.data.msg : undefined;
   return typeof msg === 'string' && msg.trim() ? msg.trim() : ORDER_UNAVAILABLE;
 }
 
-export function accepted(res: HttpResponse<{ code?: unknown }> | undefined): boolean {
+/** Whether an order reply's code says it was accepted (0 and "0" alike). */
+function accepted(res: HttpResponse<{ code?: unknown }> | undefined): boolean {
   return !!res?.data && typeof res.data === 'object' && codeIs((res.data as { code?: unknown }).code, 0);
 }
 
@@ -210,10 +249,10 @@ export const httpProjectOrder = {
   updateVistCount,
   countProjectMember,
   countProjectForEnroll,
-  projectTicketPage,
-  findProjectOrderById,
+  projectTicketRows,
+  projectOrder,
   cancelEnroll,
-  getEnrollDetail,
-  costCalculation,
+  enrollAnswers,
+  ticketCost,
   cancelOrder,
 };

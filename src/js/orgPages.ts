@@ -87,7 +87,7 @@ export async function orgActivityPage(pageNo: number, owner: { orgIds: string } 
 
 /** The point of an address; null when the server knows none, undefined without a reply. */
 export async function geocode(address: string): Promise<MapPoint | null | undefined> {
-  const body = bodyOf(await getLalByAddress(address));
+  const body = await getLalByAddress(address);
   if (!body) return undefined;
   return codeIs(body.code, 0) ? pointOf(body.data) : null;
 }

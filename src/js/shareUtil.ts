@@ -8,7 +8,7 @@ import { bMapToQQMap } from './util';
 import { queryValue } from './routeQuery';
 import { appGlobals } from '@/js/globalData';
 import { serverUrl } from '@/js/serverUrl';
-import { text } from '@/utils/values';
+import { isRecord, text } from '@/utils/values';
 
 /** What a share sends: built by the screens, handed to the sheet and to WeChat. */
 export interface ShareContent {
@@ -80,10 +80,10 @@ export function qvWxOpenLocation(place: OpenPlace): void {
   });
 }
 
-/** Asks the server for the point of an address; the caller tests `data.code` and reads `data.data`. */
-export async function getLalByAddress(address: string) {
+/** Asks the server for the point of an address: the reply's body (the caller tests `code` and reads `data`), undefined without one. */
+export async function getLalByAddress(address: string): Promise<Record<string, unknown> | undefined> {
   const [, res] = await HttpBase.httpWrapper({ url: '/jxweb/comment/getCoordsByAddress', params: { address } });
-  return res;
+  return isRecord(res?.data) ? res.data : undefined;
 }
 
 /** The WeChat login code, or nothing when WeChat is not on the phone; a failed login rejects. */

@@ -9,7 +9,7 @@ import { dateFormat, qvNavTo, qvShowToast, toLogin } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
 import { getCurrentPageUrlWithArgs, type ShareContent } from '@/js/shareUtil';
 import { COLLECT_TYPE, ITEM_TYPE, TEXTS as ACTION_TEXTS, collectAdd, currentMemberId, delCollect, delLike, likeAdd } from '@/js/collectAdd';
-import { articleDetailPair, prepareArticle, type ArticleView } from '@/js/articleDetail';
+import { articleDetailBody, prepareArticle, type ArticleView } from '@/js/articleDetail';
 import { decodeRecord } from '@/utils/sanitize';
 import { text } from '@/utils/values';
 import { findPageSocialCirclePage, saveMemViewBlacklist, storedMemberId } from '@/js/httpSection';
@@ -431,9 +431,8 @@ export function sharePost(item: SocialPost, emptyTitle = ''): ShareContent {
  */
 export async function getPostDetails(id: string): Promise<ArticleView | null> {
   try {
-    const [err, res] = await articleDetailPair({ orgId: text(globalData().orgId), id, loginMemberId: storedMemberId() });
-    if (err || !res) return null;
-    return prepareArticle(res.data);
+    const body = await articleDetailBody({ orgId: text(globalData().orgId), id, loginMemberId: storedMemberId() });
+    return body === undefined ? null : prepareArticle(body);
   } catch {
     return null;
   }

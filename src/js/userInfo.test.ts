@@ -11,7 +11,11 @@ import { startStandIn } from '../../server/test-server';
 import { logInAs, logOut, signInToWechat, wechatCode } from '@/test/standIn';
 import { bindPushCid, officeTokens, readStaffRecord } from './httpWorker';
 import { loginByPassword } from './httpLogin';
-import { getUserDetail, getUserDetailByMemId, getUserInfo, modifyInfo, readMemberRecord, sendSms, userCancellation, userLogout, verifyCode } from './userInfo';
+import { http } from '@/runtime/http';
+import {
+  addMemberNoLoginOutcome, bindMemberNoLoginOutcome, getOrgTreeOutcome, getUserDetail, getUserDetailByMemId, getUserInfo, memberChangePhoneOutcome, modifyInfo,
+  readMemberRecord, sendSms, sendSmsOutcome, userCancellation, userLogout, verifyCode, verifyCodeOutcome,
+} from './userInfo';
 import { EDITION_ASSOCIATION, EDITION_HEALTH } from '@/config/editions';
 
 let s: Awaited<ReturnType<typeof startStandIn>>;
@@ -319,5 +323,62 @@ describe('the callback forms of the account calls', () => {
     const got = await record((cb) => modifyInfo(null, { memName: '林' }, cb));
     expect(got).toEqual([['fail', { errMsg: 'modifyInfo:fail no server path' }], ['complete', { errMsg: 'modifyInfo:fail no server path' }]]);
     expect(fetched).not.toHaveBeenCalled();
+  });
+});
+
+describe('how the account calls ended, as their screens are told', () => {
+  /** Answers every request with this status and body; "NONE" answers nothing. */
+  function answer(body: unknown, statusCode = 200) {
+    vi.spyOn(http, 'request').mockImplementation(async () =>
+      body === 'NONE' ? [{ errMsg: 'request:fail' }, undefined] : [null, { statusCode, header: {}, data: body }],
+    );
+  }
+
+  test.each<[string, unknown, number, Record<string, unknown>]>([
+    ['code "0" is accepted', { code: '0' }, 200, { status: 'accepted', message: '', networkFailed: false }],
+    ['code 0 as a number is accepted too', { code: 0 }, 200, { status: 'accepted', message: '', networkFailed: false }],
+    ['another code is refused with its message', { code: 1, message: '手机号已存在' }, 200, { status: 'refused', message: '手机号已存在', networkFailed: false }],
+    ['a refusal without a message says nothing', '<html>', 200, { status: 'refused', message: '', networkFailed: false }],
+    ['a reply without HTTP 200 is also a network failure', { code: 1, message: '错误' }, 500, { status: 'refused', message: '错误', networkFailed: true }],
+    ['no reply is offline', 'NONE', 0, { status: 'offline', message: '', networkFailed: true }],
+  ])('a code request or phone change: %s', async (_n, body, status, outcome) => {
+    answer(body, status);
+    expect(await sendSmsOutcome('13800138001')).toEqual(outcome);
+    expect(await memberChangePhoneOutcome('13800138001', 'u1')).toEqual(outcome);
+  });
+
+  test.each<[string, unknown, string, string]>([
+    ['a reply carrying the record is saved, and names the bound member', { code: '0', data: { memberId: 'm9' } }, 'accepted', 'm9'],
+    ['an empty record is not saved; a refused binding names nobody', { code: 1, data: '' }, 'refused', ''],
+  ])('a member save or binding: %s', async (_n, body, status, memberId) => {
+    answer(body);
+    expect((await addMemberNoLoginOutcome({ id: 'u1' })).status).toBe(status);
+    expect(await bindMemberNoLoginOutcome({ phone: '13800138001' })).toMatchObject({ status, memberId });
+    ui.hideLoading();
+  });
+
+  test.each<[string, unknown, string]>([
+    ['"true" proves the code', { result: 'true' }, 'proven'],
+    ['anything else refuses it', { result: true }, 'refused'],
+    ['no reply leaves it unanswered', 'NONE', 'unanswered'],
+  ])('a code check: %s', async (_n, body, check) => {
+    answer(body);
+    expect(await verifyCodeOutcome('13800138001', '123456')).toBe(check);
+  });
+
+  test('a code check with an input missing sends nothing and is unanswered', async () => {
+    answer({ result: 'true' });
+    expect(await verifyCodeOutcome('13800138001', '')).toBe('unanswered');
+    expect(http.request).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['code 0 lists the areas that have an id', { code: '0', data: [{ id: 1, title: '长春', last: 'true' }, { title: '无' }] }, { areas: [{ id: '1', title: '长春', last: true }] }],
+    ['another code lists none', { code: 1, data: [] }, { areas: null }],
+    ['no reply is no listing', 'NONE', null],
+  ])('the sub-areas of an area: %s', async (_n, body, listed) => {
+    answer(body);
+    expect(await getOrgTreeOutcome('0')).toEqual(listed);
+    ui.hideLoading();
   });
 });

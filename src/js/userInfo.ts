@@ -157,8 +157,14 @@ export function setUserInfo(reply: { data?: unknown } | null | undefined): boole
   return true;
 }
 
-/** Loads the member by id and stores it. Completes with the response, or null when nothing was stored. */
-export async function getUserInfoOnly(member: MemberRef | null | undefined, loading = true): Promise<HttpResponse | null> {
+/** A member loaded and stored: its record, and the staff id its reply named ("" without one). */
+export interface LoadedMember {
+  member: MemberInfo;
+  sysUserId: string;
+}
+
+/** Loads the member by id and stores it. Completes with what was stored, or null when nothing was. */
+export async function getUserInfoOnly(member: MemberRef | null | undefined, loading = true): Promise<LoadedMember | null> {
   const id = member?.id;
   if (id === undefined || id === null || id === '') {
     if (loading) qvShowToast(TEXTS.memberLookupFailed);
@@ -178,7 +184,8 @@ export async function getUserInfoOnly(member: MemberRef | null | undefined, load
     return null;
   }
   deleteUsedCode();
-  return res;
+  const sysUserId = (res.data as Record<string, unknown>).sysUserId;
+  return { member: readMemberRecord() ?? buildMemberRecord(res.data), sysUserId: sysUserId ? text(sysUserId) : '' };
 }
 
 /**
@@ -186,11 +193,10 @@ export async function getUserInfoOnly(member: MemberRef | null | undefined, load
  * The login roads use the defaults; the foreground refresh passes false three times.
  */
 export async function getUserDetail(member: MemberRef | null | undefined, getOther = true, goBack = true, loading = true): Promise<void> {
-  const res = await getUserInfoOnly(member, loading);
-  if (!res) return;
-  const sysUserId = (res.data as Record<string, unknown>)?.sysUserId;
-  if (sysUserId) {
-    await getWorkerInfo(sysUserId as string, getOther, goBack, loading);
+  const loaded = await getUserInfoOnly(member, loading);
+  if (!loaded) return;
+  if (loaded.sysUserId) {
+    await getWorkerInfo(loaded.sysUserId, getOther, goBack, loading);
     return;
   }
   clearStaffRecord();
@@ -307,8 +313,22 @@ export async function setUnbind(): Promise<void> {
 }
 
 // ---- SMS codes for the account screens --------------------------------------------------------
-// Each call is a promise of the (error, response) pair; the account screens pass a callbacks
-// record, so each also has its callback form, a thin wrapper that hands the pair on.
+// Each call has its callback form, which hands the platform's response on as the account calls
+// always have, and a promise form that opens the reply here and says how the call ended.
+
+/**
+ * How a member call ended: accepted, refused (with the server's message, "" without one), or
+ * offline when no reply came. `networkFailed`: no reply, or one without HTTP 200, which the
+ * screens tell as a network failure after what the reply said.
+ */
+export interface MemberCallOutcome {
+  status: 'accepted' | 'refused' | 'offline';
+  message: string;
+  networkFailed: boolean;
+}
+
+/** Whether a code check proved the code; unanswered when no reply came or nothing was sent. */
+export type CodeCheck = 'proven' | 'refused' | 'unanswered';
 
 /** Hands a request's pair to a callbacks record as the platform does: success or fail, then complete. */
 function passTo(pending: Promise<HttpPair | null>, callbacks: HttpCallbacks): void {
@@ -318,7 +338,7 @@ function passTo(pending: Promise<HttpPair | null>, callbacks: HttpCallbacks): vo
 }
 
 /** Asks for an SMS code; the loading indicator is closed when the request completes. */
-export async function sendSmsReply(phone: string): Promise<HttpPair> {
+async function sendSmsReply(phone: string): Promise<HttpPair> {
   const pair = await HttpBase.httpWrapper({ url: SESSION_PATHS.URL_GET_VERRIFY_CODE, method: 'GET', params: { phoneNum: phone } });
   ui.hideLoading();
   return pair;
@@ -326,9 +346,13 @@ export async function sendSmsReply(phone: string): Promise<HttpPair> {
 export function sendSms(phone: string, callbacks: HttpCallbacks = {}): void {
   passTo(sendSmsReply(phone), callbacks);
 }
+/** Asks for an SMS code: accepted when the reply's code is "0". */
+export async function sendSmsOutcome(phone: string): Promise<MemberCallOutcome> {
+  return outcomeOf(await sendSmsReply(phone), (res) => replyRefusal(res) === null);
+}
 
 /** Checks an SMS code (masked loading, closed when the request completes); null when an input is missing and nothing was sent. */
-export async function verifyCodeReply(phone: string, code: string): Promise<HttpPair | null> {
+async function verifyCodeReply(phone: string, code: string): Promise<HttpPair | null> {
   if (!phone) {
     qvShowToast('请输入手机号码');
     return null;
@@ -344,6 +368,12 @@ export async function verifyCodeReply(phone: string, code: string): Promise<Http
 }
 export function verifyCode(phone: string, code: string, callbacks: HttpCallbacks = {}): void {
   passTo(verifyCodeReply(phone, code), callbacks);
+}
+/** Checks an SMS code as verifyCode does: proven when the reply's `result` is "true". */
+export async function verifyCodeOutcome(phone: string, code: string): Promise<CodeCheck> {
+  const res = (await verifyCodeReply(phone, code))?.[1];
+  if (!res) return 'unanswered';
+  return codeProven(res) ? 'proven' : 'refused';
 }
 
 // ---- WeChat code login ------------------------------------------------------------------------
@@ -453,35 +483,56 @@ function postWithLoading(url: string, data: Record<string, unknown>, title: stri
   return HttpBase.httpWrapper({ url, method: 'POST', data });
 }
 
-export function addMemberNoLoginReply(record: Record<string, unknown>): Promise<HttpPair> {
+function addMemberNoLoginReply(record: Record<string, unknown>): Promise<HttpPair> {
   return postWithLoading(SESSION_PATHS.URL_ADD_MEMBER_NO_NEED_LOGIN, record, '保存中...');
 }
 export function addMemberNoLogin(record: Record<string, unknown>, callbacks: HttpCallbacks = {}): void {
   passTo(addMemberNoLoginReply(record), callbacks);
 }
-export function bindMemberNoLoginReply(record: Record<string, unknown>): Promise<HttpPair> {
+/** Saves the member record: accepted when the reply carries a record. The caller closes the loading. */
+export async function addMemberNoLoginOutcome(record: Record<string, unknown>): Promise<MemberCallOutcome> {
+  return outcomeOf(await addMemberNoLoginReply(record), memberSaved);
+}
+function bindMemberNoLoginReply(record: Record<string, unknown>): Promise<HttpPair> {
   return postWithLoading(SESSION_PATHS.URL_BIND_MEMBER_NO_NEED_LOGIN, record, '保存中...');
 }
 export function bindMemberNoLogin(record: Record<string, unknown>, callbacks: HttpCallbacks = {}): void {
   passTo(bindMemberNoLoginReply(record), callbacks);
+}
+/** Registers and binds a member: accepted when the reply's code is "0", with the member id it names ("" without one). */
+export async function bindMemberNoLoginOutcome(record: Record<string, unknown>): Promise<MemberCallOutcome & { memberId: string }> {
+  const pair = await bindMemberNoLoginReply(record);
+  return { ...outcomeOf(pair, (res) => replyRefusal(res) === null), memberId: boundMemberId(pair[1]) };
 }
 /** The codes that prove both phones of a change; the change carries them for the server to check. */
 export interface PhoneProof {
   code: string;
   oldCode: string;
 }
-export function memberChangePhoneReply(phone: string, id: string | number, proof: PhoneProof = { code: '', oldCode: '' }): Promise<HttpPair> {
+function memberChangePhoneReply(phone: string, id: string | number, proof: PhoneProof = { code: '', oldCode: '' }): Promise<HttpPair> {
   return postWithLoading(SESSION_PATHS.URL_SET_PHONE_CODE, { phone, id, code: proof.code, oldCode: proof.oldCode }, '保存中...');
 }
 export function memberChangePhone(phone: string, id: string | number, callbacks: HttpCallbacks = {}, proof: PhoneProof = { code: '', oldCode: '' }): void {
   passTo(memberChangePhoneReply(phone, id, proof), callbacks);
 }
-export function getOrgTreeReply(id: string | number): Promise<HttpPair> {
+/** Changes the member's phone: accepted when the reply's code is "0". The caller closes the loading. */
+export async function memberChangePhoneOutcome(phone: string, id: string | number, proof: PhoneProof = { code: '', oldCode: '' }): Promise<MemberCallOutcome> {
+  return outcomeOf(await memberChangePhoneReply(phone, id, proof), (res) => replyRefusal(res) === null);
+}
+function getOrgTreeReply(id: string | number): Promise<HttpPair> {
   ui.showLoading({ title: '加载中...', mask: true });
   return HttpBase.httpWrapper({ url: SESSION_PATHS.URL_GET_ORG_TREE, method: 'GET', params: { id } });
 }
 export function getOrgTree(id: string | number, callbacks: HttpCallbacks = {}): void {
   passTo(getOrgTreeReply(id), callbacks);
+}
+/**
+ * The sub-areas of an area (code 0 with a list; `areas` null when the reply held none), or null
+ * when no reply came. The caller closes the loading.
+ */
+export async function getOrgTreeOutcome(id: string | number): Promise<{ areas: AreaTreeNode[] | null } | null> {
+  const [, res] = await getOrgTreeReply(id);
+  return res ? { areas: orgTreeNodes(res) } : null;
 }
 /** The server offers no path for this edit; it fails at once and sends nothing. */
 export function modifyInfo(_ignored: unknown, _data: Record<string, unknown>, callbacks: HttpCallbacks = {}): void {
@@ -535,7 +586,7 @@ export interface AreaTreeNode {
 }
 
 /** The nodes of a `getOrgTree` reply (code 0 with a list), or null when it holds none. */
-export function orgTreeNodes(res: HttpResponse | undefined): AreaTreeNode[] | null {
+function orgTreeNodes(res: HttpResponse | undefined): AreaTreeNode[] | null {
   const body = res?.data;
   if (!isRecord(body) || !codeIs(body.code, 0) || !Array.isArray(body.data)) return null;
   return body.data
@@ -545,31 +596,38 @@ export function orgTreeNodes(res: HttpResponse | undefined): AreaTreeNode[] | nu
 
 const HTTP_STATUS_OK = 200;
 
-// Readers of the callback forms' replies, so that their callers never open one themselves.
+// Readers of the account calls' replies, so that their callers never open one themselves.
+
+function outcomeOf([, res]: HttpPair, accepted: (res: HttpResponse) => boolean): MemberCallOutcome {
+  const networkFailed = replyFailed(res);
+  if (!res) return { status: 'offline', message: '', networkFailed };
+  if (accepted(res)) return { status: 'accepted', message: '', networkFailed };
+  return { status: 'refused', message: replyRefusal(res) ?? '', networkFailed };
+}
 
 /** The server's message when a member reply was refused (code not "0"); null when it passed. */
-export function replyRefusal(res: HttpResponse | undefined): string | null {
+function replyRefusal(res: HttpResponse | undefined): string | null {
   const body = res?.data ?? {};
   return String(body.code) === '0' ? null : String(body.message ?? '');
 }
 
 /** Whether a code check's reply proved the code. */
-export function codeProven(r: HttpResponse | HttpFailure | undefined): boolean {
+function codeProven(r: HttpResponse | HttpFailure | undefined): boolean {
   return !!r && 'statusCode' in r && r.data?.result === 'true';
 }
 
 /** Whether no reply came, or one without HTTP 200: told as a network failure. */
-export function replyFailed(r: HttpResponse | HttpFailure | undefined): boolean {
+function replyFailed(r: HttpResponse | HttpFailure | undefined): boolean {
   return !r || !('statusCode' in r) || r.statusCode !== HTTP_STATUS_OK;
 }
 
 /** Whether a save of the member record was taken: its reply carries a record. */
-export function memberSaved(res: HttpResponse | undefined): boolean {
+function memberSaved(res: HttpResponse | undefined): boolean {
   const data = res?.data?.data;
   return data !== undefined && data !== null && data !== '';
 }
 
 /** The member id a binding reply names ("" without one). */
-export function boundMemberId(res: HttpResponse | undefined): string {
+function boundMemberId(res: HttpResponse | undefined): string {
   return String(res?.data?.data?.memberId ?? '');
 }

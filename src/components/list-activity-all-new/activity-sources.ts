@@ -1,5 +1,5 @@
-// The four sources of the activity list, one page each. The reply body is read without testing
-// a code: a page is its row list, and a reply without one (or no reply) is a failed load.
+// The four sources of the activity list, one page each, from the services that own them: a page
+// is its row list, and a reply without one (or no reply) is a failed load.
 import { DecodeObjectForXss } from '@/js/util';
 import { findPageSectionDataPageParam } from '@/js/httpSection';
 import { getCollectListByTypeId, getProjectList, getProjectListByMem, PAGE_SIZE } from '@/js/httpMemActivity';
@@ -25,12 +25,6 @@ export function sourceOf(typeData: unknown): ActivitySource {
   return n === 2 || n === 3 || n === 4 ? n : 1;
 }
 
-function rowsIn(body: unknown, key: 'data' | 'resultData'): ProjectListItem[] | undefined {
-  if (!body || typeof body !== 'object') return undefined;
-  const rows = (body as Record<string, unknown>)[key];
-  return Array.isArray(rows) ? (rows.filter((r) => r && typeof r === 'object') as ProjectListItem[]) : undefined;
-}
-
 /** The request fields of a section page (source 1). */
 export function sectionPageParams(q: PageQuery): Record<string, unknown> {
   return {
@@ -49,9 +43,9 @@ export function sectionPageParams(q: PageQuery): Record<string, unknown> {
 export async function loadActivityPage(source: ActivitySource, q: PageQuery): Promise<ProjectListItem[] | undefined> {
   let rows: ProjectListItem[] | undefined;
   if (source === SOURCE.section) rows = ((await findPageSectionDataPageParam(sectionPageParams(q)))?.rows ?? undefined) as ProjectListItem[] | undefined;
-  else if (source === SOURCE.participations) rows = rowsIn((await getProjectListByMem(q.page, q.userId))?.data, 'resultData');
-  else if (source === SOURCE.favourites) rows = rowsIn(await getCollectListByTypeId(q.page, q.userId, ACTIVITY_ITEM_TYPE, q.searchMsg), 'data');
-  else rows = rowsIn((await getProjectList(q.page, PAGE_SIZE, q.searchMsg))?.data, 'resultData');
+  else if (source === SOURCE.participations) rows = await getProjectListByMem(q.page, q.userId);
+  else if (source === SOURCE.favourites) rows = await getCollectListByTypeId(q.page, q.userId, ACTIVITY_ITEM_TYPE, q.searchMsg);
+  else rows = await getProjectList(q.page, PAGE_SIZE, q.searchMsg);
   rows?.forEach((r) => DecodeObjectForXss(r));
   return rows;
 }
