@@ -20,6 +20,13 @@ module.exports = {
       to: { path: '^(src|scripts)/' },
     },
     {
+      name: 'no-route-imports-a-route',
+      comment: 'a route is a thin plugin over the models: what two routes share is a rule of a record and lives in server/model/ (the routes named in pathNot still hand out rules that are moving there)',
+      severity: 'error',
+      from: { path: '^server/routes/', pathNot: TESTS },
+      to: { path: '^server/routes/', pathNot: ['^server/routes/(jxweb-content|jxadmin-databank|social)\\.ts$'] },
+    },
+    {
       name: 'runtime-stands-on-config-and-utils',
       comment: 'the platform layer knows no service, store, component or screen',
       severity: 'error',
