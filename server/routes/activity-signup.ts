@@ -110,7 +110,8 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     const f = fields(req);
     const who = actingMember(req, f.memberId);
     if (!who.ok) return refused(reply, who, fail(who.msg, 1));
-    const order = orders(store).find((o) => o.id === text(f.id, 80).trim());
+    const id = text(f.id, 80).trim();
+    const order = orders(store).find((o) => o.id === id);
     if (!order) return fail('订单不存在', 1);
     if (who.value !== order.memberId) return refused(reply, notYours('无权查看该订单'), fail('无权查看该订单', 1));
     return { code: 0, msg: '成功', data: orderView(order, originOf(req)) };
@@ -120,10 +121,10 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     const f = fields(req);
     const who = actingMember(req, f.operatorId);
     if (!who.ok) return refused(reply, who, fail(who.msg, 1));
-    const found = ticketById(store, text(f.id, 80).trim());
+    const [id, cancel] = [text(f.id, 80).trim(), text(f.cancelSataus, 4).trim()];
+    const found = ticketById(store, id);
     if (!found) return fail('票不存在', 1);
     if (who.value !== found.order.memberId) return refused(reply, notYours('无权操作'), fail('无权操作', 1));
-    const cancel = text(f.cancelSataus, 4).trim();
     const refusal = cancelTicket(found.order, found.ticket, cancel);
     if (refusal) return fail(refusal, 1);
     return { code: 0, msg: cancel === '1' ? '取消成功' : '申请成功' };
@@ -133,7 +134,8 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     const f = fields(req);
     const who = actingMember(req, f.operatorId);
     if (!who.ok) return refused(reply, who, fail(who.msg, 1));
-    const order = orders(store).find((o) => o.id === text(f.id, 80).trim() && o.tradingCode === text(f.tradingCode, 80).trim());
+    const [id, tradingCode] = [text(f.id, 80).trim(), text(f.tradingCode, 80).trim()];
+    const order = orders(store).find((o) => o.id === id && o.tradingCode === tradingCode);
     if (!order) return fail('订单不存在', 1);
     if (who.value !== order.memberId) return refused(reply, notYours('无权操作'), fail('无权操作', 1));
     const refusal = cancelUnpaid(order);

@@ -24,8 +24,9 @@ export const orderRoutes = (store: Store): FastifyPluginAsync => async (app) => 
     const f = fields(req);
     const who = actingMember(req, f.userId);
     if (!who.ok) return refused(reply, who, fail(who.msg, 1));
-    const order = orders(store).find((o) => o.tradingCode === text(f.outTradeNo, 80).trim());
-    if (!order || String(order.id) !== text(f.productId, 80).trim()) return fail('订单不存在', 1);
+    const [outTradeNo, productId] = [text(f.outTradeNo, 80).trim(), text(f.productId, 80).trim()];
+    const order = orders(store).find((o) => o.tradingCode === outTradeNo);
+    if (!order || String(order.id) !== productId) return fail('订单不存在', 1);
     if (who.value !== String(order.memberId)) return refused(reply, { ok: false, status: 403, msg: '无权支付该订单' }, fail('无权支付该订单', 1));
     const issued = issuePayment(store, order, who.value);
     if (typeof issued === 'string') return fail(issued, 1);
@@ -60,7 +61,8 @@ export const orderRoutes = (store: Store): FastifyPluginAsync => async (app) => 
   });
 
   app.post('/__cloud/order-query', async (req) => {
-    const order = orders(store).find((o) => o.tradingCode === text(fields(req).outTradeNo, 80).trim());
+    const outTradeNo = text(fields(req).outTradeNo, 80).trim();
+    const order = orders(store).find((o) => o.tradingCode === outTradeNo);
     return { orderPaid: !!order?.paid };
   });
 
