@@ -21,10 +21,10 @@ module.exports = {
     },
     {
       name: 'no-route-imports-a-route',
-      comment: 'a route is a thin plugin over the models: what two routes share is a rule of a record and lives in server/model/ (the routes named in pathNot still hand out rules that are moving there)',
+      comment: "a route is a thin plugin over the models: what two routes share is a record's function, kept in server/model/",
       severity: 'error',
       from: { path: '^server/routes/', pathNot: TESTS },
-      to: { path: '^server/routes/', pathNot: ['^server/routes/(jxweb-content|jxadmin-databank|social)\\.ts$'] },
+      to: { path: '^server/routes/' },
     },
     {
       name: 'runtime-stands-on-config-and-utils',

@@ -8,10 +8,34 @@ import globals from 'globals';
 const SCREEN_FLOORS = ['pages', 'components', 'pagesServe', 'pagesSpecial', 'pagesOA', 'packageEquipment']
   .flatMap((floor) => [`src/${floor}/**/*.ts`, `src/${floor}/**/*.vue`]);
 const TRANSPORT = 'belongs to the service of the record (src/js/), which hands the screen a ready view record';
+// Server text reaches screens decoded: the service that opened the reply decoded it.
+const DECODED_BY_SERVICES = 'Server text is decoded by the service of the record (src/js/), which hands the screen decoded records';
+const DECODERS = [
+  { name: '@/js/util', importNames: ['DecodeObjectForXss'], message: DECODED_BY_SERVICES },
+  { name: '@/utils/entities', message: DECODED_BY_SERVICES },
+];
 const SCREENS_NEVER_IMPORT = {
-  paths: [{ name: '@/runtime', importNames: ['http'], message: `the transport ${TRANSPORT}` }],
-  patterns: [{ group: ['**/js/HttpBase', '**/js/replyKit', '**/runtime/http'], message: `Sending a request and reading its reply ${TRANSPORT}` }],
+  paths: [{ name: '@/runtime', importNames: ['http'], message: `the transport ${TRANSPORT}` }, ...DECODERS],
+  patterns: [
+    { group: ['**/js/HttpBase', '**/js/replyKit', '**/runtime/http'], message: `Sending a request and reading its reply ${TRANSPORT}` },
+    { group: ['**/utils/entities'], message: DECODED_BY_SERVICES },
+  ],
 };
+
+// A code (a reply's `code` or `stateCode`, a record's kind code) compared with a literal by
+// hand: such codes arrive as numbers or texts, and replyKit's codeIs is the app's one rule for them.
+const CODE_NAME = '/^(code|stateCode)$/';
+const CODE_SIDES = (side) => [`[${side}.name=${CODE_NAME}]`, `[${side}.property.name=${CODE_NAME}]`, `[${side}.expression.property.name=${CODE_NAME}]`, `[${side}.arguments.0.property.name=${CODE_NAME}]`, `[${side}.arguments.0.expression.property.name=${CODE_NAME}]`];
+const CODE_COMPARED = [['left', 'right'], ['right', 'left']].map(([code, other]) => ({
+  selector: `BinaryExpression[operator=/^[!=]==?$/]:matches(${CODE_SIDES(code).join(', ')})[${other}.type='Literal'][${other}.raw!='null']`,
+  message: 'compare codes with codeIs (js/replyKit): they arrive as numbers or texts',
+}));
+
+// utils/values' text() is the app's one reading of a value as text
+const OWN_TEXT = [
+  { selector: "FunctionDeclaration[id.name='text']", message: "read values as text with text() of utils/values" },
+  { selector: "VariableDeclarator[id.name='text'][init.type=/FunctionExpression$/]", message: "read values as text with text() of utils/values" },
+];
 
 const TYPED_FOLDERS = [
   'src/components',
@@ -292,6 +316,30 @@ export default tseslint.config(
     files: SCREEN_FLOORS,
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', SCREENS_NEVER_IMPORT] },
+  },
+  {
+    files: ['src/App.vue'],
+    rules: { 'no-restricted-imports': ['error', { paths: DECODERS }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...CODE_COMPARED, ...OWN_TEXT] },
+  },
+  {
+    files: ['src/utils/values.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...CODE_COMPARED] },
+  },
+  {
+    // where a request comes from (its origin, its site) is read in server/origin.ts alone
+    files: ['server/**/*.ts'],
+    ignores: ['server/origin.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "MemberExpression[object.property.name='headers']:matches([property.name=/^(host|origin|referer)$/], [property.value=/^(host|origin|referer|sec-fetch-site)$/])",
+        message: 'read where a request comes from with server/origin.ts',
+      }],
+    },
   },
   {
     // An explicit `any` in the app's code and its tests is a warning: `npm run lint`

@@ -38,6 +38,16 @@ export function text(v: unknown, max = 2000): string {
 }
 
 /**
+ * The text fields a route reads, checked at the door in one place: each named field as `text()`
+ * takes it (at most its length, untrimmed), or the request is refused 400 before anything runs.
+ */
+export function textFields<K extends string>(f: Record<string, any>, limits: Record<K, number>): Record<K, string> {
+  const out = {} as Record<K, string>;
+  for (const k of Object.keys(limits) as K[]) out[k] = text(f[k], limits[k]);
+  return out;
+}
+
+/**
  * Input refusals of a family's routes (thrown by `text()`) answered in the family's own failure
  * envelope, where it is not the root's {code, msg, data}; anything else goes on to the root.
  */
@@ -90,10 +100,6 @@ export function slicePage<T>(rows: T[], p: PageArgs): T[] {
 
 // ---- addresses, lookups, stamps --------------------------------------------------------------
 
-/** The origin the request came to: server pictures are handed out absolute, so they load from any host of the app. */
-export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
-}
 export function absUrl(origin: string, url: unknown): string {
   const u = url === undefined || url === null ? '' : String(url);
   return u.startsWith('/') && !u.startsWith('//') ? origin + u : u;

@@ -12,7 +12,7 @@ import { createStore, type Store } from './store.ts';
 import { svgToPng } from './drawings.ts';
 import { UPLOAD_LIMIT, UploadStore } from './uploads.ts';
 import { registerSessions } from './session.ts';
-import { registerSameSite } from './same-site.ts';
+import { appOriginsOf, registerSameSite } from './origin.ts';
 import { registerHeaders } from './headers.ts';
 import { LimitRefusal, registerLimits } from './limits.ts';
 import { InputRefusal } from './http-kit.ts';
@@ -171,18 +171,18 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(signup(store));
   await app.register(qdoa(store));
   await app.register(pagesection(store), { prefix: '/base/nologin' });
-  await app.register(jxwebContent(store));
-  await app.register(jxadminContent(store));
+  await app.register(jxwebContent(store), { prefix: '/jxweb' });
+  await app.register(jxadminContent(store), { prefix: '/jxadmin/app' });
   await app.register(jxwebMember(store, { testMode: opts.testMode }));
   await app.register(apiUaa(store));
   await app.register(baseMember(store));
   await app.register(upload(store, uploads));
-  await app.register(jxwebArticle(store));
-  await app.register(jxwebComment(store));
+  await app.register(jxwebArticle(store), { prefix: '/jxweb/message' });
+  await app.register(jxwebComment(store), { prefix: '/jxweb/comment' });
   await app.register(jxwebAction(store), { prefix: '/jxweb/actionRecord' });
   await app.register(jxadminAction(store), { prefix: '/jxadmin/actionRecord' });
-  await app.register(jxadminDatabank(store));
-  await app.register(rights(store));
+  await app.register(jxadminDatabank(store), { prefix: '/jxadmin/app' });
+  await app.register(rights(store), { prefix: '/base/nologin' });
   await app.register(course(store));
   await app.register(customReport(store));
   await app.register(jxwebSignup(store));
@@ -227,15 +227,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   return { app, store, uploads, routes };
 }
 
-/** "https://a.example, https://b.example" as a list. */
-function appOrigins(setting: string | undefined): string[] {
-  return String(setting ?? '').split(',').map((o) => o.trim().replace(/\/$/, '')).filter(Boolean);
-}
-
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true, edition: Number(process.env.PROJECT_TYPE ?? 1), appOrigins: appOrigins(process.env.ORLAVIN_APP_ORIGINS) });
+  const { app } = await buildServer({ distDir: join(ROOT, 'dist'), testMode: process.env.ORLAVIN_TEST === '1', logger: true, edition: Number(process.env.PROJECT_TYPE ?? 1), appOrigins: appOriginsOf(process.env.ORLAVIN_APP_ORIGINS) });
   await app.listen({ port, host, listenTextResolver: (address) => `Orlavin is served: open ${address}/ in a phone-sized window (390×844)` });
 }
 

@@ -36,11 +36,14 @@ describe('over-long text', () => {
     ['a report text', '/jxadmin/app/zinformation/addZcomplain', { 'zinfo.uuid': 'sq3001', jxmemberId: '100002', complainType: '1', complainPics: '[]', complainText: '澜'.repeat(501) }],
     ['a nickname', '/jxweb/signup/updateMember/baseInfo', { id: '100002', nickname: '澜'.repeat(31) }],
     ['a cover address', '/jxweb/signup/updateCoverUrl', { memberId: '100002', coverUrl: '/uploads/' + 'a'.repeat(1000) + '.png' }],
+    ['a post title', '/jxadmin/app/zinformation/addZinformationLayui', { zlmId: 'sqj2021', jxmemberId: '100002', ztitle: '澜'.repeat(101), zconten: '[]' }],
+    ['a report among its fields', '/jxadmin/app/zinformation/addZcomplain', { 'zinfo.uuid': 'sq3001', jxmemberId: '100002', complainType: '1', complainPics: '[]', jxmemberName: '澜'.repeat(61) }],
   ])('%s is refused with a message and nothing is saved', async (_t, url, form) => {
-    const before = JSON.stringify([stand.server.store.complaints, stand.server.store.members]);
+    const kept = () => JSON.stringify([stand.server.store.complaints, stand.server.store.members, stand.server.store.posts]);
+    const before = kept();
     const { status, body } = await stand.send('POST', url, form, '100002');
     expect({ status, msg: body.msg }).toMatchObject({ status: 400, msg: expect.stringMatching(/过长/) });
-    expect(JSON.stringify([stand.server.store.complaints, stand.server.store.members])).toBe(before);
+    expect(kept()).toBe(before);
   });
 });
 

@@ -3,52 +3,43 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { moveSeedDates } from './seedDates.ts';
-import type { AreaNode, MemberRow, PushBinding, SmsEntry, StaffRow } from './model/member.ts';
-import type { FavouriteRecord, LikeRecord } from './model/action.ts';
-import type { StoredComment } from './model/comment.ts';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 /** A stored record as the fixtures and the handlers write it; its fields are read by name. */
 export type Row = Record<string, any>;
 
-/** The collections every handler may count on, seeded (fixtures/<name>.json) or started empty. */
+/**
+ * The collections every handler may count on, seeded (fixtures/<name>.json) or started empty.
+ * A model that types its own records adds its collections here from its own file (`declare
+ * module '../store.ts'`, as Fastify's plugins add to its types): the store is built of the
+ * models and imports none, so every model can import this one `Store`.
+ */
 export interface Collections {
   agreements: Row[];
   appVersion: { appversion: number | string; appUrl: string };
   articles: Row[];
-  comments: StoredComment[];
   databank: Row[];
   departments: Row[];
   diaries: { categories: Row[]; diaries: Row[]; albums: Row[]; assistOrgs: Record<string, Row[]> };
-  familyAreas: AreaNode[];
-  members: (MemberRow & Row)[];
   orgTree: Row[];
   orgs: Row[];
   posts: Row[];
   sectionActivities: Row[];
   sections: { about?: unknown; sites: { id: string; name: string; edition: number }[]; tree: Row };
   slideshow: Record<string, Row[]>;
-  staff: (StaffRow & Row)[];
   staticConfig: Row;
   tickets: Row[];
   websites: { websites: Row[] };
 
   // written during the run
-  likes: LikeRecord[];
-  favourites: FavouriteRecord[];
   complaints: Row[];
   memViewBlacklist: { creatorId: string; targetId: string }[];
   agreementRecords: Row[];
-  pushBindings: PushBinding[];
   /** member id -> the section ids the member follows */
   sectionFollows: Record<string, string[]>;
   /** visits of entries that have no record of their own to count on */
   vistCounts: Record<string, number>;
-  /** phone -> the SMS code sent to it */
-  __sms: Map<string, SmsEntry>;
-  /** phone -> the code a member proved, for the step that follows */
-  __smsProved: Map<string, SmsEntry>;
   /** reset token -> the member it may change the password of */
   __resetTokens: Map<string, { memberId: string; expiresAt: number }>;
 }

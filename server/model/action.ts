@@ -2,6 +2,16 @@
 // member likes, collects and takes back only as themself (the session's member), once per item;
 // the lists of favourites and the like and favourite marks are the member's own. An item's
 // counts live on the item itself (dzCount, shcCount), so every route that reads them agrees.
+import type { Store } from '../store.ts';
+
+declare module '../store.ts' {
+  /** The collections of this model in the store. */
+  interface Collections {
+    likes: LikeRecord[];
+    favourites: FavouriteRecord[];
+  }
+}
+
 export interface LikeRecord {
   itemId: string;
   itemType: string;
@@ -17,34 +27,21 @@ export interface FavouriteRecord extends LikeRecord {
   actionStatus: number;
 }
 
-type Row = Record<string, any>;
-/**
- * The collections of the store the action records keep and look in: store.ts names these
- * records in its own type, so this file asks for the few it reads rather than import it.
- */
-interface ActionCollections {
-  likes: LikeRecord[];
-  favourites: FavouriteRecord[];
-  posts?: Row[];
-  articles?: Row[];
-  sectionActivities?: Row[];
-}
-
 /** the item types a member likes and collects: articles, posts, activities */
 export const ITEM_TYPES = new Set(['1', '11', '3-1']);
 
 /** The item a record names, or undefined. */
-export function findItem(store: ActionCollections, itemType: string, itemId: string): any {
+export function findItem(store: Store, itemType: string, itemId: string): any {
   if (itemType === '11') return store.posts?.find((p) => String(p.id) === itemId);
   if (itemType === '3-1') return store.sectionActivities?.find((a) => String(a.id) === itemId);
   if (itemType === '1') return store.articles?.find((a) => String(a.id) === itemId);
   return undefined;
 }
 
-export function likes(store: ActionCollections): LikeRecord[] {
+export function likes(store: Store): LikeRecord[] {
   return (store.likes ??= []);
 }
-export function favourites(store: ActionCollections): FavouriteRecord[] {
+export function favourites(store: Store): FavouriteRecord[] {
   return (store.favourites ??= []);
 }
 
@@ -60,7 +57,7 @@ export interface Target {
 export const sameRecord = (t: Pick<Target, 'itemId' | 'itemType' | 'memberId'>) => (r: LikeRecord) => r.itemId === t.itemId && r.itemType === t.itemType && r.oaMemberId === t.memberId;
 
 /** The target of a like or collect request, or why it has none. */
-export function targetOf(store: ActionCollections, itemId: string, itemType: string, memberId: string): Target | string {
+export function targetOf(store: Store, itemId: string, itemType: string, memberId: string): Target | string {
   if (!itemId) return '缺少参数 itemId';
   if (!ITEM_TYPES.has(itemType)) return 'itemType 有误';
   const item = findItem(store, itemType, itemId);
@@ -89,7 +86,7 @@ export function takeBack(list: LikeRecord[], t: Target, count: 'dzCount' | 'shcC
 }
 
 /** A member's favourites of one item type whose title or record has the text, the newest first. */
-export function memberFavourites(store: ActionCollections, memberId: string, itemType: string, title: string): FavouriteRecord[] {
+export function memberFavourites(store: Store, memberId: string, itemType: string, title: string): FavouriteRecord[] {
   return favourites(store)
     .filter((r) => r.oaMemberId === memberId && r.itemType === itemType && (!title || `${r.title} ${r.customParam}`.includes(title)))
     .slice()
@@ -97,7 +94,7 @@ export function memberFavourites(store: ActionCollections, memberId: string, ite
 }
 
 /** The like and favourite marks of a favourite's item for its member; null for an item the server no longer holds (it keeps its favourite without counts). */
-export function favouriteStatus(store: ActionCollections, r: FavouriteRecord): { dz: boolean; shc: boolean; dzCount: number; shcCount: number } | null {
+export function favouriteStatus(store: Store, r: FavouriteRecord): { dz: boolean; shc: boolean; dzCount: number; shcCount: number } | null {
   const item = findItem(store, r.itemType, r.itemId);
   if (!item) return null;
   const liked = likes(store).some(sameRecord({ itemId: r.itemId, itemType: r.itemType, memberId: r.oaMemberId }));

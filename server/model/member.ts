@@ -6,13 +6,21 @@
 // staff account reads only its own staff record and those of its own main account; a member
 // is created only with an SMS code of the phone (SMS login, registration, WeChat binding).
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { Row, Store } from '../store.ts';
+import { absUrl } from '../http-kit.ts';
 
-/** The collections this model keeps in the store (the store is built of the model, not the other way round). */
-interface Store {
-  members: MemberRow[];
-  staff: StaffRow[];
-  [collection: string]: any;
+declare module '../store.ts' {
+  /** The collections of this model in the store. */
+  interface Collections {
+    familyAreas: AreaNode[];
+    members: (MemberRow & Row)[];
+    staff: (StaffRow & Row)[];
+    pushBindings: PushBinding[];
+    /** phone -> the SMS code sent to it */
+    __sms: Map<string, SmsEntry>;
+    /** phone -> the code a member proved, for the step that follows */
+    __smsProved: Map<string, SmsEntry>;
+  }
 }
 
 export const PHONE_PATTERN = /^1[1-9][0-9]{9}$/;
@@ -281,13 +289,6 @@ export function createMember(store: Store, phone: string, extra: Partial<MemberR
   return row;
 }
 
-export function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host}`;
-}
-function absolute(url: string, base: string): string {
-  return url && url.startsWith('/') ? base + url : url;
-}
-
 /** The member as the member family answers it: never the password hash. */
 export function memberView(m: MemberRow, base: string): Record<string, string> {
   const view: Record<string, string> = {
@@ -299,8 +300,8 @@ export function memberView(m: MemberRow, base: string): Record<string, string> {
     memAddress: m.memAddress,
     orgId: m.orgId,
     openId: m.openId,
-    picUrl: absolute(m.picUrl, base),
-    coverUrl: absolute(m.coverUrl, base),
+    picUrl: absUrl(base, m.picUrl),
+    coverUrl: absUrl(base, m.coverUrl),
   };
   // some accounts still carry the staff id under its older name only
   if (m.sysUserId) view.sysUserId = m.sysUserId;
@@ -317,8 +318,8 @@ export function healthView(m: MemberRow, base: string): Record<string, string> {
     nickName: m.nickname,
     realName: m.memName,
     phone: m.memPhone,
-    headIcon: absolute(m.picUrl, base),
-    coverUrl: absolute(m.coverUrl, base),
+    headIcon: absUrl(base, m.picUrl),
+    coverUrl: absUrl(base, m.coverUrl),
     orgId: m.orgId,
     openId: m.openId,
     memType: m.memType,

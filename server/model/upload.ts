@@ -1,8 +1,10 @@
 // Uploaded files: which kinds of file each upload kind (`fileID`) takes, how many and how much a
 // member may store, and how a stored file is served back. Uploads are served from the app's own
 // origin, so nothing a browser could run as a page or script is kept, and what is served is
-// never sniffed, never run (sandboxed) and, unless a picture or video, only downloaded.
+// never sniffed, never run (sandboxed) and, unless a picture or video, only downloaded. Only
+// members upload; with the test setting, uploads can be made slow or refused (routes/social.ts).
 import { extname } from 'node:path';
+import type { Store } from '../store.ts';
 
 export type UploadKind = 'inforCountent/img' | 'inforCountent/video' | 'inforAccessory/file';
 
@@ -57,6 +59,21 @@ export class UploadQuota {
     this.used.set(memberId, { files: u.files + 1, bytes: u.bytes + bytes });
     return true;
   }
+}
+
+/** The longest an upload's reply may be held back. */
+export const MAX_UPLOAD_DELAY = 60000;
+
+/** How the upload routes behave: a delay before the reply (the file is sent, not yet stored) or a refusal. */
+export interface UploadSettings {
+  delayMs: number;
+  fail: boolean;
+}
+export function uploadSettings(store: Store): UploadSettings {
+  return (store.uploadSettings ??= {
+    delayMs: Math.min(MAX_UPLOAD_DELAY, Math.max(0, Number(process.env.ORLAVIN_UPLOAD_DELAY_MS) || 0)),
+    fail: process.env.ORLAVIN_UPLOAD_FAIL === '1',
+  });
 }
 
 const SHOWN_INLINE = new Set([...PICTURES, ...VIDEOS]);

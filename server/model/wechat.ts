@@ -5,14 +5,11 @@
 // WeChat; a phone with no key (or an unknown one) is signed in to a new WeChat user. The
 // members' WeChat users (the seed's bound openIds) are reached only through the test route.
 import { randomBytes } from 'node:crypto';
+import type { Store } from '../store.ts';
 
 export const WX_CODE_TTL_MS = 5 * 60 * 1000;
 const OPEN_ID_PREFIX = 'oWx-';
 const CODE_PREFIX = 'wx-code-';
-
-interface Store {
-  [collection: string]: any;
-}
 
 interface WechatBook {
   /** account key of a signed-in phone -> the WeChat user's openId */

@@ -3,7 +3,8 @@
 // section's rows are the page-section family's (routes/pagesection.ts).
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
+import { fail, fields, pageArgs, slicePage, text } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import { KINDS, memberProjects, partInCount, seedActivities, siteProjects } from '../model/activity.ts';
 import { actingMember, refused } from '../session.ts';
 

@@ -4,12 +4,12 @@
 // model/order.ts, which compute every amount from the stand-in's own ticket records.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, now, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
+import { fail, fields, now, pageArgs, slicePage, text } from '../http-kit.ts';
 import { findMemberById } from '../model/member.ts';
 import { actingMember, readingMember, refused, type Refusal } from '../session.ts';
 import * as activity from '../model/activity.ts';
 import { cancelTicket, cancelUnpaid, memberOrders, orderView, orders, ticketById } from '../model/order.ts';
-import { WRITES } from '../same-site.ts';
+import { originOf, WRITES } from '../origin.ts';
 
 const APPLICANTS_PAGE = 18;
 const MAX_JOIN_TEXT = 200000;

@@ -5,7 +5,7 @@ import { fail, fields, ok, text } from '../http-kit.ts';
 import { PHONE_PATTERN, issueSmsCode, type PushBinding } from '../model/member.ts';
 import { actingStaff, refused } from '../session.ts';
 import { smsLimit } from '../limits.ts';
-import { WRITES } from '../same-site.ts';
+import { WRITES } from '../origin.ts';
 
 export const apiUaa = (store: Store): FastifyPluginAsync => async (app) => {
   if (!Array.isArray(store.pushBindings)) store.pushBindings = [] as PushBinding[];

@@ -5,7 +5,8 @@ import type { Store } from '../store.ts';
 import { fields, refuseInputAs, text } from '../http-kit.ts';
 import { issueOfficeTokens } from '../model/staff.ts';
 import { isStoredAddress } from '../model/upload.ts';
-import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, newHealthRecord, nicknameRefusal, origin, staffRows, type AreaNode, type MemberRow, type StaffRow } from '../model/member.ts';
+import { PHONE_PATTERN, createMember, redeemSmsCode, findMemberById, findMemberByPhone, healthView, members, newHealthRecord, nicknameRefusal, staffRows, type AreaNode, type MemberRow, type StaffRow } from '../model/member.ts';
+import { originOf } from '../origin.ts';
 import { NOT_YOURS_MSG, actingMember, actingStaff, refused, sessionIdOf, startSession } from '../session.ts';
 
 const STAFF_FIELDS = ['id', 'vbzUserId', 'account', 'realName', 'orgName', 'orgId', 'deptNames', 'deptIds', 'workplace', 'mobilephone', 'mainAccountUserId'] as const;
@@ -81,7 +82,7 @@ export const baseMember = (store: Store): FastifyPluginAsync => async (app) => {
     const who = actingMember(req, fields(req).memberId);
     if (!who.ok) return refused(reply, who, healthFail(who.msg));
     const member = findMemberById(store, who.value);
-    return member ? healthOk(healthView(member, origin(req))) : healthFail('会员不存在');
+    return member ? healthOk(healthView(member, originOf(req))) : healthFail('会员不存在');
   });
 
   // the logged-in health member's profile save; `id` names that member (its member or family

@@ -3,9 +3,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { fail, fields, ok, text } from '../http-kit.ts';
-import { absUrl, originOf, pageArgs, slicePage } from '../http-kit.ts';
+import { absUrl, pageArgs, slicePage } from '../http-kit.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
-import { WRITES } from '../same-site.ts';
+import { originOf, WRITES } from '../origin.ts';
 
 interface CommentRow {
   id: string;

@@ -3,8 +3,9 @@
 // which carries no finlstate, so the app shows its not-found view.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, originOf, text } from '../http-kit.ts';
-import { publicPost } from './jxweb-content.ts';
+import { fail, fields, textFields } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
+import { postDetail } from '../model/post.ts';
 import { readingMember, refused } from '../session.ts';
 
 /** What the detail reply leaves out: counts live with the action records, the list tag is ours. */
@@ -14,24 +15,17 @@ function publicArticle(a: any): Record<string, any> {
 }
 
 export const jxwebArticle = (store: Store): FastifyPluginAsync => async (app) => {
-  app.post('/jxweb/message/getMessageDetailsJson', async (req, reply) => {
-    const reader = readingMember(req, fields(req).loginMemberId);
+  app.post('/getMessageDetailsJson', async (req, reply) => {
+    const f = fields(req);
+    const reader = readingMember(req, f.loginMemberId);
     if (!reader.ok) return refused(reply, reader, fail(reader.msg, 1));
-    const id = text(fields(req).id, 64).trim();
+    const id = textFields(f, { id: 64 }).id.trim();
     if (!id) return fail('缺少参数 id', 1);
     const article = (store.articles as any[]).find((a) => String(a.id) === id);
     if (article) {
       if (String(article.finlstate) === '2') article.visitCount = (Number(article.visitCount) || 0) + 1;
       return publicArticle(article);
     }
-    const post = (store.posts as any[] | undefined)?.find((p) => String(p.id) === id);
-    if (post) {
-      const published = String(post.finlState) === '2';
-      // drafts, posts under review and returned posts are shown to their author only
-      if (!published && (!reader.value || reader.value !== String(post.jxmem?.id ?? ''))) return fail('文章不存在', 1);
-      if (published) post.visitCount = (Number(post.visitCount) || 0) + 1;
-      return { ...publicPost(post, originOf(req), store, reader.value), editorTool: 0, finlstate: post.finlState };
-    }
-    return fail('文章不存在', 1);
+    return postDetail(store, id, reader.value, originOf(req)) ?? fail('文章不存在', 1);
   });
 };

@@ -15,7 +15,6 @@ import {
   memberView,
   members,
   nicknameRefusal,
-  origin,
   peekSmsCode,
   proveSmsCode,
   redeemSmsCode,
@@ -25,7 +24,7 @@ import {
 import { actingMember, endMemberSessions, endSession, refused, sessionMemberId, startSession } from '../session.ts';
 import { LIMITS, clientKey, limiters, smsLimit } from '../limits.ts';
 import { LOCKED_MSG, LoginGuard } from '../model/login-guard.ts';
-import { WRITES } from '../same-site.ts';
+import { originOf, WRITES } from '../origin.ts';
 import { issueWechatCode, redeemWechatCode, wechatAccountOf } from '../model/wechat.ts';
 
 export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): FastifyPluginAsync => async (app) => {
@@ -65,7 +64,7 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     if (check === 'wrong') return { code: '301', result: '验证码错误，请重新获取' };
     const member = findMemberByPhone(store, phone) ?? createMember(store, phone);
     startSession(reply, member.id);
-    return { code: '0', result: '登录成功', ueseInfo: memberView(member, origin(req)) };
+    return { code: '0', result: '登录成功', ueseInfo: memberView(member, originOf(req)) };
   });
 
   // wrong passwords count against the account (by phone or nickname alike); names that are no
@@ -88,7 +87,7 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     }
     guard.succeed(member.id, req.ip);
     startSession(reply, member.id);
-    return { code: 0, result: '登录成功', ueseInfo: memberView(member, origin(req)) };
+    return { code: 0, result: '登录成功', ueseInfo: memberView(member, originOf(req)) };
   });
 
   // the member's own record; a staff member may also switch to a part-time account of the same
@@ -102,7 +101,7 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     const member = findMemberById(store, memId);
     if (!member) return { msg: '会员不存在' };
     if (switching) startSession(reply, member.id);
-    return memberView(member, origin(req));
+    return memberView(member, originOf(req));
   });
 
   app.post('/jxweb/loginjxmber/cancellation', async (req, reply) => {
@@ -132,7 +131,7 @@ export const jxwebMember = (store: Store, opts: { testMode?: boolean } = {}): Fa
     const openId = redeemWechatCode(store, text(fields(req).code, 60));
     if (!openId) return { success: false, msg: 'code无效或已使用', data: null };
     const bound = members(store).filter((row) => row.openId === openId);
-    const first = bound[0] ? memberView(bound[0], origin(req)) : undefined;
+    const first = bound[0] ? memberView(bound[0], originOf(req)) : undefined;
     // the WeChat login logs in as the first bound account (the app goes on with that one)
     if (bound[0]) startSession(reply, bound[0].id);
     return {

@@ -3,7 +3,8 @@
 // (model/action.ts); the member is the session's.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
+import { absUrl, fields, pageArgs, slicePage, text } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import { ITEM_TYPES, favouriteStatus, memberFavourites } from '../model/action.ts';
 import { actingMember, refused } from '../session.ts';
 function countOf(list: unknown, test: (row: any) => boolean): number {

@@ -12,7 +12,7 @@ import type { Store } from '../store.ts';
 import { fail, fields, text } from '../http-kit.ts';
 import { VERDICTS, checkTicket, issuePayment, orders, ownsTicket, payWithToken, ticketQrText } from '../model/order.ts';
 import { NOT_STAFF_MSG, actingMember, actingStaff, refused } from '../session.ts';
-import { WRITES } from '../same-site.ts';
+import { WRITES } from '../origin.ts';
 
 type Row = Record<string, any>;
 

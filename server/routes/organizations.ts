@@ -4,7 +4,8 @@
 // model/organizations.ts; every id from a request is looked up, never trusted as a path.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fail, fields, MAX_PAGE_SIZE, ok, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
+import { absUrl, fail, fields, MAX_PAGE_SIZE, ok, pageArgs, slicePage, text } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import { activities, projectRow } from '../model/activity.ts';
 import * as orgs from '../model/organizations.ts';
 

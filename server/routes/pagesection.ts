@@ -3,13 +3,13 @@
 // department and agreement lookups that need no session.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, escapeHtml, fail, fields, ok, originOf, ownEntry, pageArgs, slicePage, text, type PageArgs } from '../http-kit.ts';
+import { absUrl, escapeHtml, fail, fields, ok, ownEntry, pageArgs, slicePage, text, type PageArgs } from '../http-kit.ts';
 import { KINDS, activitySectionRows, isOrderField, type SectionQuery } from '../model/activity.ts';
-import { categoryId, entriesAsSectionRows } from './jxadmin-databank.ts';
+import { categoryId, entriesAsSectionRows } from '../model/databank.ts';
 import { specialTopics } from '../model/specials.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
 import { columnChoices, findSection, followedColumns, followedTiles, publicSection, sectionIndex, tileChoices, type SectionNode } from '../model/section.ts';
-import { WRITES } from '../same-site.ts';
+import { originOf, WRITES } from '../origin.ts';
 
 const COLLECT_TYPE = '1';
 

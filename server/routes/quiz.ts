@@ -9,7 +9,7 @@ import type { Store } from '../store.ts';
 import { escapeHtml, fields, int, pageArgs, refuseInputAs, slicePage, text } from '../http-kit.ts';
 import { actingMember } from '../session.ts';
 import * as quiz from '../model/quiz.ts';
-import { WRITES } from '../same-site.ts';
+import { WRITES } from '../origin.ts';
 
 const good = (data?: unknown, extra: Record<string, unknown> = {}) => ({ code: 0, message: '成功', data: data ?? null, ...extra });
 const bad = (message: string, code = 1) => ({ code, message, data: null });

@@ -3,60 +3,9 @@
 // the upload behaviour (slow or failing) that the upload routes follow.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, int, text } from '../http-kit.ts';
-import { POST_STATES } from '../model/post.ts';
-
-const HOUR = 3600000;
-const MAX_UPLOAD_DELAY = 60000;
-
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-function parse(t: unknown): number {
-  return new Date(String(t ?? '').replace(/-/g, '/')).getTime();
-}
-
-/**
- * The seed posts keep their order and spacing, moved so that the newest is two hours old: the
- * cards' relative times then read as they would on a live server.
- */
-export function rebaseSeedPosts(posts: any[], now = Date.now()): void {
-  const times = posts.map((p) => parse(p.finalPubTime || p.createDate)).filter((t) => Number.isFinite(t));
-  if (!times.length) return;
-  const shift = now - 2 * HOUR - Math.max(...times);
-  for (const p of posts) {
-    for (const key of ['createDate', 'finalPubTime']) {
-      const t = parse(p[key]);
-      if (Number.isFinite(t)) p[key] = stamp(new Date(t + shift));
-    }
-    if (p.createDate) p.pubdate = String(p.createDate).split(' ')[0];
-  }
-}
-
-/** How the upload routes behave: a delay before the reply (the file is sent, not yet stored) or a refusal. */
-export interface UploadSettings {
-  delayMs: number;
-  fail: boolean;
-}
-export function uploadSettings(store: Store): UploadSettings {
-  return (store.uploadSettings ??= {
-    delayMs: Math.min(MAX_UPLOAD_DELAY, Math.max(0, Number(process.env.ORLAVIN_UPLOAD_DELAY_MS) || 0)),
-    fail: process.env.ORLAVIN_UPLOAD_FAIL === '1',
-  });
-}
-
-/** The reviewer's decision: publish ("2"), return with a reason ("3"), or any other state. */
-export function reviewPost(store: Store, id: string, state: string, opinion = ''): string {
-  const post = (store.posts as any[]).find((p) => p.id === id);
-  if (!post) return '内容不存在';
-  if (!POST_STATES.has(state)) return 'zfinlstate 有误';
-  if (state === '3' && !opinion) return '请填写退回原因';
-  post.finlState = state;
-  post.zsopinion = state === '3' ? opinion : '';
-  if (state === '2') post.finalPubTime = stamp(new Date());
-  return '';
-}
+import { fail, fields, int, textFields } from '../http-kit.ts';
+import { rebaseSeedPosts, reviewPost } from '../model/post.ts';
+import { MAX_UPLOAD_DELAY, uploadSettings } from '../model/upload.ts';
 
 export const social = (store: Store, opts: { testMode?: boolean } = {}): FastifyPluginAsync => async (app) => {
   rebaseSeedPosts(store.posts as any[]);
@@ -66,8 +15,8 @@ export const social = (store: Store, opts: { testMode?: boolean } = {}): Fastify
 
   if (!opts.testMode) return;
   app.post('/__test/social/review', async (req) => {
-    const f = fields(req);
-    const bad = reviewPost(store, text(f.id, 64).trim(), text(f.state, 4).trim(), text(f.zsopinion, 200).trim());
+    const t = textFields(fields(req), { id: 64, state: 4, zsopinion: 200 });
+    const bad = reviewPost(store, t.id.trim(), t.state.trim(), t.zsopinion.trim());
     return bad ? fail(bad, '1') : { code: '0', msg: '审核完成' };
   });
   app.post('/__test/uploads', async (req) => {

@@ -5,7 +5,8 @@
 // `deviceId` the app sends is the phone's push id, which the client chooses, so it binds nothing.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, escapeHtml, fail, fields, originOf, text } from '../http-kit.ts';
+import { absUrl, escapeHtml, fail, fields, text } from '../http-kit.ts';
+import { originOf } from '../origin.ts';
 import { sessionMemberId } from '../session.ts';
 import { TOO_OFTEN_MSG } from '../limits.ts';
 import { issueDevice, joinSpecials, likeWork, liveChannels, projectByCode, specialPage, specialProject, type SpecialPage } from '../model/specials.ts';

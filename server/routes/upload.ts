@@ -7,10 +7,9 @@ import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import { TOO_LARGE_MSG, type UploadStore } from '../uploads.ts';
-import { originOf } from '../http-kit.ts';
-import { uploadSettings } from './social.ts';
+import { originOf } from '../origin.ts';
 import { actingMember } from '../session.ts';
-import { QUOTA_MSG, UploadQuota, uploadRefusal } from '../model/upload.ts';
+import { QUOTA_MSG, UploadQuota, uploadRefusal, uploadSettings } from '../model/upload.ts';
 
 const FILE_FIELD = 'Filedata';
 const VIDEO_FRAME = '/static/newimg/video_frame.png';

@@ -5,13 +5,13 @@
 // The vote and collection settings of each activity join its record (getProjectdetailById).
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, fail, fields, originOf, pageArgs, slicePage, text } from '../http-kit.ts';
+import { absUrl, fail, fields, pageArgs, slicePage, text } from '../http-kit.ts';
 import { findMemberById } from '../model/member.ts';
 import { activities } from '../model/activity.ts';
 import { specialWorks } from '../model/specials.ts';
 import { isStoredAddress } from '../model/upload.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
-import { WRITES } from '../same-site.ts';
+import { originOf, WRITES } from '../origin.ts';
 
 type Row = Record<string, any>;
 

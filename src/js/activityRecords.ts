@@ -59,8 +59,6 @@ export const PROGRESS_TEXT: Readonly<Record<ProjectProgress, string>> = Object.f
   '1': '活动进行中',
   '2': '活动已结束',
 });
-/** Shown in place of the kind label on project rows whose projectProgress is 2. */
-export const ENDED_ROW_LABEL = '活动结束';
 
 export function progressText(code: unknown): string {
   const t = codeText(code);
@@ -69,13 +67,6 @@ export function progressText(code: unknown): string {
 
 /** PartWay: the way members take part, 1 or 2; its meaning depends on the kind. */
 export type PartWay = '1' | '2';
-export const PART_WAY_LABEL = Object.freeze({
-  signUp: { '1': '线上报名', '2': '线下报名' },
-  /** the same on section cards */
-  signUpCard: { '1': '网上报名', '2': '现场报名' },
-  vote: { '1': '标准投票', '2': '参与投票' },
-  collect: { '1': '线上征集', '2': '线下征集' },
-});
 
 /** ParticipantRule: who may take part, from `activityPartyType`. The "0" test comes first. */
 export type Participants = 'members' | 'staff' | 'nobody';
@@ -266,7 +257,6 @@ export function parseJsonText<T>(text: unknown, fallback: T, accept: (v: unknown
   return value !== undefined && value !== null && accept(value) ? (value as T) : fallback;
 }
 
-
 /** A ticket's or sub-event's rule record; an unreadable text gives an empty rule. */
 export function ruleOf(text: unknown): TicketRule {
   return (parseJsonRecord(text) ?? {}) as TicketRule;
@@ -324,7 +314,7 @@ export function collectInfoOfRecord(p: ProjectRecord, kind: number): ActivityCol
 export function openActivity(r: ProjectListItem): boolean {
   const kind = kindOf(kindCodeOf(r));
   if (!kind) return false;
-  if (kind.code === '5') {
+  if (codeIs(kind.code, '5')) {
     navToWeb(linkOf(r));
     return true;
   }

@@ -4,7 +4,8 @@
 import { getApp } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
 import type { ContentBlock } from '@/js/sectionTypes';
-import { decodeEntities, decodeRecord, sanitizeHtml } from '@/utils/sanitize';
+import { sanitizeHtml } from '@/utils/sanitize';
+import { decodeEntities, decodeRecord } from '@/utils/entities';
 import { text } from '@/utils/values';
 import { serverBase, serverUrl } from '@/js/serverUrl';
 

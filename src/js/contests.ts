@@ -8,7 +8,7 @@ import { FOURTH_TEXTS, FIFTH_TEXTS, type BoxEntry, type NoticeEntry } from '@/js
 import { dairyPageBody } from '@/js/projectHighlights';
 import { specialItems } from '@/js/specialTopics';
 import type { ProjectDairy } from '@/js/sectionTypes';
-import { decodeRows } from '@/utils/sanitize';
+import { decodeRows } from '@/utils/entities';
 
 export type { BoxEntry, ConditionGroup, ContestIntro, NoticeEntry, StageEntry } from '@/js/contestTexts';
 import { fontSizes } from '@/js/util';

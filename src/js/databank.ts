@@ -89,6 +89,13 @@ export async function getDatabankEntry(id: string): Promise<{ entry: DatabankRec
   return { entry: { ...entry }, files };
 }
 
+/** The entry of `id` with its text fields decoded, and its files; null as getDatabankEntry. */
+export async function decodedDatabankEntry(id: string): Promise<{ entry: DatabankRecord; files: DatabankFile[] } | null> {
+  const found = await getDatabankEntry(id);
+  if (found) DecodeObjectForXss(found.entry);
+  return found;
+}
+
 /** The entry of `id` with its introduction ready to draw (the video entries). */
 export async function getDatabankDetails(id: string): Promise<DatabankView | null> {
   const found = await getDatabankEntry(id);

@@ -1,7 +1,7 @@
 // The member's text size: one offset in px stored under `font_size` (-2, 0 or +2) and added to
 // the base sizes by every screen when it is created (fontSizes in js/util). Every menu reads and
 // writes it through here, on the one scale, so "标准字体" never adds a pixel.
-import { fontOffset, qvGetLocalStorage, qvSetLocalStorage } from '@/js/util';
+import { qvGetLocalStorage, qvSetLocalStorage } from '@/js/util';
 
 export const FONT_SIZE_KEY = 'font_size';
 
@@ -17,11 +17,6 @@ export const FONT_SIZE_CHOICES: readonly { title: string; fontSize: number }[] =
   { title: '标准字体', fontSize: 0 },
   { title: '大号字体', fontSize: 2 },
 ];
-
-/** The stored offset in px: a number or its text; nothing stored, empty or unreadable count as 0. */
-export function storedFontOffset(): number {
-  return fontOffset();
-}
 
 /**
  * The position of the choice the stored value names: nothing stored is "标准字体"; a value that

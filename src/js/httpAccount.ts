@@ -5,6 +5,7 @@ import { ui } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
 import { qvShowToast } from '@/js/util';
 import { text } from '@/utils/values';
+import { codeIs } from '@/js/replyKit';
 import { urlConstants } from '@/js/urlConstants';
 
 /** What a form call came to: `ok`, or a `message` to show; neither when no reply came. */
@@ -88,7 +89,7 @@ export async function signUp(form: SignUpForm): Promise<FormOutcome> {
     repswd: form.password2,
   });
   if (!body) return {};
-  return text(body.code) === '0' ? { ok: true, message: ACCOUNT_TEXTS.registered } : { message: signUpMessage(body.code) };
+  return codeIs(body.code, '0') ? { ok: true, message: ACCOUNT_TEXTS.registered } : { message: signUpMessage(body.code) };
 }
 
 export interface ResetTicket {
@@ -102,7 +103,7 @@ export async function resetProve(phone: string, code: string): Promise<FormOutco
   const body = await post('/jxweb/signup/retrievePassword', { phoneNum: phone, code });
   if (!body) return {};
   const state = text(body.stateCode);
-  if (state === '0') return { ok: true, data: { id: text(body.id), token: text(body.resetToken) } };
+  if (codeIs(state, '0')) return { ok: true, data: { id: text(body.id), token: text(body.resetToken) } };
   return { message: RESET_MESSAGES[state] ?? '' };
 }
 
@@ -110,7 +111,7 @@ export async function resetProve(phone: string, code: string): Promise<FormOutco
 export async function resetPassword(ticket: ResetTicket, password: string): Promise<FormOutcome> {
   const body = await post('/jxweb/signup/retrievePassword/updatePassword', { newPassword: password, id: ticket.id, resetToken: ticket.token });
   if (!body) return {};
-  return text(body.stateCode) === '0' ? { ok: true, message: ACCOUNT_TEXTS.resetDone } : { message: ACCOUNT_TEXTS.resetFailed };
+  return codeIs(body.stateCode, '0') ? { ok: true, message: ACCOUNT_TEXTS.resetDone } : { message: ACCOUNT_TEXTS.resetFailed };
 }
 
 /** The binding page's code rule: the text "true", true, 1 or "1". */
@@ -159,7 +160,7 @@ export async function saveBaseInfo(id: string, name: string, value: string): Pro
   const body = await post('/jxweb/signup/updateMember/baseInfo', { id, [name]: value });
   ui.hideLoading();
   if (!body) return null;
-  return text(body.stateCode) === '0';
+  return codeIs(body.stateCode, '0');
 }
 
 export interface PhoneChange {
@@ -171,17 +172,17 @@ export interface PhoneChange {
 }
 
 export function phoneChangeMessage(body: Body): string {
-  const code = body.code;
-  // matched as a number: the text "1201" is not 1201
-  if (code === 1201) return '手机号绑定失败!';
-  if (code === 1006) return '验证码已过期 !';
+  // matched as a number only: the text "1201" is not 1201
+  const code = typeof body.code === 'number' ? body.code : null;
+  if (codeIs(code, 1201)) return '手机号绑定失败!';
+  if (codeIs(code, 1006)) return '验证码已过期 !';
   return text(body.msg) || ACCOUNT_TEXTS.unknown;
 }
 
 export async function changeBoundPhone(change: PhoneChange): Promise<FormOutcome> {
   const body = await post('/jxweb/signup/updateMember/phone', { newPhone: change.newPhone, code: change.code, id: change.id, oldCode: change.oldCode });
   if (!body) return {};
-  return text(body.code) === '0' ? { ok: true, message: ACCOUNT_TEXTS.phoneBound } : { message: phoneChangeMessage(body) };
+  return codeIs(body.code, '0') ? { ok: true, message: ACCOUNT_TEXTS.phoneBound } : { message: phoneChangeMessage(body) };
 }
 
 export const httpAccount = { signUp, resetProve, resetPassword, checkSmsCode, isCodeValid, bindWechat, changePassword, saveBaseInfo, changeBoundPhone };

@@ -3,6 +3,8 @@
 // the screen hands a logged-in member to the session chain of js/userInfo.
 import { ui } from '@/runtime';
 import { HttpBase } from '@/js/HttpBase';
+import { codeIs } from '@/js/replyKit';
+import { text } from '@/utils/values';
 import type { MemberRef } from '@/js/userInfo';
 
 /** Eleven digits, a leading 1, the second digit not 0. */
@@ -32,27 +34,23 @@ export const LOGIN_TEXTS = {
   passwordRefused: '登录失败，请联系管理员！',
 } as const;
 
-function resultText(reply: LoginReply | null | undefined): string {
-  const r = reply?.result;
-  return r === undefined || r === null ? '' : String(r);
-}
-
 /** What a refused SMS-code login shows; the code is compared as text, so the number 0 is no success. */
 export function codeLoginMessage(reply: LoginReply | null | undefined): string {
   const code = reply?.code;
   const key = typeof code === 'string' ? code : '';
-  if (key === '301') return resultText(reply) || LOGIN_TEXTS.wrongCode;
-  if (key === '1009') return LOGIN_TEXTS.badPhone;
-  if (key === '1006') return LOGIN_TEXTS.codeExpired;
+  if (codeIs(key, '301')) return text(reply?.result) || LOGIN_TEXTS.wrongCode;
+  if (codeIs(key, '1009')) return LOGIN_TEXTS.badPhone;
+  if (codeIs(key, '1006')) return LOGIN_TEXTS.codeExpired;
   return LOGIN_TEXTS.systemError;
 }
 
 export function isCodeLoginSuccess(reply: LoginReply | null | undefined): boolean {
-  return reply?.code === '0';
+  const code = reply?.code;
+  return typeof code === 'string' && codeIs(code, '0');
 }
 export function isPasswordLoginSuccess(reply: LoginReply | null | undefined): boolean {
-  const code = reply?.code;
-  return code === 0 || code === '0';
+  // the text "0000" is no success here
+  return codeIs(reply?.code, '0');
 }
 
 /**
@@ -94,6 +92,6 @@ export function loginByPassword(account: string, password: string): Promise<Logi
     '/jxweb/loginjxmber/loginvalidation/jxMember',
     { memLogin: account, memPsd: password, platId: 0, loginType: 0 },
     isPasswordLoginSuccess,
-    (r) => resultText(r) || LOGIN_TEXTS.passwordRefused,
+    (r) => text(r?.result) || LOGIN_TEXTS.passwordRefused,
   );
 }

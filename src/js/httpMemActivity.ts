@@ -12,7 +12,7 @@ import { HttpBase, type RequestRecord } from '@/js/HttpBase';
 import { ACTIVITY_ITEM_TYPE, type ProjectListItem } from '@/js/activityRecords';
 import { favouritesReply } from '@/js/memberLists';
 import { codeIs } from '@/js/replyKit';
-import { isRecord } from '@/utils/values';
+import { isRecord, text } from '@/utils/values';
 
 export const PAGE_SIZE = 10;
 /** Restricts both project lists to published activities. */
@@ -52,10 +52,6 @@ async function get<T>(url: string, params: Record<string, unknown>): Promise<Htt
   } catch {
     return undefined;
   }
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** The records of a reply body's row list under `key`; undefined when it holds none. */

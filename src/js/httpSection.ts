@@ -13,11 +13,11 @@ import {
   POST_STATE,
   type Agreement,
   type AlbumPageReply,
+  type ArticleComment,
   type AlbumPhoto,
   type AssistOrg,
   type CommentInfoReply,
   type ContentBlock,
-  type DeptRecord,
   type InfoItem,
   type MemArticleCounts,
   type MomentCategory,
@@ -35,9 +35,11 @@ import { qvShowToast } from '@/js/util';
 import { readMemberRecord } from '@/js/memberRecord';
 import { appGlobals } from '@/js/globalData';
 import { isRecord, text } from '@/utils/values';
+import { decodeRows } from '@/utils/entities';
 import { PARTY_PARENT_ORG_ID } from '@/config/party';
 import { LIST_PAGE_SIZE } from '@/config/boot';
 import { dairyPageBody } from '@/js/projectHighlights';
+import type { DeptRecord } from '@/js/orgPages';
 
 // The records are in sectionTypes.ts, the request and reply helpers in replyKit.ts.
 
@@ -49,8 +51,7 @@ const ORG_ROOT_OF_DIARIES = 5;
 
 /** The id of the stored member, or the empty text when nobody is logged in. */
 export function storedMemberId(): string {
-  const id = readMemberRecord()?.id;
-  return id === undefined || id === null ? '' : String(id);
+  return text(readMemberRecord()?.id);
 }
 
 import {
@@ -176,6 +177,13 @@ export async function commentInfo(
   if (body && codeIs(body.code, '0')) return body;
   qvShowToast(body?.msg ? String(body.msg) : '评论失败');
   return undefined;
+}
+
+/** A page of an item's comments, each decoded, with the count of all; null when the page failed. */
+export async function commentPage(id: string | number, type1: string | number, pageNo: number): Promise<{ rows: ArticleComment[]; total: number } | null> {
+  const body = await commentInfo(id, type1, '', '', pageNo);
+  if (!body) return null;
+  return { rows: decodeRows<ArticleComment>(body.resultData), total: Number(body.totalCount) || 0 };
 }
 
 /** The stored member's comments: the reply's body (success code "0000", rows under data), or undefined without one. */

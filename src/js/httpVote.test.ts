@@ -3,7 +3,7 @@ import { storage } from '@/runtime/storage';
 import { setupTestApp } from '@/test/app';
 import { fakeServer } from '@/test/fakeServer';
 import {
-  buildAnswers, buildSubmission, countdownAt, countdownLabel, partyRuleText, submitCheck, submitDairy, submitVote, voteRuleText, voteStep,
+  buildAnswers, buildSubmission, countdownAt, decodedItem, countdownLabel, partyRuleText, submitCheck, submitDairy, submitVote, voteRuleText, voteStep,
   type SubmitForm,
 } from './httpVote';
 
@@ -153,5 +153,14 @@ describe('submissions', () => {
     expect((await submitDairy(form())).text).toBe('失败');
     expect((await submitDairy(form({ kind: 'vote' }))).text).toBe('报名失败');
     vi.restoreAllMocks();
+  });
+});
+
+describe('items shown by the special screens', () => {
+  test('an item is decoded for display while its HTML body stays as sent', () => {
+    const shown = decodedItem({ id: '1', title: 'A &amp; B', xdetail: '&lt;script&gt;x&lt;/script&gt;' })!;
+    expect(shown.item.title).toBe('A & B');
+    expect(shown.html).toBe('&lt;script&gt;x&lt;/script&gt;');
+    expect(decodedItem(null)).toBeNull();
   });
 });

@@ -3,13 +3,13 @@
 // work details with their answers, and the entry and work submissions. Screens stay thin: every
 // request, text rule and record preparation lives here once.
 import { bodyOf, codeIs, send } from '@/js/replyKit';
-import { DecodeObjectForXss, htmlDecodeByRegExp, htmlEscape } from '@/js/util';
+import { DecodeObjectForXss, htmlEscape } from '@/js/util';
 import { readMemberRecord } from '@/js/userInfo';
 import { parseJsonText, type ProjectRecord } from '@/js/activityRecords';
 import { PHONE_PATTERN, parseFormFields, type FormField } from '@/js/selfDefineForm';
 import type { AssistOrg, ProjectDairy } from '@/js/sectionTypes';
 import { isRecord } from '@/utils/values';
-import { decodeRows } from '@/utils/sanitize';
+import { decodeEntities, decodeRecord, decodeRows } from '@/utils/entities';
 import { DAY, HOUR, MINUTE, SECOND } from '@/js/time';
 import { dairyPageBody } from '@/js/projectHighlights';
 import { projectDetail, updateVistCount } from '@/js/httpProjectOrder';
@@ -69,15 +69,6 @@ export interface VoteEntry extends ProjectDairy {
 export interface WorkEntry extends ProjectDairy {
   icon?: string;
   participant?: string;
-}
-
-/** The body of the vote list reply. */
-export interface VotePageReply {
-  code?: string | number;
-  totalCount?: number;
-  vote?: number;
-  resultData?: VoteEntry[];
-  [k: string]: any;
 }
 
 /** One page of a list: the rows, or null when the reply failed; `body` for the totals. */
@@ -429,6 +420,33 @@ export async function findDairyDetailsAsSent(projectDairyId: string | number, re
   return body && isRecord(body.data) ? (body.data as ProjectDairy) : null;
 }
 
+export interface DecodedItem {
+  item: ProjectDairy;
+  /** the HTML body as the server sent it (`xdetail`, or `contents` where the item has no `xdetail`) */
+  html: string;
+}
+
+/**
+ * Decodes the text fields of an item once for display. The HTML body is taken before decoding:
+ * an escaped "&lt;script&gt;" in it must stay text, never turn into markup.
+ */
+export function decodedItem(raw: ProjectDairy | null, bodyField: 'xdetail' | 'contents' = 'xdetail'): DecodedItem | null {
+  if (!raw) return null;
+  const body = raw[bodyField];
+  const item = decodeRecord({ ...raw }) as ProjectDairy;
+  return { item, html: typeof body === 'string' ? body : '' };
+}
+
+/** A diary item by getDairyDetails (POST) to show: its body is `contents`; null when none came. */
+export async function shownDairyDetails(projectDairyId: string | number): Promise<DecodedItem | null> {
+  return decodedItem(await getDairyDetailsAsSent(projectDairyId), 'contents');
+}
+
+/** A work or diary item by findDairyDetails to show: its body is `xdetail`; null when none came. */
+export async function shownDairyEntry(projectDairyId: string | number, resCode?: number): Promise<DecodedItem | null> {
+  return decodedItem(await findDairyDetailsAsSent(projectDairyId, resCode));
+}
+
 /** Which works of a works project a special lists: the recommended ones, or a body's. */
 export interface SpecialWorksQuery {
   projectId: string | number;
@@ -456,7 +474,7 @@ export function hidesTopPicture(xdetail: unknown): boolean {
 }
 
 function decodeDeep(v: unknown): unknown {
-  if (typeof v === 'string') return htmlDecodeByRegExp(v);
+  if (typeof v === 'string') return decodeEntities(v);
   if (Array.isArray(v)) return v.map(decodeDeep);
   if (isRecord(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, decodeDeep(x)]));
   return v;
@@ -484,9 +502,9 @@ export function buildAnswers(keyDesc: unknown, fields: unknown, page: 'vote' | '
     const name = String(f.label ?? '');
     if (type === '1' || type === '5') {
       if (!answered(stored)) continue;
-      const parsed = parseJsonText<unknown[] | null>(typeof stored === 'string' ? htmlDecodeByRegExp(stored) : stored, null, Array.isArray);
+      const parsed = parseJsonText<unknown[] | null>(typeof stored === 'string' ? decodeEntities(stored) : stored, null, Array.isArray);
       if (parsed) out.push({ name, type, value: decodeDeep(parsed) });
-      else if (type === '5') out.push({ name, type, value: [htmlDecodeByRegExp(String(stored))] });
+      else if (type === '5') out.push({ name, type, value: [decodeEntities(String(stored))] });
       continue;
     }
     if (type === '10' && page === 'work' && !answered(stored)) continue;

@@ -3,6 +3,7 @@
 import type { InfoItem } from '@/js/sectionTypes';
 import { DecodeObjectForXss, navToWeb, qvNavTo } from '@/js/util';
 import { listLogo } from '@/js/serverUrl';
+import { acceptedRows, type DataPage } from '@/js/sectionTree';
 
 export const ARTICLE_ROUTE = '/pages/vbz-message/message_content';
 export const LAYOUT_BIG = 't_big';
@@ -12,6 +13,23 @@ export const LAYOUT_THREE = 'three_img';
 export interface ShownInfoItem extends InfoItem {
   ziconArr?: string[];
   releaseTime?: string;
+}
+
+/** The rows of an accepted data page with their text fields decoded in place; null for any other page. */
+export function decodedAcceptedRows(page: DataPage | null): InfoItem[] | null {
+  const rows = acceptedRows(page);
+  rows?.forEach((r) => DecodeObjectForXss(r));
+  return rows;
+}
+
+/**
+ * The endpoint of a tab whose list names its own (apiUrl). The tab's text fields arrive
+ * HTML-escaped, the endpoint among them: they are decoded in place, so the strip shows the
+ * tab's name decoded too.
+ */
+export function dataTabEndpoint(tab: Record<string, any> | null | undefined): string {
+  DecodeObjectForXss(tab);
+  return String(tab?.apiUrl ?? '');
 }
 
 /** "2026-12-31 08:00:00" -> "2026-12-31"; a value without a blank is kept whole. */

@@ -3,6 +3,7 @@
 // province-level body.
 import { send, bodyWhen } from '@/js/replyKit';
 import { isRecord, text } from '@/utils/values';
+import type { DeptRecord } from '@/js/orgPages';
 
 /** One branch body as the tree call lists it; the pickers add `checked`. */
 export interface OrgTreeNode {
@@ -13,15 +14,6 @@ export interface OrgTreeNode {
   parentId: string;
   last: boolean;
   checked?: boolean;
-  [k: string]: unknown;
-}
-
-/** A department of a body, as the staff forms read it. */
-export interface DeptRecord {
-  id: string;
-  bname: string;
-  detailAddress?: string;
-  areaCode?: string;
   [k: string]: unknown;
 }
 

@@ -5,6 +5,7 @@ import { getApp } from '@/runtime';
 import { commonjumpToLogin, qvGetLocalStorage, qvNavTo, qvShowToast, redirectTo, toLogin } from '@/js/util';
 import { MEMBER_KEY, readMemberRecord, userCancellation, userLogout } from '@/js/userInfo';
 import { parseJsonRecord } from '@/utils/values';
+import { codeIs } from '@/js/replyKit';
 
 /** One row of a menu: its text, its action code and (settings lists only) whether it shows logged out. */
 export interface MemberMenuItem {
@@ -161,11 +162,11 @@ export function runMenuAction(menu: MemberMenu, code: MemberMenuAction, ctx: Men
 }
 
 function runSettingsCode(code: number): void {
-  if (code === 10) qvNavTo(ROUTES.privacySettings);
-  else if (code === 11) qvNavTo(ROUTES.privacyPolicy);
-  else if (code === 12) userCancellation();
-  else if (code === 13) qvNavTo(ROUTES.userAgreement);
-  else if (code === 14) qvNavTo(ROUTES.about);
+  if (codeIs(code, 10)) qvNavTo(ROUTES.privacySettings);
+  else if (codeIs(code, 11)) qvNavTo(ROUTES.privacyPolicy);
+  else if (codeIs(code, 12)) userCancellation();
+  else if (codeIs(code, 13)) qvNavTo(ROUTES.userAgreement);
+  else if (codeIs(code, 14)) qvNavTo(ROUTES.about);
 }
 
 /** Whether the member screen of editions 1 and 2 may append its member rows in this edition. */

@@ -66,13 +66,13 @@ export type MyTab = 'join' | 'publish';
 export function openMyActivity(row: ProjectListItem, tab: MyTab): string {
   const kind = kindOf(row.pjType);
   if (!kind) return '';
-  if (kind.code === '5') {
+  if (codeIs(kind.code, '5')) {
     navToWeb(String(row.thirdMobileUrl || row.thirdPcUrl || ''));
     return 'web';
   }
   const rule = activityTypeOfProjectRow(row);
   const id = codeText(row.projectId);
-  const query: Record<string, unknown> = tab === 'join' && kind.code === '3' ? { activity_id: id, btn_show: rule } : { activity_id: id, activity_type: rule };
+  const query: Record<string, unknown> = tab === 'join' && codeIs(kind.code, '3') ? { activity_id: id, btn_show: rule } : { activity_id: id, activity_type: rule };
   qvNavTo({ path: kind.route, query });
   return kind.route;
 }

@@ -39,7 +39,6 @@ export function unitPrice(ticketPrice: unknown): string {
   return isPriced(ticketPrice) ? '¥' + String(ticketPrice) : '免费';
 }
 
-export const UNPAID = ORDER_STATUS.unpaid;
 export function isUnpaid(status: unknown): boolean {
   return status !== '' && status !== null && status !== undefined && Number(status) === ORDER_STATUS.unpaid;
 }

@@ -7,7 +7,7 @@ import { bodyOf, codeIs, send } from '@/js/replyKit';
 import { DecodeObjectForXss } from '@/js/util';
 import { getLalByAddress } from '@/js/shareUtil';
 import type { ProjectListItem } from '@/js/activityRecords';
-import type { DeptRecord, OrgRecord } from '@/js/sectionTypes';
+import type { OrgRecord } from '@/js/sectionTypes';
 import { isRecord } from '@/utils/values';
 import { pointOf, type GridNode, type GridPerson, type MapPoint } from '@/js/orgView';
 
@@ -55,7 +55,27 @@ function decodedRows<T>(value: unknown): T[] | undefined {
 
 // ---- bodies and departments --------------------------------------------------------------------
 
-export interface BranchRecord extends OrgRecord, Omit<DeptRecord, 'id'> {
+/**
+ * A department of a body: the `data` of the department call, the rows of the department pages
+ * (httpSection's pageDepartments) and of a body's departments (loadOrgTree). Its fields are texts.
+ */
+export interface DeptRecord {
+  id: string;
+  bname: string;
+  phone?: string;
+  /** the city, county and street codes joined by "," */
+  areaCode?: string;
+  /** the address below street level; may hold commas */
+  detailAddress?: string;
+  /** BD-09 longitude and latitude joined by ","; null without a point */
+  lal?: string | null;
+  deptDuty?: string;
+  address?: string;
+  [k: string]: unknown;
+}
+
+/** A body or a department as the branch page shows either. */
+export interface BranchRecord extends OrgRecord {
   detailAddress?: string;
   lal?: string | null;
   deptDuty?: string;

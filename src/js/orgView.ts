@@ -5,6 +5,7 @@ import { REGION_LISTS, type RegionLists } from '@/config/regions';
 import { qvNavTo, qvShowToast } from '@/js/util';
 import { qvWxOpenLocation } from '@/js/shareUtil';
 import { activityTypeOfProjectRow, kindOf, type ProjectListItem } from '@/js/activityRecords';
+import { text } from '@/utils/values';
 
 export const NO_POINT_TEXT = '机构地址经纬度为空或地址信息错误';
 export const NO_MORE_TEXT = '没有更多信息了';
@@ -16,7 +17,6 @@ export const SPECIAL_ROUTE = '/pages/vbz-message/special_content';
 export const DEFAULT_GRID_PICTURE = '/static/map.png';
 const MAP_SCALE = 10;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const noCommas = (v: unknown): string => text(v).replace(/,/g, '');
 
 /**

@@ -1,7 +1,8 @@
 // The time an unpaid order has left: its window (timeoutCancelOrder minutes, 30 when it names
 // none) from its sign-up time, read as local time, shown as minutes and seconds.
+import { MINUTE } from '@/js/time';
+
 export const DEFAULT_PAY_MINUTES = 30;
-const MINUTE_MS = 60000;
 
 /** The unpaid window in minutes: the order's own when it is a number, else 30. */
 export function payWindowMinutes(timeoutCancelOrder: unknown): number {
@@ -21,7 +22,7 @@ export function localMoment(stamp: unknown): number {
 export function payTimeLeft(createTime: unknown, timeoutCancelOrder: unknown, now = Date.now()): number | null {
   const start = localMoment(createTime);
   if (Number.isNaN(start)) return null;
-  return start + payWindowMinutes(timeoutCancelOrder) * MINUTE_MS - now;
+  return start + payWindowMinutes(timeoutCancelOrder) * MINUTE - now;
 }
 
 /** Whole minutes (all of them: 90 minutes show as 90) and seconds of a number of seconds. */

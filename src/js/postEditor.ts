@@ -4,7 +4,7 @@
 // captions, and blocks the editor does not show), in the order they stood.
 import { handleObjectForXss, qvShowToast } from '@/js/util';
 import { TEXTS as UPLOAD_TEXTS, exceedsLimit, isUploadOk, type UploadReply } from '@/js/uploadImg';
-import { decodeEntities } from '@/utils/sanitize';
+import { decodeEntities } from '@/utils/entities';
 import type { ContentBlock, SavedPost } from '@/js/sectionTypes';
 
 /** `uploadNum` of a file the server has stored; 0 to 100 is the progress of a running upload. */

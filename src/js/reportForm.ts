@@ -33,7 +33,6 @@ export type FormValues = Record<string, string>;
 export const TABLE = '7';
 export const GROUP = '8';
 const WITH_OPTIONS = new Set(['3', '4', '5']);
-export const CHECKBOX = '5';
 export const REQUIRED_NOTE = ' 带红色星号的是必填项，请填写完整';
 
 /** The row name of a table column in row r: its key, "_" and r. */
@@ -150,9 +149,6 @@ export function prepareFields(fromTable: ReportField[], config: StaticConfig, re
 /** The current value of a control: a table column's in row r, else the field's own. */
 export function currentValue(item: ReportField, joint: boolean, row: number): string {
   return joint ? (item.dataValue?.[rowName(item.key, row)] ?? '') : (item.value ?? '');
-}
-export function currentText(item: ReportField, joint: boolean, row: number): string {
-  return joint ? (item.dataText?.[rowName(item.key, row)] ?? '') : (item.text ?? '');
 }
 /** Writes a control's value (and, for a choice, its label) into the field list the host owns. */
 export function setCurrent(item: ReportField, joint: boolean, row: number, value: string, label?: string): void {

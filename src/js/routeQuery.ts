@@ -1,7 +1,8 @@
 // Routes and their queries: the home route, reading query values (they reach screens undecoded),
 // the section a screen is opened with, and the screen a section names.
 import type { PageSection } from '@/js/sectionTypes';
-import { isRecord, parseJsonRecord } from '@/utils/values';
+import { isRecord, parseJsonRecord, text } from '@/utils/values';
+import { decodeEntities } from '@/utils/entities';
 
 /** The entry screen's route, as the route table writes it. */
 export const ENTRY_ROUTE = 'pages/home/home';
@@ -49,6 +50,11 @@ export function encodedItem(record: unknown): string {
 /** The path of a route without its query, with one leading slash, for comparing targets. */
 export function routeOnly(path: string): string {
   return '/' + path.split('?')[0].replace(/^\/+/, '');
+}
+
+/** The route a section's linkUrl names: it arrives HTML-escaped ("&amp;" between query fields). */
+export function sectionLinkPath(section: Pick<PageSection, 'linkUrl'> | null | undefined): string {
+  return decodeEntities(text(section?.linkUrl)).trim();
 }
 
 export interface SectionTarget {

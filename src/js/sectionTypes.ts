@@ -92,23 +92,6 @@ export interface OrgRecord {
   [k: string]: any;
 }
 
-/** A department of `pageDepartments` ("dp01", "dp03" …). */
-export interface DeptRecord {
-  id: string | number;
-  bname?: string;
-  deptName?: string;
-  deptType?: string;
-  orgId?: string | number;
-  orgName?: string;
-  areaCode?: string;
-  address?: string;
-  phone?: string;
-  workTime?: string;
-  lng?: number;
-  lat?: number;
-  [k: string]: any;
-}
-
 /** One block of a post or article body whose editor is the block editor. */
 export interface ContentBlock {
   /** "text", "image" or "video"; others are not drawn */
@@ -127,8 +110,6 @@ export interface ContentBlock {
 /** Values of a post's finlState and of the list filter zfinlstate. */
 export type PostState = '-1' | '0' | '2' | '3';
 export const POST_STATE = { draft: '-1', review: '0', published: '2', returned: '3' } as const;
-/** Labels on the author's own cards. */
-export const POST_STATE_LABEL: Record<PostState, string> = { '-1': '暂存', '0': '审核中', '2': '已发布', '3': '被退回' };
 /** The filters the lists send: public lists ask "2", an author's posts "0,2", drafts and returned "-1,3". */
 export type PostStateFilter = '2' | '0,2' | '-1,3' | string;
 
@@ -198,6 +179,15 @@ export interface ScanRecordData {
   shAction?: number | string;
   llCount?: number;
   BrowseUserInfoList?: { picUrl?: string; [k: string]: any }[];
+}
+
+/** One comment of an article or post as the listing reply carries it. */
+export interface ArticleComment {
+  picUrl?: string;
+  sender?: string;
+  createTime?: string;
+  content?: string;
+  [k: string]: any;
 }
 
 /** Reply of commentInfo (list or send). Rows belong to the comment list. */

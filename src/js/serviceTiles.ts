@@ -1,7 +1,8 @@
 // Opening a service tile (a page section) by its kind: a web page, a screen named in its
 // customeData, an in-app screen named in its linkUrl. The quiz home sits behind the staff gate:
 // a logged-in member with a staff record. Every grid of service tiles opens them here.
-import { commonjumpToLogin, htmlDecodeByRegExp, navToWeb, qvNavTo, qvShowToast } from '@/js/util';
+import { commonjumpToLogin, navToWeb, qvNavTo, qvShowToast } from '@/js/util';
+import { sectionLinkPath } from '@/js/routeQuery';
 import { readMemberRecord, readStaffRecord } from '@/js/memberRecord';
 import type { PageSection } from '@/js/sectionTypes';
 import { parseJsonRecord } from '@/utils/values';
@@ -39,7 +40,7 @@ export function openServiceTile(tile: PageSection | null | undefined): void {
     return;
   }
   if (kind !== 3) return;
-  const path = htmlDecodeByRegExp(String(tile.linkUrl ?? '')).trim();
+  const path = sectionLinkPath(tile);
   if (!path) return;
   const constant = path === OWN_SERVICE_PATH ? 'P' : 'B';
   if (path === QUIZ_ROUTE) return openQuiz(tile, constant);

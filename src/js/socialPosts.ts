@@ -10,7 +10,7 @@ import { readMemberRecord } from '@/js/userInfo';
 import { getCurrentPageUrlWithArgs, type ShareContent } from '@/js/shareUtil';
 import { COLLECT_TYPE, ITEM_TYPE, TEXTS as ACTION_TEXTS, collectAdd, currentMemberId, delCollect, delLike, likeAdd } from '@/js/collectAdd';
 import { articleDetailBody, prepareArticle, type ArticleView } from '@/js/articleDetail';
-import { decodeRecord } from '@/utils/sanitize';
+import { decodeRecord } from '@/utils/entities';
 import { text } from '@/utils/values';
 import { findPageSocialCirclePage, saveMemViewBlacklist, storedMemberId } from '@/js/httpSection';
 import { POST_STATE, type ContentBlock, type PostPartStatus, type PostStateFilter, type SocialPost } from '@/js/sectionTypes';

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { getNavUrl } from '@/js/util';
 import { sanitizeHtml } from '@/utils/sanitize';
-import { blocksToHtml, decodedItem, orgTabs, specialTarget, workAttachments } from './specialTopics';
+import { blocksToHtml, orgTabs, specialTarget, workAttachments } from './specialTopics';
 
 const ROW = { id: 'sp1', title: '巾帼 & 家庭#1', coverUrl: 'http://srv/c.png?x=1', style: '' };
 
@@ -91,11 +91,5 @@ describe('works records', () => {
     ['[{"type":"file","url":"/f.pdf","original":"说明.pdf"},3]', 1],
   ])('attachments of %j are read with a guarded parse', (data, n) => {
     expect(workAttachments(data)).toHaveLength(n);
-  });
-
-  test('an item is decoded for display while its HTML body stays as sent', () => {
-    const shown = decodedItem({ id: '1', title: 'A &amp; B', xdetail: '&lt;script&gt;x&lt;/script&gt;' })!;
-    expect(shown.item.title).toBe('A & B');
-    expect(shown.html).toBe('&lt;script&gt;x&lt;/script&gt;');
   });
 });

@@ -6,13 +6,15 @@
 // (httpSection, httpVote).
 import { push } from '@/runtime/push';
 import { bodyOf, codeIs, send } from '@/js/replyKit';
+import { getDairyDetailsAsSent } from '@/js/httpVote';
 import { findPageSectionDataPage, getMomentCategoryList, getPagePhotoAlbum, getProjectDairyPage, pageAlbum, postPagePhotoAlbum } from '@/js/httpSection';
 import { qvGetLocalStorage, qvSetLocalStorage, type NavTarget } from '@/js/util';
 import { queryValue } from '@/js/routeQuery';
 import { serverUrl } from '@/js/serverUrl';
 import type { AlbumPhoto, ContentBlock, InfoItem, MomentCategory, PhotoAlbum, ProjectDairy } from '@/js/sectionTypes';
 import { isRecord, text } from '@/utils/values';
-import { decodeEntities, decodeRecord, decodeRows, isWebUrl } from '@/utils/sanitize';
+import { isWebUrl } from '@/utils/sanitize';
+import { decodeEntities, decodeRecord, decodeRows } from '@/utils/entities';
 
 export type { AlbumPhoto, PhotoAlbum };
 
@@ -292,6 +294,17 @@ export function articleBody(item: Record<string, unknown>): string {
   return blocksToHtml(item.contents);
 }
 
+/**
+ * A special article to show: its body as sent or made from its blocks, and its text fields
+ * decoded once, as the list card that opens it shows them; null when no record came.
+ */
+export async function specialArticle(id: string | number): Promise<{ message: ProjectDairy; html: string } | null> {
+  const raw = await getDairyDetailsAsSent(id);
+  if (!raw) return null;
+  const html = articleBody(raw);
+  return { message: { ...(decodeRecord({ ...raw }) as ProjectDairy), contents: html }, html };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Works: attachments and likes
 // ---------------------------------------------------------------------------------------------
@@ -409,23 +422,6 @@ export function albumQuery(album: PhotoAlbum, extra: { color?: string; footShow?
 // ---------------------------------------------------------------------------------------------
 
 /** A diary item or work made ready to show: its text fields decoded, its HTML body kept as sent. */
-export interface DecodedItem {
-  item: ProjectDairy;
-  /** the HTML body as the server sent it (`xdetail`, or `contents` where the item has no `xdetail`) */
-  html: string;
-}
-
-/**
- * Decodes the text fields of an item once for display. The HTML body is taken before decoding:
- * an escaped "&lt;script&gt;" in it must stay text, never turn into markup.
- */
-export function decodedItem(raw: ProjectDairy | null, bodyField: 'xdetail' | 'contents' = 'xdetail'): DecodedItem | null {
-  if (!raw) return null;
-  const body = raw[bodyField];
-  const item = decodeRecord({ ...raw }) as ProjectDairy;
-  return { item, html: typeof body === 'string' ? body : '' };
-}
-
 /** The list settings of both album screens: nothing loads by itself, the screen asks page 1. */
 export const ALBUM_LIST_OPTIONS = {
   down: { use: true, auto: false },

@@ -131,8 +131,6 @@ const IDENTIFIERS = {
   baiduAk: MAP_ACCESS_KEY,
 };
 
-export type UrlKey = keyof typeof PATHS;
-
 export interface UrlConstants extends Readonly<typeof PATHS>, Readonly<typeof IDENTIFIERS> {
   /** office tokens, written by the staff session when a lookup brings them */
   long_token?: string;

@@ -290,7 +290,7 @@ export async function cancellationHttp(): Promise<void> {
   ui.hideLoading();
   if (err || !res) return;
   const body = res.data ?? {};
-  if (String(body.code) === '0000') {
+  if (codeIs(body.code, '0000')) {
     qvShowToast('注销成功');
     setUserInfoEmpty();
     applicationToFirstPage();
@@ -306,7 +306,7 @@ export async function setUnbind(): Promise<void> {
   const [err, res] = await HttpBase.httpWrapper({ url: '/jxweb/wechat/unbind', method: 'POST', data: { memId: member.id, phone: member.memPhone } }, '取消绑定');
   ui.hideLoading();
   if (err || !res) return;
-  if (String(res.data?.code) === '0000') {
+  if (codeIs(res.data?.code, '0000')) {
     setUserInfoEmpty();
     applicationToFirstPage();
   } else qvShowToast('取消绑定失败');
@@ -468,7 +468,7 @@ export async function getUserDetailByMemId(memberId: string | number, back = '')
   }
   if (res) {
     const body = res.data ?? {};
-    if (String(body.code) === '0' && setUserInfo({ data: body.data })) {
+    if (codeIs(body.code, '0') && setUserInfo({ data: body.data })) {
       if (back !== 'false') afterLoginSuccessBack();
     } else qvShowToast(TEXTS.healthFailed);
   }
@@ -608,7 +608,7 @@ function outcomeOf([, res]: HttpPair, accepted: (res: HttpResponse) => boolean):
 /** The server's message when a member reply was refused (code not "0"); null when it passed. */
 function replyRefusal(res: HttpResponse | undefined): string | null {
   const body = res?.data ?? {};
-  return String(body.code) === '0' ? null : String(body.message ?? '');
+  return codeIs(body.code, '0') ? null : String(body.message ?? '');
 }
 
 /** Whether a code check's reply proved the code. */

@@ -41,22 +41,8 @@ describe('dateFormat', () => {
 });
 
 describe('text helpers', () => {
-  test.each([
-    ['&amp;lt;b&amp;gt;', '<b>'],
-    ['a&nbsp;b &#39;q&#39; &quot;d&quot;', 'a b \'q\' "d"'],
-    ['', ''],
-  ])('htmlDecodeByRegExp(%s)', (input, out) => {
-    expect(util.htmlDecodeByRegExp(input)).toBe(out);
-  });
-
   test('htmlEscape escapes < > & in one pass and leaves quotes', () => {
     expect(util.htmlEscape(`<a href="x">&'</a>`)).toBe(`&lt;a href="x"&gt;&amp;'&lt;/a&gt;`);
-  });
-
-  test('DecodeObjectForXss decodes text fields one level deep, in place', () => {
-    const rec: any = { title: '&lt;i&gt;', n: 3, inner: { t: '&lt;' } };
-    util.DecodeObjectForXss(rec);
-    expect(rec).toEqual({ title: '<i>', n: 3, inner: { t: '&lt;' } });
   });
 
   test.each([

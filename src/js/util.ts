@@ -6,6 +6,7 @@ import { serverUrl } from '@/js/serverUrl';
 import { HOME_ROUTE } from '@/js/routeQuery';
 import { appGlobals } from '@/js/globalData';
 import { DAY, HOUR, MINUTE, SECOND } from '@/js/time';
+import { decodeRecord } from '@/utils/entities';
 
 export type NavTarget = string | { path: string; query?: Record<string, unknown>; success?: (r: NavResult) => void };
 
@@ -143,24 +144,12 @@ export function qvSeletorByClass(className: string): NodeQuery {
 export function htmlEscape(text: string): string {
   return String(text).replace(/[<>&]/g, (c) => (c === '<' ? '&lt;' : c === '>' ? '&gt;' : '&amp;'));
 }
-export function htmlDecodeByRegExp(text: string): string {
-  if (!text) return '';
-  return String(text)
-    .replace(/&amp;/g, '&')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&#39;/g, "'")
-    .replace(/&quot;/g, '"');
-}
 export function handleObjectForXss(record: Record<string, any> | null | undefined): void {
   if (!record || typeof record !== 'object') return;
   for (const k of Object.keys(record)) if (typeof record[k] === 'string') record[k] = htmlEscape(record[k]);
 }
-export function DecodeObjectForXss(record: Record<string, any> | null | undefined): void {
-  if (!record || typeof record !== 'object') return;
-  for (const k of Object.keys(record)) if (typeof record[k] === 'string') record[k] = htmlDecodeByRegExp(record[k]);
-}
+/** The top-level text fields of a server record decoded in place, once (utils/entities). */
+export const DecodeObjectForXss: (record: Record<string, any> | null | undefined) => void = decodeRecord;
 
 /**
  * Relative age of a server date-time text. A time ahead of this phone's clock reads "0 秒前 "
@@ -298,7 +287,7 @@ export function fontSizes(): { title: string; content: string; details: string; 
 export const qvUtil = {
   getNavUrl, qvNavTo, redirectTo, qvOneTo, qvNavBack, qvNavBackOrHome, navToWeb, toLogin, commonjumpToLogin,
   qvGetLocalStorage, qvSetLocalStorage, qvRemoveLocalStorage, qvShowToast, qvSeletorById, qvSeletorByClass,
-  htmlEscape, htmlDecodeByRegExp, handleObjectForXss, DecodeObjectForXss, dateFormat, isDuringDate, getSub,
+  htmlEscape, handleObjectForXss, DecodeObjectForXss, dateFormat, isDuringDate, getSub,
   infoHideCode, infoHideCode2, bMapToQQMap, qqMapToBMap, getUrlParamSearch, getUrlParamHash, arrayContains,
   isStringNull, notNullString, notNullObject, notNullArray, qvSetScrollLeft,
   fontOffset, fontSizes, digitsOf,

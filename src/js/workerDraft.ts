@@ -3,7 +3,8 @@
 // and is emptied when a form was sent and whenever the stored member changes.
 import { appGlobals, clearWorkerDraft, type WorkerDraft } from '@/js/globalData';
 import type { MemberInfo, StaffInfo } from '@/js/memberRecord';
-import type { DeptRecord, OrgTreeNode } from '@/js/loadOrgTree';
+import type { OrgTreeNode } from '@/js/loadOrgTree';
+import type { DeptRecord } from '@/js/orgPages';
 import { text } from '@/utils/values';
 
 export type { WorkerDraft };

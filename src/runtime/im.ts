@@ -28,7 +28,6 @@ export const EVENT = Object.freeze({
   CONVERSATION_LIST_UPDATED: 'onConversationListUpdated',
   KICKED_OUT: 'kickedOut',
 });
-export type ImEventName = (typeof EVENT)[keyof typeof EVENT];
 
 /** Where the hub listens and takes uploads, on the app's server. */
 export const IM_SOCKET_PATH = '/im/socket';

@@ -4,6 +4,7 @@
 import type { ChatMessage } from '@/runtime/im';
 import { emojiPicture } from './emojiMap';
 import { formatDuration, isJSON } from './chatHelpers';
+import { text } from './values';
 
 export type MessageNode =
   | { name: 'span'; text: string }
@@ -37,13 +38,9 @@ export const GROUP_TIP_TYPES = Object.freeze({
 const CALL_TEXT: Record<number, string> = { [-2]: '异常挂断', 0: '请求通话', 1: '取消通话', 2: '拒绝通话', 3: '无应答', 4: '开始通话', 6: '正在通话中' };
 const CALL_ENDED = 5;
 
-function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 function textNodes(source: unknown): MessageNode[] {
   const nodes: MessageNode[] = [];
-  let t = str(source);
+  let t = text(source);
   while (t) {
     const open = t.indexOf('[');
     const close = t.indexOf(']');
@@ -74,8 +71,8 @@ function textNodes(source: unknown): MessageNode[] {
 }
 
 function systemNoticeText(p: Record<string, any>): string {
-  const g = str(p.groupProfile?.name) || str(p.groupProfile?.groupID);
-  const o = str(p.operatorID);
+  const g = text(p.groupProfile?.name) || text(p.groupProfile?.groupID);
+  const o = text(p.operatorID);
   switch (Number(p.operationType)) {
     case 1: return `${o} 申请加入群组：${g}`;
     case 2: return `成功加入群组：${g}`;
@@ -87,15 +84,15 @@ function systemNoticeText(p: Record<string, any>): string {
     case 8: return `你退出群组：${g}`;
     case 9: return `你被${o}设置为群：${g}的管理员`;
     case 10: return `你被${o}撤销群：${g}的管理员身份`;
-    case 255: return `自定义群系统通知: ${str(p.userDefinedField)}`;
+    case 255: return `自定义群系统通知: ${text(p.userDefinedField)}`;
     default: return '';
   }
 }
 
 function groupTipText(message: ChatMessage): string {
   const p = message.payload ?? {};
-  const n = str(message.nick) || (Array.isArray(p.userIDList) ? p.userIDList.join(',') : '');
-  const o = str(p.operatorID);
+  const n = text(message.nick) || (Array.isArray(p.userIDList) ? p.userIDList.join(',') : '');
+  const o = text(p.operatorID);
   switch (Number(p.operationType)) {
     case GROUP_TIP_TYPES.MEMBER_JOIN: return `新成员加入：${n}`;
     case GROUP_TIP_TYPES.MEMBER_QUIT: return `群成员退群：${n}`;
@@ -107,7 +104,7 @@ function groupTipText(message: ChatMessage): string {
       const list = Array.isArray(p.memberList) ? p.memberList : [];
       const last = list[list.length - 1];
       if (!last) return '';
-      return Number(last.muteTime) > 0 ? `群成员：${str(last.userID)}被禁言${str(last.muteTime)}秒` : `群成员：${str(last.userID)}被取消禁言`;
+      return Number(last.muteTime) > 0 ? `群成员：${text(last.userID)}被禁言${text(last.muteTime)}秒` : `群成员：${text(last.userID)}被取消禁言`;
     }
     default: return '';
   }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, test } from 'vitest';
-import { cleanStyle, decodeEntities, isWebUrl, sanitizeHtml } from './sanitize';
+import { cleanStyle, isWebUrl, sanitizeHtml } from './sanitize';
 import { prepareArticle } from '@/js/articleDetail';
 
 function parse(html: string): HTMLElement {
@@ -63,18 +63,6 @@ describe('server HTML is reduced to the allow-list', () => {
   test('root-relative pictures get the server root in front; others are left alone', () => {
     const out = parse(sanitizeHtml('<img src="/jxadmin/upload/a.png"><img src="//cdn.example.org/b.png"><img src="c.png">', 'http://server.test'));
     expect([...out.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['http://server.test/jxadmin/upload/a.png', '//cdn.example.org/b.png', 'c.png']);
-  });
-});
-
-describe('entities are decoded exactly once', () => {
-  test.each([
-    ['&lt;b&gt;粗体&lt;/b&gt;', '<b>粗体</b>'],
-    ['&amp;lt;script&amp;gt;', '&lt;script&gt;'],
-    ['&#60;&#x3C;&quot;&#39;&apos;', '<<"\'\''],
-    ['&ldquo;巾帼&rdquo;&nbsp;&hellip;', '\u201c巾帼\u201d\u00a0\u2026'],
-    ['&unknown; &#0; &#xD800;', '&unknown; &#0; &#xD800;'],
-  ])('%s', (input, output) => {
-    expect(decodeEntities(input)).toBe(output);
   });
 });
 

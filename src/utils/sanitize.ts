@@ -1,49 +1,7 @@
-// Server text and HTML made safe to show. Text is decoded from HTML entities exactly once;
-// HTML passes DOMPurify with our own allow-list before anything draws it, so no script, event
-// handler, frame, form or script-bearing link of a server fragment ever runs.
+// Server HTML made safe to show (its text is decoded by utils/entities): it passes DOMPurify
+// with our own allow-list before anything draws it, so no script, event handler, frame, form or
+// script-bearing link of a server fragment ever runs.
 import DOMPurify from 'dompurify';
-
-const NAMED: Record<string, string> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0',
-  ldquo: '\u201c', rdquo: '\u201d', lsquo: '\u2018', rsquo: '\u2019',
-  hellip: '\u2026', mdash: '\u2014', ndash: '\u2013', middot: '\u00b7', bull: '\u2022',
-  copy: '\u00a9', reg: '\u00ae', trade: '\u2122', times: '\u00d7', divide: '\u00f7', yen: '\u00a5',
-  deg: '\u00b0', laquo: '\u00ab', raquo: '\u00bb', ensp: '\u2002', emsp: '\u2003', thinsp: '\u2009',
-};
-const ENTITY = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|([a-zA-Z][a-zA-Z0-9]{1,9}));/g;
-
-function codePoint(n: number): string | null {
-  if (!Number.isFinite(n) || n <= 0 || n > 0x10ffff || (n >= 0xd800 && n <= 0xdfff)) return null;
-  return String.fromCodePoint(n);
-}
-
-/**
- * Decodes HTML character entities once: "&amp;lt;" becomes "&lt;", not "<". Unknown entities
- * stay as written.
- */
-export function decodeEntities(text: unknown): string {
-  if (text === undefined || text === null) return '';
-  return String(text).replace(ENTITY, (all, dec: string, hex: string, name: string) => {
-    if (dec) return codePoint(parseInt(dec, 10)) ?? all;
-    if (hex) return codePoint(parseInt(hex, 16)) ?? all;
-    return NAMED[name] ?? NAMED[name.toLowerCase()] ?? all;
-  });
-}
-
-/** Decodes every text field of a record in place (one level), as the screens show them. */
-export function decodeRecord<T extends Record<string, any>>(record: T | null | undefined): T | null | undefined {
-  if (!record || typeof record !== 'object') return record;
-  for (const key of Object.keys(record)) {
-    if (typeof record[key] === 'string') (record as any)[key] = decodeEntities(record[key]);
-  }
-  return record;
-}
-
-/** The records of a reply's row list, each a decoded copy (anything else in the list is dropped). */
-export function decodeRows<T extends object>(rows: unknown): T[] {
-  if (!Array.isArray(rows)) return [];
-  return rows.filter((r) => r && typeof r === 'object' && !Array.isArray(r)).map((r) => decodeRecord({ ...(r as Record<string, unknown>) }) as T);
-}
 
 const ALLOWED_TAGS = [
   'p', 'br', 'span', 'div', 'section', 'article', 'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del', 'ins',

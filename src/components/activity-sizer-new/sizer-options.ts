@@ -3,20 +3,13 @@
 // 7 × 24 hours ago, "近一月" 30 × 24 hours ago, and both end today at 23:59:59.
 import { ACTIVITY_KINDS, ALL_KINDS_LABEL } from '@/js/activityRecords';
 import type { Period } from '@/js/time';
+import type { ActivityFilter, OrderField } from '@/js/activityPages';
 
 // the period bounds are the app's one helper of that kind, shared with the section lists
 export { periodBounds, type Period } from '@/js/time';
 
-export type OrderField = 'finalPubTime' | 'llCount' | 'dzCount' | 'shcCount';
-
-export interface ActivityFilter {
-  /** an activity kind, or empty for all */
-  itemCategoryId: string;
-  /** "YYYY-MM-DD HH:mm:ss" in local time, or empty for no bound */
-  startTime: string;
-  endTime: string;
-  orderField: OrderField;
-}
+// the filter record belongs to the list's service, which sends it
+export type { ActivityFilter, OrderField } from '@/js/activityPages';
 
 export const DEFAULT_ORDER: OrderField = 'finalPubTime';
 

@@ -1,6 +1,6 @@
 // The props every search box shares: the base takes them all, and its variants (`zq-search`,
 // `zq-search-all`) pass theirs through, as a field's shared props serve the search built on it.
-import type { ExtractPropTypes, PropType } from 'vue';
+import type { PropType } from 'vue';
 
 /** What the tap on the action does: nothing shown, a text button, the magnifier, or a cancel. */
 export type SearchAction = 'none' | 'button' | 'icon' | 'cancel';
@@ -35,8 +35,6 @@ export const searchBaseProps = {
   clearClass: { type: String, default: '' },
   clearTestid: { type: String, default: '' },
 };
-
-export type SearchBaseProps = ExtractPropTypes<typeof searchBaseProps>;
 
 /** The text an action shows when the owner names none. */
 export const DEFAULT_ACTION_TEXT: Record<SearchAction, string> = { none: '', button: '搜索', icon: '搜索', cancel: '取消' };

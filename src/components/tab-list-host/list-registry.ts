@@ -1,36 +1,9 @@
 // The list templates a tab's linkUrl can name, from every feature of the app. A tab names an entry
 // by its key ("listInfo") or by the hyphenated form ("list-info"); any other name names none.
-// An entry whose list is not built yet shows the "not built yet" block until it is replaced here
-// by its real component.
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
-import { paddingTopOf, type ListExtra, type ListTab } from './host-attrs';
-
-/** Loads a built list on first use. */
-function lazy(load: () => Promise<{ default: Component }>): Component {
-  return defineAsyncComponent(() => load().then((m) => m.default));
-}
-
-const TemplateNotBuilt = lazy(() => import('../template-not-built/template-not-built.vue'));
-
-/**
- * A registered list that is not built yet: the shared "not built yet" block with the tab's name
- * and the list's, placed below what the header and the strip cover.
- */
-export function notBuilt(name: string): Component {
-  return defineComponent({
-    name: 'ListNotBuilt-' + name,
-    inheritAttrs: false,
-    render() {
-      const attrs = this.$attrs as { extra?: ListExtra; tab?: ListTab };
-      // the block keeps the custom bar's height above itself already
-      const customBar = Number((this as any).CustomBar ?? 0) || 0;
-      const below = Math.max(0, paddingTopOf(attrs.extra) - customBar);
-      return h('div', { class: 'list-not-built', style: { paddingTop: below + 'px', minHeight: '100%' }, 'data-list': name }, [
-        h(TemplateNotBuilt, { name, pageName: String(attrs.tab?.name ?? '') }),
-      ]);
-    },
-  });
-}
+// An entry whose list is not built yet is `notBuilt(name, { inList: true })` (template-not-built)
+// until it is replaced here by its real component.
+import type { Component } from 'vue';
+import { lazy } from '../template-not-built/not-built';
 
 /** In the order the app lists them. */
 export const LIST_TEMPLATES: Readonly<Record<string, Component>> = Object.freeze({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { http } from '@/runtime/http';
 import { flushPromises, mountWithApp, setupTestApp } from '@/test/app';
 import TabListHost from './tab-list-host.vue';
-import { LIST_TEMPLATES, listTemplateKey, notBuilt, resolveListTemplate } from './list-registry';
+import { LIST_TEMPLATES, listTemplateKey, resolveListTemplate } from './list-registry';
 import { EDITION_ASSOCIATION } from '@/config/editions';
 
 afterEach(() => vi.restoreAllMocks());
@@ -131,14 +131,5 @@ describe('tab-list-host', () => {
     await w.setProps({ tabs: [{ id: 'a2', linkUrl: '' }] });
     await settle();
     expect(w.findComponent({ name: 'list-info' }).props('ids')).toBe('a2');
-  });
-
-  test('a list that is not built yet shows the "not built yet" block with the tab name', async () => {
-    // every registered list is built now; a new entry starts as notBuilt
-    const w = mountWithApp(notBuilt('work'), { attrs: { tab: { id: 'o', name: '工作台', linkUrl: 'work' }, extra: { paddingTop: 123 } } });
-    await flushPromises();
-    await vi.waitFor(() => expect(w.find('[data-testid="template-not-built-name"]').exists()).toBe(true));
-    expect(w.get('[data-testid="template-not-built-name"]').text()).toBe('work');
-    expect(w.get('[data-testid="template-not-built"]').text()).toContain('工作台');
   });
 });

@@ -1,25 +1,8 @@
 // The first-level templates a top-level section can name in its linkUrl. A template is replaced
-// here by its real component when it is built; until then it shows the "not built yet" block.
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+// here by its real component when it is built; until then it is `notBuilt(name)` (template-not-built).
+import type { Component } from 'vue';
+import { lazy } from '../template-not-built/not-built';
 import { entryNamed } from '@/utils/templateKeys';
-
-/** Loads a built template on first use. */
-function lazy(load: () => Promise<{ default: Component }>): Component {
-  return defineAsyncComponent(() => load().then((m) => m.default));
-}
-
-/** A registered template that is not built yet: shows its own name. */
-export function notBuilt(name: string): Component {
-  return defineAsyncComponent(() =>
-    import('../template-not-built/template-not-built.vue').then((m) =>
-      defineComponent({
-        name: 'NotBuilt-' + name,
-        inheritAttrs: false,
-        setup: (_props, { attrs }) => () => h(m.default, { ...attrs, name }),
-      }),
-    ),
-  );
-}
 
 export const FIRST_LEVEL_TEMPLATES: Record<string, Component> = {
   uniNavBar: lazy(() => import('../uni-nav-bar-main/uni-nav-bar-main.vue')),

@@ -1,7 +1,7 @@
 // The props both template headers share: `uni-nav-bar-main` is the base that draws them,
 // `uni-nav-bar-search` its variant on white, each with its own defaults for the colour and the
 // picker's icon.
-import type { ExtractPropTypes, PropType } from 'vue';
+import type { PropType } from 'vue';
 
 export const HEADER_HEIGHT_UPX = 170;
 export const HEADER_TOP_INSET = 30;
@@ -30,8 +30,6 @@ export const templateHeaderProps = {
   /** the site picker's icon; each header gives its own default */
   rightIcon: { type: String, default: '' },
 };
-
-export type TemplateHeaderProps = ExtractPropTypes<typeof templateHeaderProps>;
 
 /** How a header stands: on the edition's colour with light text, or on white with dark text. */
 export type HeaderTone = 'main' | 'light';

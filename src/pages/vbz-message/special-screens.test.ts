@@ -149,11 +149,13 @@ describe('special screens with replies held in order', () => {
     expect(wrapper.findAll('[data-testid="special-album"]')).toHaveLength(1);
   });
 
-  test('the topic article shows its fields as sent; the family article decodes them', async () => {
+  test('the topic and family articles show their text decoded, as the card that opens them does, and their body as sent', async () => {
     setupTestApp();
-    fakeServer({ '/jxweb/projectApp/getDairyDetails': () => ({ id: 'd1', title: '家 &amp; 国', editorTool: 1, contents: '<p>正文</p>' }) });
+    fakeServer({ '/jxweb/projectApp/getDairyDetails': () => ({ id: 'd1', title: '家 &amp; 国', sourceName: '澜会 &amp; 巾帼', editorTool: 1, contents: '<p>正文</p>' }) });
     const topic = await openScreen(SpecialContentMessage, 'id=d1');
-    await vi.waitFor(() => expect(topic.wrapper.find('[data-testid="special-article-title"]').text()).toBe('家 &amp; 国'));
+    await vi.waitFor(() => expect(topic.wrapper.find('[data-testid="special-article-title"]').text()).toBe('家 & 国'));
+    expect(topic.wrapper.text()).toContain('来源：澜会 & 巾帼');
+    expect(topic.wrapper.text()).not.toContain('&amp;');
     expect(topic.wrapper.get('[data-testid="special-article-rich"]').text()).toBe('正文');
     const family = await openScreen(FamilyContent, 'id=d1&method=POST');
     await vi.waitFor(() => expect(family.wrapper.find('[data-testid="special-article-title"]').text()).toBe('家 & 国'));

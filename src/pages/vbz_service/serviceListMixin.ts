@@ -16,7 +16,6 @@ export const LIST_SETTINGS: Record<ListKind, { pageSize: number; noMoreSize: num
   expert: { pageSize: 5, noMoreSize: 5 },
   organ: { pageSize: 10, noMoreSize: 1 },
 };
-export const EMPTY_TEXT = '没有您要的信息~~';
 const REACH_BOTTOM_PX = 40;
 
 export const serviceListMixin = defineComponent({

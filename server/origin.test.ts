@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from './index.ts';
 import { sessionHeader } from './test-server.ts';
-import { OTHER_SITE_MSG, siteOfHost } from './same-site.ts';
+import { OTHER_SITE_MSG, siteOfHost } from './origin.ts';
 
 const APP_ORIGIN = 'https://app.lanhui.example.com';
 const LISTED_ELSEWHERE = 'https://mirror.elsewhere.example';

@@ -4,7 +4,18 @@ import { DecodeObjectForXss } from '@/js/util';
 import { findPageSectionDataPageParam } from '@/js/httpSection';
 import { getCollectListByTypeId, getProjectList, getProjectListByMem, PAGE_SIZE } from '@/js/httpMemActivity';
 import { ACTIVITY_ITEM_TYPE, type ProjectListItem } from '@/js/activityRecords';
-import type { ActivityFilter } from '../activity-sizer-new/sizer-options';
+
+export type OrderField = 'finalPubTime' | 'llCount' | 'dzCount' | 'shcCount';
+
+/** The activity list's filter: the record its filter bar sends. */
+export interface ActivityFilter {
+  /** an activity kind, or empty for all */
+  itemCategoryId: string;
+  /** "YYYY-MM-DD HH:mm:ss" in local time, or empty for no bound */
+  startTime: string;
+  endTime: string;
+  orderField: OrderField;
+}
 
 /** 1 rows of a page section, 2 the member's participations, 3 the member's favourites, 4 all published activities of the site. */
 export type ActivitySource = 1 | 2 | 3 | 4;

@@ -1,3 +1,7 @@
+// Where a request comes from, in one place: the origin it came to (server pictures are handed out
+// absolute at it), the app's own origins listed in ORLAVIN_APP_ORIGINS, and whether another site
+// made it.
+//
 // Writes come from the app's own site. The session cookie is SameSite=Lax, so a browser still
 // sends it when a link or a form on another site opens one of our addresses: a write behind such
 // a request would be the member's without her knowing. Every request that changes data (any
@@ -20,6 +24,16 @@ declare module 'fastify' {
 export const WRITES = { config: { writes: true } } as const;
 
 export const OTHER_SITE_MSG = '不接受其他网站发起的操作';
+
+/** The origin the request came to: server pictures are handed out absolute, so they load from any host of the app. */
+export function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+/** The app's origins as ORLAVIN_APP_ORIGINS lists them: "https://a.example, https://b.example". */
+export function appOriginsOf(setting: string | undefined): string[] {
+  return String(setting ?? '').split(',').map((o) => o.trim().replace(/\/$/, '')).filter(Boolean);
+}
 
 const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 /** second-level labels under which a country's sites are registered ("example.com.cn") */
