@@ -4,7 +4,7 @@
 // model/order.ts, which compute every amount from the stand-in's own ticket records.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
-import { fail, fields, now, pageArgs, slicePage, text } from '../http-kit.ts';
+import { fail, fields, now, pageArgs, slicePage, text, textFields } from '../http-kit.ts';
 import { findMemberById } from '../model/member.ts';
 import { actingMember, readingMember, refused, type Refusal } from '../session.ts';
 import * as activity from '../model/activity.ts';
@@ -50,7 +50,8 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
 
   app.post('/costCalculation', async (req) => {
     const f = fields(req);
-    const amount = activity.ticketCost(store, text(f.activityProjectId, 64).trim(), text(f.ticketId, 64).trim(), activity.positiveCount(text(f.num, 12)));
+    const t = textFields(f, { activityProjectId: 64, ticketId: 64, num: 12 });
+    const amount = activity.ticketCost(store, t.activityProjectId.trim(), t.ticketId.trim(), activity.positiveCount(t.num));
     return typeof amount === 'string' ? fail(amount, 1) : { code: 0, msg: '成功', payFees: amount, getPayFees: amount };
   });
 
@@ -61,12 +62,13 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     if (!who.ok) return refused(reply, who, no(who.msg));
     const member = findMemberById(store, who.value);
     if (!member) return no('请先登录后操作');
+    const t = textFields(f, { projectId: 64, activityProjectId: 64, buyTicketNum: 12, joinMembers: MAX_JOIN_TEXT });
     const done = activity.enroll(store, {
       member,
-      projectId: text(f.projectId, 64).trim(),
-      eventId: text(f.activityProjectId, 64).trim(),
-      num: activity.positiveCount(text(f.buyTicketNum, 12)),
-      joinMembers: text(f.joinMembers, MAX_JOIN_TEXT),
+      projectId: t.projectId.trim(),
+      eventId: t.activityProjectId.trim(),
+      num: activity.positiveCount(t.buyTicketNum),
+      joinMembers: t.joinMembers,
       createTime: now(),
     });
     if ('refusal' in done) return no(done.refusal);
@@ -98,11 +100,12 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     if (!who.ok) return refused(reply, who, fail(who.msg, 1));
     const p = pageArgs(f, 'pageNo');
     if (typeof p === 'string') return fail(p, 1);
-    const wanted = text(f.status, 20).trim();
+    const t = textFields(f, { status: 20, title: 100 });
+    const wanted = t.status.trim();
     const states = wanted ? wanted.split(',').map((s) => Number(s.trim())) : [];
     if (states.some((s) => !Number.isInteger(s))) return fail('status 有误', 1);
     const origin = originOf(req);
-    const rows = memberOrders(store, who.value, states, text(f.title, 100).trim()).map((x) => orderView(x, origin));
+    const rows = memberOrders(store, who.value, states, t.title.trim()).map((x) => orderView(x, origin));
     return { code: 0, msg: '成功', data: slicePage(rows, p), totalCount: rows.length };
   });
 
@@ -121,8 +124,9 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     const f = fields(req);
     const who = actingMember(req, f.operatorId);
     if (!who.ok) return refused(reply, who, fail(who.msg, 1));
-    const [id, cancel] = [text(f.id, 80).trim(), text(f.cancelSataus, 4).trim()];
-    const found = ticketById(store, id);
+    const t = textFields(f, { id: 80, cancelSataus: 4 });
+    const cancel = t.cancelSataus.trim();
+    const found = ticketById(store, t.id.trim());
     if (!found) return fail('票不存在', 1);
     if (who.value !== found.order.memberId) return refused(reply, notYours('无权操作'), fail('无权操作', 1));
     const refusal = cancelTicket(found.order, found.ticket, cancel);
@@ -134,8 +138,8 @@ export const activitySignup = (store: Store): FastifyPluginAsync => async (app) 
     const f = fields(req);
     const who = actingMember(req, f.operatorId);
     if (!who.ok) return refused(reply, who, fail(who.msg, 1));
-    const [id, tradingCode] = [text(f.id, 80).trim(), text(f.tradingCode, 80).trim()];
-    const order = orders(store).find((o) => o.id === id && o.tradingCode === tradingCode);
+    const t = textFields(f, { id: 80, tradingCode: 80 });
+    const order = orders(store).find((o) => o.id === t.id.trim() && o.tradingCode === t.tradingCode.trim());
     if (!order) return fail('订单不存在', 1);
     if (who.value !== order.memberId) return refused(reply, notYours('无权操作'), fail('无权操作', 1));
     const refusal = cancelUnpaid(order);

@@ -9,7 +9,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import QRCode from 'qrcode';
 import type { Store } from '../store.ts';
-import { fail, fields, text } from '../http-kit.ts';
+import { fail, fields, text, textFields } from '../http-kit.ts';
 import { VERDICTS, checkTicket, issuePayment, orders, ownsTicket, payWithToken, ticketQrText } from '../model/order.ts';
 import { NOT_STAFF_MSG, actingMember, actingStaff, refused } from '../session.ts';
 import { WRITES } from '../origin.ts';
@@ -24,9 +24,9 @@ export const orderRoutes = (store: Store): FastifyPluginAsync => async (app) => 
     const f = fields(req);
     const who = actingMember(req, f.userId);
     if (!who.ok) return refused(reply, who, fail(who.msg, 1));
-    const [outTradeNo, productId] = [text(f.outTradeNo, 80).trim(), text(f.productId, 80).trim()];
-    const order = orders(store).find((o) => o.tradingCode === outTradeNo);
-    if (!order || String(order.id) !== productId) return fail('订单不存在', 1);
+    const t = textFields(f, { outTradeNo: 80, productId: 80 });
+    const order = orders(store).find((o) => o.tradingCode === t.outTradeNo.trim());
+    if (!order || String(order.id) !== t.productId.trim()) return fail('订单不存在', 1);
     if (who.value !== String(order.memberId)) return refused(reply, { ok: false, status: 403, msg: '无权支付该订单' }, fail('无权支付该订单', 1));
     const issued = issuePayment(store, order, who.value);
     if (typeof issued === 'string') return fail(issued, 1);
@@ -53,7 +53,8 @@ export const orderRoutes = (store: Store): FastifyPluginAsync => async (app) => 
     const f = fields(req);
     const who = actingMember(req);
     if (!who.ok) return refused(reply, who, { paid: false, msg: who.msg });
-    const paid = payWithToken(store, text(f.payToken, 80).trim(), text(f.outTradeNo, 80).trim(), who.value);
+    const t = textFields(f, { payToken: 80, outTradeNo: 80 });
+    const paid = payWithToken(store, t.payToken.trim(), t.outTradeNo.trim(), who.value);
     if (paid === 'unknown') return reply.status(400).send({ paid: false, msg: '支付单不存在或已使用' });
     if (paid === 'notYours') return refused(reply, { ok: false, status: 403, msg: '无权支付该订单' }, { paid: false, msg: '无权支付该订单' });
     if (paid === 'closed') return reply.status(400).send({ paid: false, msg: '订单已支付或已取消' });
@@ -89,12 +90,13 @@ export const orderRoutes = (store: Store): FastifyPluginAsync => async (app) => 
       const result = staff.status === 401 ? VERDICTS.noChecker : staff.msg === NOT_STAFF_MSG ? VERDICTS.notStaff : staff.msg;
       return refused(reply, staff, { code: 1, state: 'false', result, data: { result } });
     }
+    const t = textFields(f, { tradingCode: 80, ticketId: 80, type: 8, qrJxMemberId: 64 });
     const { ok, result } = checkTicket(store, {
       checker: text(staff.value.memId, 64).trim(),
-      tradingCode: text(f.tradingCode, 80).trim(),
-      ticketId: text(f.ticketId, 80).trim(),
-      type: text(f.type, 8).trim(),
-      qrJxMemberId: text(f.qrJxMemberId, 64).trim(),
+      tradingCode: t.tradingCode.trim(),
+      ticketId: t.ticketId.trim(),
+      type: t.type.trim(),
+      qrJxMemberId: t.qrJxMemberId.trim(),
     });
     return { code: ok ? 0 : 1, state: ok ? 'true' : 'false', result, data: { result } };
   });
