@@ -3,23 +3,6 @@
 const SCREENS = '^src/(pages|pagesServe|pagesSpecial|pagesOA|packageEquipment)/';
 const TESTS = ['\\.test\\.ts$', '^src/test/'];
 
-// Route files that still take a record's functions from another route, each with the routes it
-// may still import, until those functions move into server/model/. Nothing may join this list.
-const ROUTE_IMPORTS_LEFT = {
-  'activities.ts': ['activity-lists.ts'],
-  'activity-signup.ts': ['activities.ts'],
-  'jxadmin-content.ts': ['pagesection.ts'],
-  'jxweb-action.ts': ['pagesection.ts'],
-  'jxweb-content.ts': ['jxweb-action.ts'],
-  'member-centre.ts': ['jxweb-action.ts'],
-  'orders.ts': ['activity-signup.ts'],
-  'organizations.ts': ['activities.ts'],
-  'pagesection.ts': ['activities.ts'],
-  'votes.ts': ['activities.ts'],
-};
-const routeFile = (name) => `^server/routes/${name.replace(/\./g, '\\.')}$`;
-const NO_ROUTE_TO_ROUTE = 'a route is a thin plugin over the models: what two routes share is a record\'s function, kept in server/model/';
-
 module.exports = {
   forbidden: [
     {
@@ -38,18 +21,11 @@ module.exports = {
     },
     {
       name: 'no-route-imports-a-route',
-      comment: NO_ROUTE_TO_ROUTE,
+      comment: "a route is a thin plugin over the models: what two routes share is a record's function, kept in server/model/",
       severity: 'error',
-      from: { path: '^server/routes/', pathNot: [...TESTS, ...Object.keys(ROUTE_IMPORTS_LEFT).map(routeFile)] },
+      from: { path: '^server/routes/', pathNot: TESTS },
       to: { path: '^server/routes/' },
     },
-    ...Object.entries(ROUTE_IMPORTS_LEFT).map(([from, left]) => ({
-      name: 'no-route-imports-a-route',
-      comment: `${NO_ROUTE_TO_ROUTE} (${from} keeps its known imports only)`,
-      severity: 'error',
-      from: { path: routeFile(from) },
-      to: { path: '^server/routes/', pathNot: left.map(routeFile) },
-    })),
     {
       name: 'runtime-stands-on-config-and-utils',
       comment: 'the platform layer knows no service, store, component or screen',

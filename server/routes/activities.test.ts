@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../index.ts';
-import { seedActivities } from './activities.ts';
+import { seedActivities } from '../model/activity.ts';
 import { namedMember, sessionHeader } from '../test-server.ts';
 
 let s: StandIn;

@@ -5,7 +5,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, textFields } from '../http-kit.ts';
 import { originOf } from '../origin.ts';
-import { findSection } from './pagesection.ts';
+import { findSection } from '../model/section.ts';
 import { rightsEntry } from '../model/databank.ts';
 import { actingMember, refused } from '../session.ts';
 import { SOCIAL_COLUMN, deletePosts, editCopy, findPost, isAuthor, reportPost, savePost, setPostStates, type PostRefusal } from '../model/post.ts';

@@ -5,7 +5,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, ok, ownEntry, pageArgs, slicePage, textFields } from '../http-kit.ts';
 import { originOf } from '../origin.ts';
-import { findItem } from './jxweb-action.ts';
+import { findItem } from '../model/action.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
 import { commentCount } from '../model/comment.ts';
 import { SOCIAL_COLUMN, blockAuthor, countView, listPosts, listStates, publicPost, publishedCount } from '../model/post.ts';

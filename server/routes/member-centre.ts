@@ -1,11 +1,11 @@
 // The member centre's calls: the member's counters, the favourites page of each item kind, and
-// the settings the about page shows. Favourites are the action-record store's; the member is the
-// session's.
+// the settings the about page shows (/jxweb). Favourites are the action records'
+// (model/action.ts); the member is the session's.
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fields, pageArgs, slicePage, text } from '../http-kit.ts';
 import { originOf } from '../origin.ts';
-import { ITEM_TYPES, findItem, type FavouriteRecord } from './jxweb-action.ts';
+import { ITEM_TYPES, favouriteStatus, memberFavourites } from '../model/action.ts';
 import { actingMember, refused } from '../session.ts';
 function countOf(list: unknown, test: (row: any) => boolean): number {
   return Array.isArray(list) ? list.filter(test).length : 0;
@@ -29,7 +29,7 @@ function withPictures(customParam: string, origin: string): string {
 }
 
 export const memberCentre = (store: Store): FastifyPluginAsync => async (app) => {
-  app.get('/jxweb/memberProject/getRecordByMem', async (req, reply) => {
+  app.get('/memberProject/getRecordByMem', async (req, reply) => {
     const who = actingMember(req, fields(req).loginMemberId);
     if (!who.ok) return refused(reply, who, { code: '1', msg: who.msg });
     const memberId = who.value;
@@ -42,7 +42,7 @@ export const memberCentre = (store: Store): FastifyPluginAsync => async (app) =>
   });
 
   // one kind of the member's favourites, the newest first; a title narrows them
-  app.get('/jxweb/actionRecord/page', async (req, reply) => {
+  app.get('/actionRecord/page', async (req, reply) => {
     const f = fields(req);
     const who = actingMember(req, f.oaMemberId);
     if (!who.ok) return refused(reply, who, { success: false, msg: who.msg, data: [] });
@@ -51,25 +51,15 @@ export const memberCentre = (store: Store): FastifyPluginAsync => async (app) =>
     if (!ITEM_TYPES.has(itemType)) return { success: false, msg: 'itemType 有误', data: [] };
     const p = pageArgs(f);
     if (typeof p === 'string') return { success: false, msg: p, data: [] };
-    const title = text(f.title, 100).trim();
-    const likes = (store.likes ?? []) as { itemId: string; itemType: string; oaMemberId: string }[];
+    const rows = memberFavourites(store, memberId, itemType, text(f.title, 100).trim());
     const origin = originOf(req);
-    const rows = ((store.favourites ?? []) as FavouriteRecord[])
-      .filter((r) => r.oaMemberId === memberId && r.itemType === itemType && (!title || `${r.title} ${r.customParam}`.includes(title)))
-      .slice()
-      .sort((x, y) => String(y.addTime).localeCompare(String(x.addTime)));
-    const data = slicePage(rows, p).map((r) => {
-      const item = findItem(store, r.itemType, r.itemId);
-      const liked = likes.some((l) => l.itemId === r.itemId && l.itemType === r.itemType && l.oaMemberId === memberId);
-      return {
-        itemId: r.itemId,
-        itemType: r.itemType,
-        addTime: r.addTime,
-        customParam: withPictures(r.customParam, origin),
-        // an item the server no longer holds keeps its favourite without counts
-        actionStatus: item ? { dz: !liked, shc: false, dzCount: Number(item.dzCount) || 0, shcCount: Number(item.shcCount) || 0 } : null,
-      };
-    });
+    const data = slicePage(rows, p).map((r) => ({
+      itemId: r.itemId,
+      itemType: r.itemType,
+      addTime: r.addTime,
+      customParam: withPictures(r.customParam, origin),
+      actionStatus: favouriteStatus(store, r),
+    }));
     return { success: true, msg: '成功', data, totalCount: rows.length };
   });
 };

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { buildServer, type StandIn } from '../index.ts';
-import { VERDICTS, expireUnpaidOrders } from './orders.ts';
+import { VERDICTS, expireUnpaidOrders } from '../model/order.ts';
 import { namedMember, sessionHeader } from '../test-server.ts';
 
 let s: StandIn;

@@ -6,7 +6,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, MAX_PAGE_SIZE, ok, pageArgs, slicePage, text } from '../http-kit.ts';
 import { originOf } from '../origin.ts';
-import { activities, projectRow } from './activities.ts';
+import { activities, projectRow } from '../model/activity.ts';
 import * as orgs from '../model/organizations.ts';
 
 const ID = /^[\w-]{1,64}$/;

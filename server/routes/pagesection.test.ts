@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { injectedStandIn, namedMember } from '../test-server.ts';
-import { setSectionFollow } from './pagesection.ts';
+import { setSectionFollow } from '../model/section.ts';
 
 const stand = injectedStandIn();
 /** Sent as `as`, by default the member the request names (as the app sends it). */

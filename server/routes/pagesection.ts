@@ -4,130 +4,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, escapeHtml, fail, fields, ok, ownEntry, pageArgs, slicePage, text, type PageArgs } from '../http-kit.ts';
-import { activitySectionPage } from './activities.ts';
+import { KINDS, activitySectionRows, isOrderField, type SectionQuery } from '../model/activity.ts';
 import { categoryId, entriesAsSectionRows } from '../model/databank.ts';
 import { specialTopics } from '../model/specials.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
-import type { SectionNode } from '../model/section.ts';
+import { columnChoices, findSection, followedColumns, followedTiles, publicSection, sectionIndex, tileChoices, type SectionNode } from '../model/section.ts';
 import { originOf, WRITES } from '../origin.ts';
-
-export type { SectionNode };
-
-// ---------------------------------------------------------------------------------------------
-// The section tree: one copy of the fixture's tree per site
-// ---------------------------------------------------------------------------------------------
-
-export interface SectionIndex {
-  roots: Map<string, SectionNode>;
-  byId: Map<string, SectionNode>;
-  sites: { id: string; name: string; edition: number }[];
-  /** the edition this stand-in serves (its setting): nodes with another servedEdition are left out */
-  servedEdition: number;
-}
-
-const SERVER_ONLY = new Set(['source', 'slides', 'column', 'fw', 'onlyEdition', 'servedEdition', 'siteId']);
-const DEFAULTS = {
-  linkUrl: '', sectionType: 0, pageUrl: '', pageJson: '', customeData: '', logoUrl: '', apiUrl: '', orderNum: 0,
-  iconPath: '', selectedIconPath: '', isRecommoned: false, btn_type: '',
-};
-
-const indexes = new WeakMap<Store, SectionIndex>();
-
-function fill(value: any, site: { id: string; name: string }): any {
-  if (typeof value === 'string') return value.replaceAll('{R}', site.id).replaceAll('{SITE}', site.name);
-  if (Array.isArray(value)) return value.map((v) => fill(v, site));
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fill(v, site)]));
-  return value;
-}
-
-function expand(template: any, site: { id: string; name: string; edition: number }, parentId: string, index: SectionIndex): SectionNode | null {
-  if (template.onlyEdition && Number(template.onlyEdition) !== site.edition) return null;
-  if (template.servedEdition && Number(template.servedEdition) !== index.servedEdition) return null;
-  const { child = [], ...own } = template;
-  const node: SectionNode = { ...fill(own, site), parentId, siteId: site.id, child: [] };
-  node.id = String(node.id);
-  index.byId.set(node.id, node);
-  node.child = (child as any[]).map((c) => expand(c, site, node.id, index)).filter((c): c is SectionNode => !!c);
-  return node;
-}
-
-export function sectionIndex(store: Store): SectionIndex {
-  const known = indexes.get(store);
-  if (known) return known;
-  const index: SectionIndex = { roots: new Map(), byId: new Map(), sites: store.sections?.sites ?? [], servedEdition: Number(store.servedEdition) || 1 };
-  for (const site of index.sites) {
-    const root = expand(store.sections.tree, { id: String(site.id), name: site.name, edition: Number(site.edition) || 1 }, '0', index);
-    if (root) index.roots.set(root.id, root);
-  }
-  indexes.set(store, index);
-  return index;
-}
-
-export function findSection(store: Store, id: string): SectionNode | undefined {
-  return sectionIndex(store).byId.get(id);
-}
-
-function walk(node: SectionNode, visit: (n: SectionNode) => void): void {
-  visit(node);
-  node.child.forEach((c) => walk(c, visit));
-}
-
-/** A section as the app reads it: defaults filled, server-only fields left out, pictures absolute. */
-export function publicSection(node: SectionNode, origin: string, depth = 1): Record<string, any> {
-  const out: Record<string, any> = { id: node.id, parentId: node.parentId, name: node.name, ...DEFAULTS };
-  for (const [k, v] of Object.entries(node)) if (!SERVER_ONLY.has(k) && k !== 'child') out[k] = v;
-  out.logoUrl = absUrl(origin, out.logoUrl);
-  out.child = depth > 0 ? node.child.map((c) => publicSection(c, origin, depth - 1)) : [];
-  return out;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Followed columns and service tiles (shared with the action-record routes)
-// ---------------------------------------------------------------------------------------------
-
-function defaultFollows(store: Store): string[] {
-  const ids: string[] = [];
-  for (const root of sectionIndex(store).roots.values()) walk(root, (n) => {
-    if (n.column === 'shc' || n.fw === 'default') ids.push(n.id);
-  });
-  return ids;
-}
-
-/** The sections a member follows (columns and service tiles of every site); visitors get the defaults. */
-export function followedSections(store: Store, memberId: string): string[] {
-  const own = memberId ? ownEntry<string[]>(store.sectionFollows, memberId) : undefined;
-  return own ?? defaultFollows(store);
-}
-
-/** a member keeps at most this many service apps on a site */
-export const MAX_SERVICE_APPS = 7;
-
-/**
- * Follows or drops a column or service tile for a member. For the column-subscription records
- * (item type 10) of the action-record routes.
- */
-export function setSectionFollow(store: Store, memberId: string, sectionId: string, follow: boolean): { ok: boolean; msg: string } {
-  if (!memberId) return { ok: false, msg: '请先登录' };
-  const node = findSection(store, sectionId);
-  if (!node || (!node.column && !node.fw)) return { ok: false, msg: '栏目不存在' };
-  if (node.column === 'czh') return { ok: false, msg: '固定栏目不能调整' };
-  // keyed by member ids as they arrive: a record without a prototype keeps any id an ordinary key
-  store.sectionFollows ??= Object.create(null);
-  let list = ownEntry<string[]>(store.sectionFollows, memberId);
-  if (!list) list = store.sectionFollows[memberId] = [...defaultFollows(store)];
-  const at = list.indexOf(sectionId);
-  if (follow) {
-    if (at >= 0) return { ok: false, msg: '已关注该栏目' };
-    if (node.fw && list.filter((id) => findSection(store, id)?.fw && findSection(store, id)?.siteId === node.siteId).length >= MAX_SERVICE_APPS) {
-      return { ok: false, msg: '应用添加已达上限，请取消后添加' };
-    }
-    list.push(sectionId);
-    return { ok: true, msg: '关注成功' };
-  }
-  if (at < 0) return { ok: false, msg: '未关注该栏目' };
-  list.splice(at, 1);
-  return { ok: true, msg: '已取消关注' };
-}
 
 const COLLECT_TYPE = '1';
 
@@ -212,6 +94,21 @@ function pagedReply(rows: Record<string, any>[], p: PageArgs) {
   return ok(slicePage(rows, p), { totalCount: rows.length, pageNum: p.num, pageSize: p.size });
 }
 
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** The filters of an activity section's page, or why they are refused. */
+function activityQuery(f: Record<string, any>): SectionQuery | string {
+  const kind = text(f.itemCategoryId, 4).trim();
+  if (kind && !KINDS.has(kind)) return 'itemCategoryId 有误';
+  const startTime = text(f.startTime, 40).trim();
+  const endTime = text(f.endTime, 40).trim();
+  if ((startTime && !DATE_TIME.test(startTime)) || (endTime && !DATE_TIME.test(endTime))) return '时间格式有误';
+  const orderField = text(f.orderField, 40).trim();
+  if (orderField && !isOrderField(orderField)) return 'orderField 有误';
+  const style = text(f.style, 4).trim();
+  return { kind, startTime, endTime, orderField, style, areaCodes: text(f.areaCodes), title: text(f.title, 100).trim(), asc: text(f.asc, 10) === 'true' };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Branch bodies, departments
 // ---------------------------------------------------------------------------------------------
@@ -230,7 +127,7 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
   const idx = () => sectionIndex(store);
   const siteOf = (orgId: string) => idx().roots.get(orgId);
 
-  app.get('/base/nologin/pagesection/findPageSectionByParentId', async (req) => {
+  app.get('/pagesection/findPageSectionByParentId', async (req) => {
     const parentId = text(fields(req).parentId, 200).trim();
     if (!parentId) return fail('缺少参数 parentId', 1);
     const node = findSection(store, parentId);
@@ -238,7 +135,7 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
     return ok(publicSection(node, originOf(req), 2));
   });
 
-  app.get('/base/nologin/pagesection/findPageSectionDataPage', async (req) => {
+  app.get('/pagesection/findPageSectionDataPage', async (req) => {
     const f = fields(req);
     const id = text(f.pageSectionId, 200).trim();
     if (!id) return fail('缺少参数 pageSectionId', 1);
@@ -246,13 +143,18 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
     if (typeof p === 'string') return fail(p, 1);
     const node = findSection(store, id);
     if (!node) return fail('栏目不存在', 1);
-    if (node.source?.activities) return activitySectionPage(store, node, f);
+    if (node.source?.activities) {
+      const q = activityQuery(f);
+      if (typeof q === 'string') return fail(q, 1);
+      const rows = activitySectionRows(store, node, q);
+      return { code: 0, msg: '成功', data: slicePage(rows, p), totalCount: rows.length, pageNum: p.num, pageSize: p.size };
+    }
     const rows = titleFilter(sectionRows(store, node, f, originOf(req)), text(f.title, 100));
     sortRows(rows, text(f.orderField, 40), text(f.asc, 10));
     return pagedReply(rows, p);
   });
 
-  app.get('/base/nologin/pagesection/findZxInformationPage', async (req) => {
+  app.get('/pagesection/findZxInformationPage', async (req) => {
     const f = fields(req);
     const orgId = text(f.orgId, 40).trim();
     if (!orgId) return fail('缺少参数 orgId', 1);
@@ -265,71 +167,47 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
     return pagedReply(rows, p);
   });
 
-  app.get('/base/nologin/pagesection/findCollectSection', async (req, reply) => {
+  app.get('/pagesection/findCollectSection', async (req, reply) => {
     const f = fields(req);
     const reader = readingMember(req, f.oaMemberId);
     if (!reader.ok) return refused(reply, reader, fail(reader.msg, 1));
-    const model = text(f.model, 10);
-    const follows = followedSections(store, reader.value);
+    const [model, parentId, orgId] = [text(f.model, 10), text(f.parentId, 200), text(f.orgId, 40)];
     const origin = originOf(req);
     const tagged = (n: SectionNode) => ({ ...publicSection(n, origin, 0), collectType: COLLECT_TYPE, recordType: 'shc' });
     if (model === 'zx') {
-      const parent = findSection(store, text(f.parentId, 200));
-      if (!parent) return fail('栏目不存在', 1);
-      const columns = parent.child.filter((c) => c.column);
-      const fixed = columns.filter((c) => c.column === 'czh');
-      // followed columns in the order the member followed them
-      const chosen = follows.map((id) => columns.find((c) => c.id === id && c.column !== 'czh')).filter((c): c is SectionNode => !!c);
-      return ok([...fixed, ...chosen].map(tagged));
+      const parent = findSection(store, parentId);
+      return parent ? ok(followedColumns(store, parent, reader.value).map(tagged)) : fail('栏目不存在', 1);
     }
     if (model === 'fw') {
-      const root = siteOf(text(f.orgId, 40));
-      if (!root) return fail('站点不存在', 1);
-      const tiles: SectionNode[] = [];
-      walk(root, (n) => {
-        if (n.fw) tiles.push(n);
-      });
-      const chosen = follows.map((id) => tiles.find((t) => t.id === id)).filter((t): t is SectionNode => !!t);
-      return ok(chosen.map(tagged));
+      const root = siteOf(orgId);
+      return root ? ok(followedTiles(store, root, reader.value).map(tagged)) : fail('站点不存在', 1);
     }
     return fail('model 须为 zx 或 fw', 1);
   });
 
-  app.get('/base/nologin/pagesection/findCollectSectionData', async (req, reply) => {
+  app.get('/pagesection/findCollectSectionData', async (req, reply) => {
     const f = fields(req);
     const reader = readingMember(req, f.oaMemberId);
     if (!reader.ok) return refused(reply, reader, fail(reader.msg, 1));
     const model = text(f.model, 10);
     const root = siteOf(text(f.orgId, 40));
     if (!root) return fail('站点不存在', 1);
-    const follows = new Set(followedSections(store, reader.value));
     const origin = originOf(req);
     const entry = (n: SectionNode) => ({ ...publicSection(n, origin, 0), collectType: COLLECT_TYPE });
     if (model === 'zx') {
-      const columns: SectionNode[] = [];
-      walk(root, (n) => {
-        if (n.column) columns.push(n);
-      });
-      const fixed = columns.filter((c) => c.column === 'czh');
-      const chosen = [...follows].map((id) => columns.find((c) => c.id === id && c.column !== 'czh')).filter((c): c is SectionNode => !!c);
-      const other = columns.filter((c) => c.column !== 'czh' && !follows.has(c.id));
-      return ok({ czh: fixed.map(entry), shc: chosen.map(entry), other: other.map(entry) });
+      const c = columnChoices(store, root, reader.value);
+      return ok({ czh: c.fixed.map(entry), shc: c.chosen.map(entry), other: c.other.map(entry) });
     }
     if (model === 'fw') {
-      const blocks: SectionNode[] = [];
-      walk(root, (n) => {
-        if (n.child.some((c) => c.fw)) blocks.push(n);
-      });
-      const all = blocks.flatMap((b) => b.child.filter((c) => c.fw));
-      const chosen = [...follows].map((id) => all.find((t) => t.id === id)).filter((t): t is SectionNode => !!t);
-      const other = blocks.map((b) => ({ id: b.id, name: b.name, childs: b.child.filter((c) => c.fw && !follows.has(c.id)).map(entry) }));
-      return ok({ czh: [], shc: chosen.map((t) => ({ ...entry(t), recordType: 'shc' })), other });
+      const t = tileChoices(store, root, reader.value);
+      const other = t.other.map(({ block, tiles }) => ({ id: block.id, name: block.name, childs: tiles.map(entry) }));
+      return ok({ czh: [], shc: t.chosen.map((n) => ({ ...entry(n), recordType: 'shc' })), other });
     }
     return fail('model 须为 zx 或 fw', 1);
   });
 
   // a web tab shows a page by address: the site's introduction
-  app.get('/base/nologin/pagesection/page/about', async (req, reply) => {
+  app.get('/pagesection/page/about', async (req, reply) => {
     const root = siteOf(text(fields(req).siteId, 40));
     if (!root) return reply.status(404).send(fail('页面不存在', 404));
     const name = escapeHtml(root.name);
@@ -342,7 +220,7 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
 <h2>联系我们</h2><p>维权服务热线：12338<br>工作时间：周一至周五 9:00-17:00</p></main></body></html>`;
   });
 
-  app.get('/base/nologin/findOrgPage', async (req) => {
+  app.get('/findOrgPage', async (req) => {
     const f = fields(req);
     const p = pageArgs(f);
     if (typeof p === 'string') return fail(p, 1);
@@ -359,7 +237,7 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
     return pagedReply(rows, p);
   });
 
-  app.get('/base/nologin/pageDepartments', async (req) => {
+  app.get('/pageDepartments', async (req) => {
     const f = fields(req);
     const p = pageArgs(f);
     if (typeof p === 'string') return fail(p, 1);
@@ -375,7 +253,7 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
     return pagedReply(rows, p);
   });
 
-  app.get('/base/nologin/agreement/get', async (req) => {
+  app.get('/agreement/get', async (req) => {
     const f = fields(req);
     const moduleId = text(f.moduleId, 40).trim();
     if (!moduleId) return fail('缺少参数 moduleId', 1);
@@ -384,7 +262,7 @@ export const pagesection = (store: Store): FastifyPluginAsync => async (app) => 
     return found ? ok(found) : fail('协议不存在', 1);
   });
 
-  app.get('/base/nologin/agreement/record', WRITES, async (req, reply) => {
+  app.get('/agreement/record', WRITES, async (req, reply) => {
     const f = fields(req);
     const who = actingMember(req, f.userId);
     if (!who.ok) return refused(reply, who, fail(who.msg, 1));

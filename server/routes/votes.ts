@@ -7,7 +7,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
 import { absUrl, fail, fields, pageArgs, slicePage, text } from '../http-kit.ts';
 import { findMemberById } from '../model/member.ts';
-import { activities } from './activities.ts';
+import { activities } from '../model/activity.ts';
 import { specialWorks } from '../model/specials.ts';
 import { isStoredAddress } from '../model/upload.ts';
 import { actingMember, readingMember, refused } from '../session.ts';
@@ -151,7 +151,7 @@ function sumVotes(rows: Row[]): number {
 export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
   joinVoteProjects(store);
 
-  app.get('/jxweb/projectApp/getProjectVotePage', async (req) => {
+  app.get('/projectApp/getProjectVotePage', async (req) => {
     const f = fields(req);
     // the contests name each category's vote project by its code, and open an entry by its project
     const code = text(f.projectCode, 64).trim();
@@ -172,7 +172,7 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     return reply;
   });
 
-  app.get('/jxweb/projectApp/getProjectcollectPage', async (req) => {
+  app.get('/projectApp/getProjectcollectPage', async (req) => {
     const f = fields(req);
     const projectId = text(f.projectId, 64).trim();
     if (!projectId) return fail('缺少参数 projectId', '1');
@@ -183,7 +183,7 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     return { code: '0', msg: '成功', totalCount: rows.length, resultData: slicePage(rows, p).map((w) => entryView(w, origin)) };
   });
 
-  app.get('/jxweb/projectApp/submitVote', WRITES, async (req, reply) => {
+  app.get('/projectApp/submitVote', WRITES, async (req, reply) => {
     const f = fields(req);
     // an open vote takes anyone's vote; the voter is the session's member, never a named one
     const voter = readingMember(req, f.memberId);
@@ -212,7 +212,7 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     return { state: 'true', result: '投票成功' };
   });
 
-  app.get('/jxweb/projectApp/findDairyDetails', async (req) => {
+  app.get('/projectApp/findDairyDetails', async (req) => {
     const id = text(fields(req).projectDairyId, 64).trim();
     const s = seed(store);
     const entry = s.entries.find((e) => e.id === id) ?? allWorks(store).find((w) => w.id === id);
@@ -232,10 +232,10 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     return { ...rest, icon: absUrl(origin, d.icon), thumbUrl: absUrl(origin, d.thumbUrl), appCover: d.appCover ? absUrl(origin, d.appCover) : '', sourceName: d.sourceName ?? '岚川省澜会', contents: String(d.contents ?? DEFAULT_HIGHLIGHT_BODY).replaceAll('src="/', `src="${origin}/`) };
   };
   // the activities' highlight page reads it by GET, the special topics' article screens by POST
-  app.get('/jxweb/projectApp/getDairyDetails', dairyDetails);
-  app.post('/jxweb/projectApp/getDairyDetails', dairyDetails);
+  app.get('/projectApp/getDairyDetails', dairyDetails);
+  app.post('/projectApp/getDairyDetails', dairyDetails);
 
-  app.post('/jxweb/memberProject/addjxmoments', async (req, reply) => {
+  app.post('/memberProject/addjxmoments', async (req, reply) => {
     const f = fields(req);
     const who = actingMember(req, f.memberId);
     if (!who.ok) return refused(reply, who, { code: 1, result: who.msg });

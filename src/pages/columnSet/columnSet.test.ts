@@ -5,7 +5,7 @@ import { storage } from '@/runtime/storage';
 import { ui } from '@/runtime/ui';
 import { events, flushPromises, mountWithApp, openScreen, setupTestApp, stubRoute, topRouteNow } from '@/test/app';
 import { appOnStandIn, logInAs } from '@/test/standIn';
-import { setSectionFollow } from '../../../server/routes/pagesection';
+import { setSectionFollow } from '../../../server/model/section';
 import TabInformation from '@/components/tab-information/tab-information.vue';
 import Screen from './columnSet.vue';
 import { EDITION_ASSOCIATION } from '@/config/editions';
