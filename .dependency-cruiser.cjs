@@ -34,6 +34,13 @@ module.exports = {
       to: { path: '^src/', pathNot: ['^src/(runtime|config|utils)/'] },
     },
     {
+      name: 'stores-know-no-service',
+      comment: 'the services use the stores (the chat session, the dialog); a store that asked a service would stand above it',
+      severity: 'error',
+      from: { path: '^src/store/', pathNot: TESTS },
+      to: { path: ['^src/(js|components)/', SCREENS] },
+    },
+    {
       name: 'services-know-no-component-or-screen',
       severity: 'error',
       from: { path: '^src/js/', pathNot: TESTS },

@@ -2,7 +2,6 @@
 // whole store, no module prefix) under a small theme record. The messaging client's readiness is
 // there from the start; the chat modules join once the first screen is drawn (chat.ts).
 import { createStore, type Store } from 'vuex';
-import { qvSeletorByClass, qvSeletorById } from '@/js/util';
 import { globalModule } from './modules/global';
 
 export const DEFAULT_THEME_COLOR = '#FF4081';
@@ -24,11 +23,12 @@ export interface StoreHandoff {
 export type AppStore = Store<RootState> & StoreHandoff;
 
 /**
- * Paints the elements of a class or id in the edition's main colour. The lookups give node-query
- * descriptions rather than elements, so nothing is found and the screen stays as it is.
+ * Paints the elements of a class or id in the edition's main colour. The lookup gives a node-query
+ * description rather than elements, so nothing is found and the screen stays as it is; the store
+ * writes that description itself, so it stands on no service.
  */
 export const set_color: SetColor = (name, by) => {
-  void (by === 2 ? qvSeletorById(name) : qvSeletorByClass(name));
+  void { selector: (by === 2 ? '#' : '.') + name };
 };
 
 export function createAppStore(): AppStore {
