@@ -184,7 +184,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(jxadminDatabank(store), { prefix: '/jxadmin/app' });
   await app.register(rights(store), { prefix: '/base/nologin' });
   await app.register(course(store), { prefix: '/base/nologin/course' });
-  await app.register(customReport(store));
+  await app.register(customReport(store), { prefix: '/base/nologin/customReport' });
   await app.register(jxwebSignup(store));
   await app.register(memberCentre(store), { prefix: '/jxweb' });
   await app.register(social(store, { testMode: opts.testMode }));
