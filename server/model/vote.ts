@@ -163,17 +163,20 @@ function sumVotes(rows: Row[]): number {
 /** A page of a vote's open entries, by its project or by the code the contests name it with. */
 export function voteEntryPage(
   store: Store,
-  q: { code: string; projectId: string; filter: ListFilter; byVote: boolean; desc: boolean; page: PageArgs },
+  q: { code: string; projectId: string; filter: ListFilter; byVote: boolean; desc: boolean; page: PageArgs | string },
   origin: string,
 ): Row | string {
   const projectId = q.code ? projectIdOfCode(store, q.code) : q.projectId;
   if (!projectId) return q.code ? '项目不存在' : '缺少参数 projectId';
+  // a page refused at the door is answered once the project is known
+  if (typeof q.page === 'string') return q.page;
+  const page = q.page;
   const all = seed(store).entries.filter((e) => e.projectId === projectId && String(e.xisopen) === '1');
   let rows = listed(seed(store).entries, q.filter, projectId);
   if (q.byVote) {
     rows = [...rows].sort((a, b) => (q.desc ? Number(b.vote) - Number(a.vote) : Number(a.vote) - Number(b.vote)) || Number(a.voteSort) - Number(b.voteSort));
   } else rows = [...rows].sort((a, b) => Number(a.voteSort) - Number(b.voteSort));
-  const reply: Row = { code: '0', msg: '成功', totalCount: rows.length, vote: sumVotes(all), resultData: slicePage(rows, q.page).map((e) => (q.code ? { ...entryView(e, origin), projectId } : entryView(e, origin))) };
+  const reply: Row = { code: '0', msg: '成功', totalCount: rows.length, vote: sumVotes(all), resultData: slicePage(rows, page).map((e) => (q.code ? { ...entryView(e, origin), projectId } : entryView(e, origin))) };
   const row = rowOf(store, projectId);
   if (q.code && row) reply.project = { id: row.id, title: row.title, projectProgress: row.status, applyProgress: row.applyStatus };
   return reply;

@@ -17,11 +17,7 @@ export const voteRoutes = (store: Store): FastifyPluginAsync => async (app) => {
     const t = textFields(f, { ...LIST_FIELDS, projectCode: 64, projectId: 64, orderField: 20, orderType: 8 });
     const p = pageArgs(f, 'pageNo');
     // the contests name each category's vote project by its code, and open an entry by its project
-    const code = t.projectCode.trim();
-    const projectId = t.projectId.trim();
-    if (!code && !projectId) return fail('缺少参数 projectId', '1');
-    if (typeof p === 'string') return fail(p, '1');
-    const q = { code, projectId, filter: listFilter(t), byVote: t.orderField === 'vote', desc: t.orderType !== 'asc', page: p };
+    const q = { code: t.projectCode.trim(), projectId: t.projectId.trim(), filter: listFilter(t), byVote: t.orderField === 'vote', desc: t.orderType !== 'asc', page: p };
     const page = voteEntryPage(store, q, originOf(req));
     return typeof page === 'string' ? fail(page, '1') : page;
   });
