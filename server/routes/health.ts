@@ -3,7 +3,7 @@
 // the door checks that it is the health id of the member the request acts for.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import { fields, int, refuseInputAs, text } from '../http-kit.ts';
+import { fields, int, refuseInputAs, textFields } from '../http-kit.ts';
 import { actingMember, NOT_YOURS_MSG } from '../session.ts';
 import { HealthError, HealthRecords, type HealthSeed } from '../model/health.ts';
 
@@ -29,43 +29,41 @@ export const health = (store: Store): FastifyPluginAsync => async (app) => {
   app.get('/base/nologin/hyData/listType', async () => done(records.readingTypes));
   app.get('/base/nologin/hyData/pageUserHyData', async (req, reply) => {
     const f = fields(req);
-    const userId = text(f.userId, 64);
+    const { userId, typeKey } = textFields(f, { userId: 64, typeKey: 32 });
     if (!owns(req, reply, userId)) return reply;
-    return done(records.page(userId, text(f.typeKey, 32), int(f.pageNum, 1, 1, 10000), int(f.pageSize, 10, 1, 100)));
+    return done(records.page(userId, typeKey, int(f.pageNum, 1, 1, 10000), int(f.pageSize, 10, 1, 100)));
   });
   app.get('/base/nologin/hyData/getUserHyData', async (req, reply) => {
-    const userId = text(fields(req).userId, 64);
+    const { userId } = textFields(fields(req), { userId: 64 });
     if (!owns(req, reply, userId)) return reply;
     return done(records.latest(userId));
   });
   app.post('/base/nologin/hyData/addOrUpdate', async (req, reply) => {
-    const f = fields(req);
-    const userId = text(f.userId, 64);
+    const t = textFields(fields(req), { userId: 64, examineEquipment: 100, writeTime: 32, id: 64, typeKey: 32, dataValue: 500 });
+    const { userId } = t;
     if (!owns(req, reply, userId)) return reply;
-    const examineEquipment = text(f.examineEquipment, 100).trim();
-    const writeTime = text(f.writeTime, 32).trim();
+    const examineEquipment = t.examineEquipment.trim();
+    const writeTime = t.writeTime.trim();
     if (!examineEquipment || !writeTime) return refuse(reply, 400, '请填写测量设备和时间');
-    const saved = records.save({ id: text(f.id, 64), userId, typeKey: text(f.typeKey, 32), dataValue: text(f.dataValue, 500), examineEquipment, writeTime });
+    const saved = records.save({ id: t.id, userId, typeKey: t.typeKey, dataValue: t.dataValue, examineEquipment, writeTime });
     return saved instanceof HealthError ? refuse(reply, 400, saved.message) : done(saved);
   });
 
   app.get('/base/nologin/equipment/listType', async () => done(records.equipmentTypes));
   app.get('/base/nologin/equipment/list', async (req, reply) => {
-    const f = fields(req);
-    const userId = text(f.userId, 64);
+    const { userId, typeId } = textFields(fields(req), { userId: 64, typeId: 32 });
     // an empty member asks for the catalogue, which is public
     if (userId && !owns(req, reply, userId)) return reply;
-    return done(records.devices(userId, text(f.typeId, 32)));
+    return done(records.devices(userId, typeId));
   });
   app.post('/base/nologin/equipment/addUserEquipment', async (req, reply) => {
-    const f = fields(req);
-    const userId = text(f.userId, 64);
+    const { userId, equipmentId, equipmentNo } = textFields(fields(req), { userId: 64, equipmentId: 64, equipmentNo: 200 });
     if (!owns(req, reply, userId)) return reply;
-    const link = records.addDevice(userId, text(f.equipmentId, 64), text(f.equipmentNo, 200).trim());
+    const link = records.addDevice(userId, equipmentId, equipmentNo.trim());
     return link instanceof HealthError ? refuse(reply, 400, link.message) : done(link);
   });
   app.post('/base/nologin/equipment/removeUserEquipment', async (req, reply) => {
-    const rids = text(fields(req).rId, 2000).split(',').map((r) => r.trim()).filter(Boolean);
+    const rids = textFields(fields(req), { rId: 2000 }).rId.split(',').map((r) => r.trim()).filter(Boolean);
     const owners = records.linkOwners(rids);
     if (owners instanceof HealthError) return refuse(reply, 400, owners.message);
     for (const healthId of owners) if (!owns(req, reply, healthId)) return reply;

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import { escapeHtml, fields, int, text } from '../http-kit.ts';
+import { escapeHtml, fields, int, text, textFields } from '../http-kit.ts';
 import { staffOfToken } from '../model/staff.ts';
 import { sessionLive } from '../session.ts';
 import { FILES_TILE, fileFor, fileOfKey, filesFor, issueFileKey, markRead, unreadCount, viewOf } from '../model/fileShare.ts';
@@ -46,7 +46,7 @@ function readableName(segment: string): string {
 
 export const qdoa = (store: Store): FastifyPluginAsync => async (app) => {
   app.get('/qdoa/static/plugin/pdfjs/web/viewer.html', async (req, reply) => {
-    const file = documentAddress(text((req.query as Record<string, unknown>).file, 2000));
+    const file = documentAddress(textFields(req.query as Record<string, unknown>, { file: 2000 }).file);
     // the app's web view is sandboxed, which switches the browser's own PDF viewer off: the page
     // names the document and opens it in a window of its own
     const name = file ? readableName(file.split('?')[0].split('/').pop() || '文档') : '';
@@ -61,19 +61,21 @@ export const qdoa = (store: Store): FastifyPluginAsync => async (app) => {
   });
 
   app.get('/qdoa/a/app/fileShare/findFileShareRecList', async (req) => {
+    const f = fields(req);
+    const { title } = textFields(f, { title: 60 });
     const staff = staffOf(store, req);
     if (!staff) return refused('请先登录');
-    const f = fields(req);
     const size = int(f.pageSize, 10, 1, 100);
     const page = int(f.pageNo, 1, 1, 100000);
-    const all = filesFor(store, staff.vbzUserId, text(f.title, 60).trim());
+    const all = filesFor(store, staff.vbzUserId, title.trim());
     return good({ rows: all.slice((page - 1) * size, page * size).map((r) => viewOf(r, staff.vbzUserId)), total: all.length });
   });
 
   app.get('/qdoa/a/app/fileShare/detail', async (req) => {
+    const { id } = textFields(fields(req), { id: 40 });
     const staff = staffOf(store, req);
     if (!staff) return refused('请先登录');
-    const row = fileFor(store, staff.vbzUserId, text(fields(req).id, 40));
+    const row = fileFor(store, staff.vbzUserId, id);
     if (!row) return refused('文件不存在');
     const view = viewOf(row, staff.vbzUserId);
     const shown = !view.isInvalid && !view.revoke;
@@ -89,16 +91,17 @@ export const qdoa = (store: Store): FastifyPluginAsync => async (app) => {
   });
 
   app.post('/qdoa/a/app/fileShare/read', async (req) => {
+    const { id } = textFields(fields(req), { id: 40 });
     const staff = staffOf(store, req);
     if (!staff) return refused('请先登录');
-    const row = fileFor(store, staff.vbzUserId, text(fields(req).id, 40));
+    const row = fileFor(store, staff.vbzUserId, id);
     if (!row) return refused('文件不存在');
     return markRead(row, staff.vbzUserId) ? good(null) : refused('文件已过期或已撤回');
   });
 
   // the viewer page fetches the file itself: the key handed out with the detail is the pass
   app.get('/qdoa/a/app/fileShare/file/:key/:name', async (req, reply) => {
-    const name = fileOfKey(store, text((req.params as Record<string, unknown>).key, 80));
+    const name = fileOfKey(store, textFields(req.params as Record<string, unknown>, { key: 80 }).key);
     if (!name || !SAFE_NAME.test(name) || !existsSync(join(FILE_DIR, name))) return reply.status(404).send(refused('文件不存在或链接已失效'));
     return reply.type('application/pdf').header('cache-control', 'no-store').send(createReadStream(join(FILE_DIR, name)));
   });

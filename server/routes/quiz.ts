@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import { escapeHtml, fields, int, pageArgs, refuseInputAs, slicePage, text } from '../http-kit.ts';
+import { escapeHtml, fields, int, pageArgs, refuseInputAs, slicePage, text, textFields } from '../http-kit.ts';
 import { actingMember } from '../session.ts';
 import * as quiz from '../model/quiz.ts';
 import { WRITES } from '../origin.ts';
@@ -15,16 +15,16 @@ const good = (data?: unknown, extra: Record<string, unknown> = {}) => ({ code: 0
 const bad = (message: string, code = 1) => ({ code, message, data: null });
 
 /** The staff account a request answers for, or the refusal to send. */
-function respondent(store: Store, req: FastifyRequest, key: string): { id: string } | { refusal: ReturnType<typeof bad> } {
-  const id = text(fields(req)[key], 64).trim();
+function respondent(store: Store, req: FastifyRequest, asked: string): { id: string } | { refusal: ReturnType<typeof bad> } {
+  const id = asked.trim();
   if (!id) return { refusal: bad('请先登录') };
   if (!quiz.isStaffRespondent(store, id)) return { refusal: bad('仅工作人员可以参加答题') };
   const acting = actingMember(req, quiz.staffMemberOf(store, id));
   return acting.ok ? { id } : { refusal: bad(acting.msg) };
 }
 
-function score(v: unknown): number | null {
-  const t = text(v, 20).trim();
+function score(v: string): number | null {
+  const t = v.trim();
   return t !== '' && Number.isFinite(Number(t)) ? Number(t) : null;
 }
 
@@ -57,36 +57,40 @@ export const quizRoutes = (store: Store): FastifyPluginAsync => async (app) => {
 
   app.get('/base/nologin/wjw/getSubjectList', async (req) => {
     const f = fields(req);
+    const { title } = textFields(f, { title: 100 });
     const p = pageArgs(f);
     if (typeof p === 'string') return bad(p);
-    const rows = quiz.projectPage(store, text(f.title, 100).trim());
+    const rows = quiz.projectPage(store, title.trim());
     return good(slicePage(rows, p), { totalCount: rows.length });
   });
 
   app.get('/base/nologin/wjw/addRecord', WRITES, async (req) => {
-    const who = respondent(store, req, 'wjRespondent');
+    const t = textFields(fields(req), { wjRespondent: 64, wjShortId: 64 });
+    const who = respondent(store, req, t.wjRespondent);
     if ('refusal' in who) return who.refusal;
-    const r = quiz.addRecord(store, text(fields(req).wjShortId, 64), who.id);
+    const r = quiz.addRecord(store, t.wjShortId, who.id);
     return r.ok ? good() : bad(r.message);
   });
 
   app.get('/base/nologin/wjw/intoQuestion', WRITES, async (req) => {
-    const who = respondent(store, req, 'wjRespondent');
+    const t = textFields(fields(req), { wjRespondent: 64, wjShortId: 64 });
+    const who = respondent(store, req, t.wjRespondent);
     if ('refusal' in who) return who.refusal;
-    const r = quiz.issuePaper(store, text(fields(req).wjShortId, 64), who.id);
+    const r = quiz.issuePaper(store, t.wjShortId, who.id);
     return r.ok ? good(r.path) : bad(r.message);
   });
 
   app.get('/base/nologin/wjw/getResult', WRITES, async (req) => {
-    const who = respondent(store, req, 'wjRespondent');
+    const t = textFields(fields(req), { wjRespondent: 64, wjShortId: 64 });
+    const who = respondent(store, req, t.wjRespondent);
     if ('refusal' in who) return who.refusal;
-    return good(quiz.settle(store, text(fields(req).wjShortId, 64), who.id));
+    return good(quiz.settle(store, t.wjShortId, who.id));
   });
 
   // a page handed in (reached again, never from a cache) shows its score, not the form
   const paperAddress = (token: string) => `/base/nologin/wjw/paper?token=${encodeURIComponent(token)}`;
   app.get('/base/nologin/wjw/paper', async (req, reply) => {
-    const token = text(fields(req).token, 80);
+    const { token } = textFields(fields(req), { token: 80 });
     const found = quiz.paper(store, token);
     reply.header('cache-control', 'no-store');
     if (!found) return page(reply.status(404), '答题', '<div class="done">答题页面已失效，请重新进入</div>');
@@ -104,7 +108,7 @@ export const quizRoutes = (store: Store): FastifyPluginAsync => async (app) => {
 
   const handIn = async (req: FastifyRequest, reply: FastifyReply) => {
     const f = fields(req);
-    const token = text(f.token, 80);
+    const { token } = textFields(f, { token: 80 });
     // each answer is the number of the option ticked: a text, never an object or a list
     const answers = Object.fromEntries(Object.entries(f).filter(([k]) => /^q\d{1,3}$/.test(k)).map(([k, v]) => [k, text(v, 8)]));
     const r = quiz.submitPaper(store, token, answers);
@@ -125,7 +129,7 @@ export const quizRoutes = (store: Store): FastifyPluginAsync => async (app) => {
   });
 
   app.get('/base/nologin/wjRecord/getWjRespondent', async (req) => {
-    const who = respondent(store, req, 'respondent');
+    const who = respondent(store, req, textFields(fields(req), { respondent: 64 }).respondent);
     if ('refusal' in who) return who.refusal;
     const r = quiz.respondentSummary(store, who.id);
     return r.ok ? good(r.data) : bad(r.message);
@@ -133,44 +137,49 @@ export const quizRoutes = (store: Store): FastifyPluginAsync => async (app) => {
 
   app.get('/base/nologin/wjRecord/getOrgRanking', async (req) => {
     const f = fields(req);
+    const t = textFields(f, { shortId: 64, orgId: 64 });
     const p = pageArgs(f);
     if (typeof p === 'string') return bad(p);
-    const r = quiz.orgRanking(store, { shortId: text(f.shortId, 64), orgId: text(f.orgId, 64), num: p.num, size: p.size });
+    const r = quiz.orgRanking(store, { shortId: t.shortId, orgId: t.orgId, num: p.num, size: p.size });
     return r.ok ? good(r.data) : bad(r.message);
   });
 
   app.get('/base/nologin/wjRecord/getScoreLevelData', async (req) => {
-    const who = respondent(store, req, 'userId');
-    if ('refusal' in who) return who.refusal;
     const f = fields(req);
+    const t = textFields(f, { userId: 64, shortId: 64, orgId: 64, sScore: 20, eScore: 20 });
+    const who = respondent(store, req, t.userId);
+    if ('refusal' in who) return who.refusal;
     const p = pageArgs(f);
     if (typeof p === 'string') return bad(p);
-    const sScore = score(f.sScore);
-    const eScore = score(f.eScore);
+    const sScore = score(t.sScore);
+    const eScore = score(t.eScore);
     if (sScore === null || eScore === null) return bad('分数段有误');
-    const r = quiz.levelData(store, { shortId: text(f.shortId, 64), orgId: text(f.orgId, 64), sScore, eScore, userId: who.id, num: p.num, size: p.size });
+    const r = quiz.levelData(store, { shortId: t.shortId, orgId: t.orgId, sScore, eScore, userId: who.id, num: p.num, size: p.size });
     return r.ok ? good(r.data, { totalCount: r.totalCount }) : bad(r.message);
   });
 
   app.get('/base/nologin/wjRecord/page', async (req) => {
-    const who = respondent(store, req, 'respondent');
-    if ('refusal' in who) return who.refusal;
     const f = fields(req);
+    const t = textFields(f, { respondent: 64, projectId: 64, title: 100 });
+    const who = respondent(store, req, t.respondent);
+    if ('refusal' in who) return who.refusal;
     const p = pageArgs(f);
     if (typeof p === 'string') return bad(p);
-    const rows = quiz.records(store, who.id, { projectId: text(f.projectId, 64), title: text(f.title, 100).trim() });
+    const rows = quiz.records(store, who.id, { projectId: t.projectId, title: t.title.trim() });
     return good(slicePage(rows, p), { totalCount: rows.length });
   });
 
   app.get('/base/nologin/wjRecord/userRanking', async (req) => {
-    const who = respondent(store, req, 'respondent');
+    const t = textFields(fields(req), { respondent: 64, projectId: 64 });
+    const who = respondent(store, req, t.respondent);
     if ('refusal' in who) return who.refusal;
-    return good(quiz.peopleRanking(store, who.id, text(fields(req).projectId, 64)));
+    return good(quiz.peopleRanking(store, who.id, t.projectId));
   });
 
   app.get('/base/nologin/wjRecord/orgRanking', async (req) => {
-    const who = respondent(store, req, 'respondent');
+    const t = textFields(fields(req), { respondent: 64, projectId: 64 });
+    const who = respondent(store, req, t.respondent);
     if ('refusal' in who) return who.refusal;
-    return good(quiz.branchRanking(store, who.id, text(fields(req).projectId, 64)));
+    return good(quiz.branchRanking(store, who.id, t.projectId));
   });
 };

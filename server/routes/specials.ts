@@ -5,7 +5,7 @@
 // `deviceId` the app sends is the phone's push id, which the client chooses, so it binds nothing.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store.ts';
-import { absUrl, escapeHtml, fail, fields, text } from '../http-kit.ts';
+import { absUrl, escapeHtml, fail, fields, textFields } from '../http-kit.ts';
 import { originOf } from '../origin.ts';
 import { sessionMemberId } from '../session.ts';
 import { TOO_OFTEN_MSG } from '../limits.ts';
@@ -37,14 +37,14 @@ export const specialRoutes = (store: Store): FastifyPluginAsync => async (app) =
   joinSpecials(store);
 
   app.post('/jxweb/projectApp/getProjectdetail', async (req) => {
-    const id = text(fields(req).projectId, 64).trim();
+    const id = textFields(fields(req), { projectId: 64 }).projectId.trim();
     const project = id ? specialProject(store, id) : undefined;
     if (!project) return fail('项目不存在', '1');
     return { code: '0', msg: '成功', projectId: id, title: project.title, icon: absUrl(originOf(req), project.icon) };
   });
 
   app.get('/jxweb/memberProject/getProjectByCode', async (req) => {
-    const code = text(fields(req).code, 64).trim();
+    const code = textFields(fields(req), { code: 64 }).code.trim();
     const project = code ? projectByCode(store, code) : undefined;
     if (!project) return fail('项目不存在', '1');
     return { code: 0, msg: '成功', data: { data: { projectId: project.projectId, title: project.title, orgList: (project.orgList ?? []).map((o) => ({ ...o })) } } };
@@ -52,13 +52,13 @@ export const specialRoutes = (store: Store): FastifyPluginAsync => async (app) =
 
   // the body is the channel list itself
   app.post('/jxweb/oa/livetreaming/getLivetreamingList', async (req) => {
-    const id = text(fields(req).activityID, 64).trim();
+    const id = textFields(fields(req), { activityID: 64 }).activityID.trim();
     const origin = originOf(req);
     return liveChannels(store, id).map((c) => ({ ...c, LTurl: absUrl(origin, c.LTurl) }));
   });
 
   app.get<{ Params: { key: string } }>('/jxweb/projectApp/specialPage/:key', async (req, reply) => {
-    const page = specialPage(store, text(req.params.key, 64).trim());
+    const page = specialPage(store, textFields(req.params, { key: 64 }).key.trim());
     if (!page) return reply.status(404).send(fail('页面不存在', '404'));
     const origin = originOf(req);
     reply.type('text/html; charset=utf-8').header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; media-src ${origin}`);
@@ -66,9 +66,9 @@ export const specialRoutes = (store: Store): FastifyPluginAsync => async (app) =
   });
 
   app.post('/jxweb/memberProject/updateJxprojectDairy', async (req, reply) => {
-    const f = fields(req);
-    if (text(f.operationType, 8) !== LIKE_OPERATION || text(f.operationValue, 8) !== '1') return fail('不支持的操作', '1');
-    const workId = text(f.jxprojectDairyId, 64).trim();
+    const t = textFields(fields(req), { operationType: 8, operationValue: 8, jxprojectDairyId: 64 });
+    if (t.operationType !== LIKE_OPERATION || t.operationValue !== '1') return fail('不支持的操作', '1');
+    const workId = t.jxprojectDairyId.trim();
     if (!workId) return fail('缺少参数 jxprojectDairyId', '1');
     const member = sessionMemberId(req);
     const device = member ? null : visitorDevice(store, req, reply);
