@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildServer, type StandIn } from '../index.ts';
 import { namedMember, sessionHeader } from '../test-server.ts';
+import { daysSinceSeed, moveStamp } from '../seedDates.ts';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -33,7 +34,7 @@ describe('sign-up on the stand-in', () => {
   test('the record carries sub-events, tickets with their rules and the form as JSON texts, and the member\'s tickets', async () => {
     const { resultData: r } = await call('GET', '/jxweb/memberProject/getProjectdetailById?projectId=2001&resCode=0&memberId=100001');
     expect(r.ProjectParamData.map((e: any) => [e.id, e.buyNums, JSON.parse(e.activityProjectRule).maxNum])).toEqual([['ev2001a', 0, 3], ['ev2001b', 0, 4]]);
-    expect(JSON.parse(r.TicketParamData[0].ticketRule)).toMatchObject({ maxNum: 3, joinDateE: '2027-03-06' });
+    expect(JSON.parse(r.TicketParamData[0].ticketRule)).toMatchObject({ maxNum: 3, joinDateE: moveStamp('2027-03-06', daysSinceSeed(new Date())) });
     expect(JSON.parse(r.keyDesc).map((f: any) => f.keyName)).toEqual(['memberName', 'phoneNum', 'photo', 'sosPhone', 'remark']);
     expect(r.dairyTypeList.map((c: any) => c.typeName)).toEqual(['活动花絮', '媒体报道']);
   });
