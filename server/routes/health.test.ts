@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { injectedStandIn } from '../test-server.ts';
+import { daysSinceSeed, moveStamp } from '../seedDates.ts';
 
 const s = injectedStandIn();
 const health = injectedStandIn(3);
@@ -54,7 +55,7 @@ describe('health readings and devices', () => {
 
   test('a saved reading is the newest of its kind and counts in the history', async () => {
     const before = (await s.send('GET', '/base/nologin/hyData/pageUserHyData', { userId: 'hu100001', typeKey: 'type_3', pageNum: '1', pageSize: '10' }, '100001')).body.data.total;
-    const saved = await s.send('POST', '/base/nologin/hyData/addOrUpdate', { id: '', userId: 'hu100001', typeKey: 'type_3', dataValue: '{"value":"75"}', examineEquipment: '血压计', writeTime: '2027-01-01 08:00' }, '100001');
+    const saved = await s.send('POST', '/base/nologin/hyData/addOrUpdate', { id: '', userId: 'hu100001', typeKey: 'type_3', dataValue: '{"value":"75"}', examineEquipment: '血压计', writeTime: moveStamp('2027-01-01 08:00', daysSinceSeed(new Date())) }, '100001');
     expect(saved.body.code).toBe(0);
     const page = (await s.send('GET', '/base/nologin/hyData/pageUserHyData', { userId: 'hu100001', typeKey: 'type_3', pageNum: '1', pageSize: '1' }, '100001')).body.data;
     expect(page.total).toBe(before + 1);
