@@ -142,6 +142,8 @@ describe('the chat screen', () => {
     ['119 s ago can be withdrawn', 119, true],
     ['121 s ago cannot', 121, false],
   ])('an own message sent %s', async (_n, age, opens) => {
+    // the clock stands still, so a slow machine does not carry 119 s past the limit
+    vi.useFakeTimers({ toFake: ['Date'] });
     const mine = message({ ID: 'mine', from: 'me', flow: 'out', time: Math.floor(Date.now() / 1000) - age });
     const w = await openChat([mine]);
     await w.find('[data-testid="chat-bubble"]').trigger('contextmenu');
